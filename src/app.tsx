@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { EventHttp } from './channel/events/event_http';
+import { EventNotify } from './channel/events/event_notify';
+import { AlbumReportProvider, AlbumReportProviderKit } from './pages/report/album_report_provider';
+import { RankDetailProvider, RankDetailProviderKit } from './pages/rank/rank_detail_provider';
+import { goRouter } from './routes/routes';
+import { AppNavigator } from './routes/navigator';
+import { ExceptionReportUtil } from './utils/exception_report_util';
+
+export const APP_TITLE = '坦朵丽娜儿童';
+
+export function MyApp({ initialRoute }: { initialRoute: string }) {
+  const [router] = useState(() => goRouter(initialRoute));
+  useEffect(() => {
+    ExceptionReportUtil.setInitialRoute(initialRoute);
+    EventHttp.enableEventReceiver();
+    EventNotify.enableEventReceiver();
+    AppNavigator.instance.listenBackKey();
+    return () => {
+      EventHttp.disableEventReceiver();
+      EventNotify.disableEventReceiver();
+    };
+  }, [initialRoute]);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return <RouterProvider router={router} />;
+}
+
+/** The two root providers around the app. */
+export function AppRoot({ initialRoute }: { initialRoute: string }) {
+  return (
+    <RankDetailProviderKit.Provider create={() => new RankDetailProvider()}>
+      <AlbumReportProviderKit.Provider create={() => new AlbumReportProvider()}>
+        <MyApp initialRoute={initialRoute} />
+      </AlbumReportProviderKit.Provider>
+    </RankDetailProviderKit.Provider>
+  );
+}

@@ -1,0 +1,225 @@
+import { useEffect, type ReactNode } from 'react';
+import { ChangeNotifier } from '../base/change_notifier';
+import { useNotifier } from '../base/provider';
+import { EventChannel } from '../channel/event_channel';
+import { MethodChannel } from '../channel/method_channel';
+import { ChannelNames } from '../channel/channel_names';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface EntryHandle<T = unknown> {
+  readonly id: number;
+  /** Closes this entry (no-op when it is already closed). */
+  pop(result?: T): void;
+  readonly isOpen: boolean;
+}
+
+export interface PushOptions {
+  kind?: EntryKind;
+  /** Dialogs and sheets: a tap on the barrier closes the entry. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Called when the back key or a generic pop wants to close this entry; false keeps it. */
+  onWillPop?: () => boolean;
+  name?: string;
+}
+
+interface Entry {
+  id: number;
+  kind: EntryKind;
+  opts: PushOptions;
+  render: (h: EntryHandle) => ReactNode;
+  handle: EntryHandle;
+  resolve: (v: unknown) => void;
+}
+
+export interface RouterLike {
+  navigate(to: string | number): unknown;
+  subscribe(fn: (state: { historyAction: string; location: { pathname: string; search: string } }) => void): () => void;
+  state: { location: { pathname: string; search: string } };
+}
+
+/** Asks the host to close the module's page (platform navigator pop). */
+export function systemNavigatorPop(): void {
+  new MethodChannel(ChannelNames.platform).invokeMethod('SystemNavigator.pop').catch(() => {});
+}
+
+/**
+ * The app's navigation stack: routes from the router at the bottom, then pages without a route,
+ * dialogs and sheets as entries above them; a pop closes from the top.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private static _instance: AppNavigator | null = null;
+  static get instance(): AppNavigator {
+    return (AppNavigator._instance ??= new AppNavigator());
+  }
+
+  entries: Entry[] = [];
+  private nextId = 1;
+  private router: RouterLike | null = null;
+  private routeDepth = 0;
+  private unsubRouter: (() => void) | null = null;
+  private backInterceptors: Array<() => boolean> = [];
+  private backSub: { cancel(): void } | null = null;
+
+  attachRouter(router: RouterLike): void {
+    this.unsubRouter?.();
+    this.router = router;
+    this.routeDepth = 0;
+    this.unsubRouter = router.subscribe((s) => {
+      if (s.historyAction === 'PUSH') this.routeDepth++;
+      else if (s.historyAction === 'POP') this.routeDepth = Math.max(0, this.routeDepth - 1);
+      this.notifyListeners();
+    });
+  }
+
+  /** Listens to the host's back key. */
+  listenBackKey(): void {
+    if (this.backSub) return;
+    this.backSub = new EventChannel(ChannelNames.navigation).receiveBroadcastStream().listen((p) => {
+      if (p === 'popRoute') this.maybePop();
+    });
+  }
+
+  get currentLocation(): string {
+    const l = this.router?.state.location;
+    return l ? l.pathname + l.search : '/';
+  }
+
+  get currentPath(): string {
+    return this.router?.state.location.pathname ?? '/';
+  }
+
+  /** Whether something in the module can be popped (entries or pushed routes). */
+  canPop(): boolean {
+    return this.entries.length > 0 || this.routeDepth > 0;
+  }
+
+  /** Pushes a page without a route, a dialog or a sheet; resolves with its pop result. */
+  push<T = unknown>(render: (h: EntryHandle<T>) => ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    const id = this.nextId++;
+    let open = true;
+    return new Promise<T | undefined>((resolve) => {
+      const handle: EntryHandle<T> = {
+        id,
+        get isOpen() {
+          return open;
+        },
+        pop: (result?: T) => {
+          if (!open) return;
+          open = false;
+          this.remove(id, result);
+        },
+      };
+      const entry: Entry = {
+        id,
+        kind: opts.kind ?? 'page',
+        opts,
+        render: render as (h: EntryHandle) => ReactNode,
+        handle: handle as EntryHandle,
+        resolve: resolve as (v: unknown) => void,
+      };
+      this.entries = [...this.entries, entry];
+      this.notifyListeners();
+    });
+  }
+
+  private remove(id: number, result: unknown): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e) return;
+    this.entries = this.entries.filter((x) => x.id !== id);
+    this.notifyListeners();
+    e.resolve(result);
+  }
+
+  /** Pushes a route of the table by location. */
+  pushPath(location: string): void {
+    this.router?.navigate(location);
+  }
+
+  /** Pops the top entry or route; with nothing to pop, asks the host to close the page. */
+  pop(result?: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top) {
+      top.handle.pop(result);
+      return;
+    }
+    if (this.routeDepth > 0) {
+      this.router?.navigate(-1);
+      return;
+    }
+    systemNavigatorPop();
+  }
+
+  /** Back key: interceptors first, then the top entry's veto, then pop. */
+  maybePop(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top) {
+      if (top.opts.onWillPop && !top.opts.onWillPop()) return;
+      top.handle.pop();
+      return;
+    }
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) if (this.backInterceptors[i]()) return;
+    this.pop();
+  }
+
+  /** A page's back handler; return true when it handled the back key itself. */
+  addBackInterceptor(fn: () => boolean): () => void {
+    this.backInterceptors.push(fn);
+    return () => {
+      this.backInterceptors = this.backInterceptors.filter((f) => f !== fn);
+    };
+  }
+
+  /** Closes every entry above the routes. */
+  popAllEntries(): void {
+    for (const e of [...this.entries].reverse()) e.handle.pop();
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    AppNavigator._instance?.unsubRouter?.();
+    AppNavigator._instance?.backSub?.cancel();
+    AppNavigator._instance = null;
+  }
+}
+
+export const appNavigator = (): AppNavigator => AppNavigator.instance;
+
+export function useBackInterceptor(fn: (() => boolean) | null): void {
+  useEffect(() => {
+    if (!fn) return;
+    return AppNavigator.instance.addBackInterceptor(fn);
+  }, [fn]);
+}
+
+/** Renders pushed pages, dialogs and sheets above the routes. */
+export function NavigatorOverlay() {
+  const nav = useNotifier(AppNavigator.instance);
+  return (
+    <>
+      {nav.entries.map((e) => (
+        <div
+          key={e.id}
+          data-entry-kind={e.kind}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 100 + e.id,
+            background: e.kind === 'page' ? '#fff' : (e.opts.barrierColor ?? 'rgba(0,0,0,0.5)'),
+            overflow: 'hidden',
+          }}
+          onClick={
+            e.kind !== 'page'
+              ? (ev) => {
+                  if (ev.target === ev.currentTarget && e.opts.barrierDismissible !== false) e.handle.pop();
+                }
+              : undefined
+          }
+        >
+          {e.render(e.handle)}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+/**
+ * Deployment settings. Every value can be overridden at build time with a VITE_* variable;
+ * the defaults point at the local fixture API served beside the dev host.
+ */
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function origin(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
+  return 'http://127.0.0.1:5173';
+}
+
+function pick(key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+export const Settings = {
+  get makerApiTest() {
+    return pick('VITE_MAKER_API_TEST', `${origin()}/fx/maker/test/mobile`);
+  },
+  get makerApiProd() {
+    return pick('VITE_MAKER_API_PROD', `${origin()}/fx/maker/prod/mobile`);
+  },
+  get makerApiUat() {
+    return pick('VITE_MAKER_API_UAT', `${origin()}/fx/maker/uat/mobile`);
+  },
+  get webHostTest() {
+    return pick('VITE_WEB_HOST_TEST', `${origin()}/fx/web/test/`);
+  },
+  get webHostProd() {
+    return pick('VITE_WEB_HOST_PROD', `${origin()}/fx/web/prod/`);
+  },
+  get webHostUat() {
+    return pick('VITE_WEB_HOST_UAT', `${origin()}/fx/web/uat/`);
+  },
+  get voiceAssistantApi() {
+    return pick('VITE_VOICE_API', `${origin()}/fx/va`);
+  },
+  get cloudDriveApi() {
+    return pick('VITE_CLOUD_DRIVE_API', `${origin()}/fx/pan`);
+  },
+  get reportApi() {
+    return pick('VITE_REPORT_API', `${origin()}/fx/report`);
+  },
+  get imageCdn() {
+    return pick('VITE_IMAGE_CDN', `${origin()}/fx/cdn`);
+  },
+};

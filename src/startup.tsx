@@ -1,0 +1,58 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { MethodChannel } from './channel/method_channel';
+import { ChannelNames } from './channel/channel_names';
+import { AppRoot } from './app';
+import { EntrypointArgsUtils } from './utils/entrypoint_args_utils';
+import { ExceptionReportUtil } from './utils/exception_report_util';
+import { ScreenUtil } from './utils/screenutil_enhanced/screen_util';
+import { AppLifecycle } from './utils/app_lifecycle';
+
+export interface LaunchRecord {
+  args: string[];
+  initialRoute: string;
+}
+
+const platform = new MethodChannel(ChannelNames.platform);
+
+/** Start-up texts and the first location, from the native side. */
+export async function readLaunchRecord(): Promise<LaunchRecord> {
+  try {
+    const r = (await platform.invokeMethod('getLaunchRecord')) as Record<string, unknown> | null;
+    const args = Array.isArray(r?.args) ? (r.args as unknown[]).filter((a): a is string => typeof a === 'string') : [];
+    const initialRoute = typeof r?.initialRoute === 'string' && r.initialRoute.startsWith('/') ? r.initialRoute : '/';
+    return { args, initialRoute };
+  } catch {
+    return { args: [], initialRoute: '/' };
+  }
+}
+
+function setStatusBarStyle(): void {
+  platform
+    .invokeMethod('SystemChrome.setSystemUIOverlayStyle', {
+      statusBarColor: 0x00000000,
+      statusBarBrightness: 'Brightness.light',
+      statusBarIconBrightness: 'Brightness.dark',
+    })
+    .catch(() => {});
+}
+
+/** Start-up in order: error hooks, arguments, status bar, window size, then the app. */
+export async function main(container: HTMLElement, launch?: LaunchRecord): Promise<Root | null> {
+  ExceptionReportUtil.initExceptionCatchConfig();
+  try {
+    const { args, initialRoute } = launch ?? (await readLaunchRecord());
+    EntrypointArgsUtils.entrypointArgsByMethod(args);
+    setStatusBarStyle();
+    await ScreenUtil.ensureScreenSize();
+    AppLifecycle.instance.start();
+    const root = createRoot(container, {
+      onUncaughtError: (error) => ExceptionReportUtil.reportException(error, error instanceof Error ? error.stack : ''),
+      onRecoverableError: () => {},
+    });
+    root.render(<AppRoot initialRoute={initialRoute} />);
+    return root;
+  } catch (e) {
+    ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
+    return null;
+  }
+}
