@@ -43,28 +43,27 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-export async function buildSimHost(): Promise<void> {
+export async function buildSimHost(outDir = join(root, 'devhost-dist')): Promise<void> {
   await build({
     root,
     configFile: false,
     logLevel: 'warn',
     build: {
-      outDir: join(root, 'devhost-dist'),
+      outDir,
       emptyOutDir: true,
       lib: { entry: join(root, 'devhost/sim_host.ts'), formats: ['es'], fileName: () => 'sim_host.js' },
     },
   });
 }
 
-async function startPreview(port: number, host: string, fixture: Fixture): Promise<Server> {
-  const dist = join(root, 'dist');
+async function startPreview(port: number, host: string, fixture: Fixture, dist: string, simDir: string): Promise<Server> {
   const indexHtml = injectBeforeModule(await readFile(join(dist, 'index.html'), 'utf8'), SIM_TAG_PREVIEW);
   const server = createHttpServer((req, res) => {
     fixture.middleware(req, res, () => {
       void (async () => {
         const url = new URL(req.url ?? '/', 'http://x');
         let file: string | null = null;
-        if (url.pathname === '/__devhost/sim_host.js') file = join(root, 'devhost-dist/sim_host.js');
+        if (url.pathname === '/__devhost/sim_host.js') file = join(simDir, 'sim_host.js');
         else if (url.pathname !== '/' && !url.pathname.includes('..')) file = join(dist, decodeURIComponent(url.pathname));
         if (file) {
           try {
@@ -94,11 +93,18 @@ export interface DevHost {
   close(): Promise<void>;
 }
 
-export async function startDevHost({ preview = false, port = 5173, host = '127.0.0.1' } = {}): Promise<DevHost> {
+export async function startDevHost({
+  preview = false,
+  port = 5173,
+  host = '127.0.0.1',
+  skipSimBuild = false,
+  distDir = join(root, 'dist'),
+  simDir = join(root, 'devhost-dist'),
+} = {}): Promise<DevHost> {
   const fixture = createFixture();
   if (preview) {
-    await buildSimHost();
-    const server = await startPreview(port, host, fixture);
+    if (!skipSimBuild) await buildSimHost(simDir);
+    const server = await startPreview(port, host, fixture, distDir, simDir);
     const addr = server.address();
     const p = typeof addr === 'object' && addr ? addr.port : port;
     return { url: `http://${host}:${p}/`, fixture, close: () => new Promise((r) => server.close(() => r())) };

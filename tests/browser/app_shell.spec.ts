@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { routeTable } from '../../src/routes/route_table';
+import { test } from './harness';
+
+test('every route opens without an uncaught error', async ({ page, open, pageErrors }) => {
+  for (const row of routeTable) {
+    await open(row.path);
+    await page.waitForTimeout(150);
+    const text = await page.locator('#root').innerText();
+    assert.ok(text.trim().length > 0, `${row.path} rendered nothing`);
+    assert.ok(!text.includes('页面加载出错'), `${row.path} failed to build`);
+  }
+  assert.deepEqual(pageErrors, []);
+}, { timeoutMs: 120000 });
+
+test('route arguments follow their rules', async ({ page, open }) => {
+  const args = async () => JSON.parse(await page.getByTestId('route-args').innerText());
+  await open('/album_pack_page');
+  if (await page.getByTestId('route-args').count()) assert.deepEqual(await args(), { contentsId: 1283600, contentType: 1, title: '' });
+  await open('/listen_detail?zedaListId=12.9');
+  if (await page.getByTestId('route-args').count()) assert.deepEqual(await args(), { zedaListId: 12 });
+  await open('/operation_note?tab=x');
+  await page.getByText('页面加载出错').waitFor();
+  await open('/nope');
+  await page.getByTestId('not-found').waitFor();
+});
+
+test('back on the first route asks the host to close; after a push it pops', async ({ page, open, host, waitFor }) => {
+  await open('/');
+  await page.getByText('/setting', { exact: false }).first().waitFor();
+  await host.back();
+  await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'close request');
+  await host.clearCalls();
+  await page.getByRole('button', { name: /^\/about_us/ }).click();
+  await waitFor(async () => !(await page.getByRole('button', { name: /^\/about_us/ }).count()), 3000, 'about page');
+  await host.back();
+  await page.getByRole('button', { name: /^\/about_us/ }).waitFor();
+  assert.equal((await host.callsOn('platform', 'SystemNavigator.pop')).length, 0);
+});
+
+test('start-up arguments apply before the first screen', async ({ page, open, host }) => {
+  await open('/', {
+    args: [
+      { method: 'deviceEvent', isPad: true, appVersion: '9.9.9' },
+      'not json',
+      { method: 'netEvent', env: 2, cookie: 'kid_session=S1002' },
+      { method: 'loginEvent', isLogin: true, uid: 7, babyId: 8, isVip: true },
+    ],
+  });
+  const calls = await host.calls();
+  assert.ok(calls.some((c) => c.method === 'SystemChrome.setSystemUIOverlayStyle'));
+  const cookie = await page.evaluate(() => document.cookie);
+  assert.match(cookie, /kid_session=S1002/);
+});
