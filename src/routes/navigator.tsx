@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
 import { useNotifier } from '../base/provider';
 import { EventChannel } from '../channel/event_channel';
@@ -186,6 +186,13 @@ export class AppNavigator extends ChangeNotifier {
 
 export const appNavigator = (): AppNavigator => AppNavigator.instance;
 
+/** The entry (page, dialog or sheet) a view is rendered in; null on a route. */
+export const EntryContext = createContext<EntryHandle | null>(null);
+
+export function useEntryHandle(): EntryHandle | null {
+  return useContext(EntryContext);
+}
+
 export function useBackInterceptor(fn: (() => boolean) | null): void {
   useEffect(() => {
     if (!fn) return;
@@ -217,7 +224,7 @@ export function NavigatorOverlay() {
               : undefined
           }
         >
-          {e.render(e.handle)}
+          <EntryContext.Provider value={e.handle}>{e.render(e.handle)}</EntryContext.Provider>
         </div>
       ))}
     </>
