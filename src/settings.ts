@@ -14,6 +14,11 @@ function pick(key: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+function pickMs(key: string, fallback: number): number {
+  const n = Number(pick(key, ''));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 export const Settings = {
   get makerApiTest() {
     return pick('VITE_MAKER_API_TEST', `${origin()}/fx/maker/test/mobile`);
@@ -44,5 +49,26 @@ export const Settings = {
   },
   get imageCdn() {
     return pick('VITE_IMAGE_CDN', `${origin()}/fx/cdn`);
+  },
+  /** Product identifier the voice-assistant service issued to the app. */
+  get vaProductId() {
+    return pick('VITE_VA_PRODUCT_ID', 'TDKID_VA_2024');
+  },
+  /** Product secret shared with the voice-assistant service (signs every request; never logged). */
+  get vaProductSecret() {
+    return pick('VITE_VA_PRODUCT_SECRET', '3f8a1c9e5b7d4a2f6e0c8b1d9a7f5e3c');
+  },
+  get httpConnectTimeoutMs() {
+    return pickMs('VITE_HTTP_CONNECT_TIMEOUT_MS', 10000);
+  },
+  get httpSendTimeoutMs() {
+    return pickMs('VITE_HTTP_SEND_TIMEOUT_MS', 10000);
+  },
+  get httpReceiveTimeoutMs() {
+    return pickMs('VITE_HTTP_RECEIVE_TIMEOUT_MS', 30000);
+  },
+  /** The legacy image-CDN host; its picture addresses are moved to `imageCdn`. */
+  get imageCdnLegacy() {
+    return pick('VITE_IMAGE_CDN_LEGACY', `${origin()}/fx/cdn_legacy`);
   },
 };

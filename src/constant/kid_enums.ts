@@ -26,6 +26,11 @@ const enumNames = new Map<object, string>([
   [PageDataState, 'PageDataState'],
 ]);
 
+/** Makes `enumText` know another enum by its name. */
+export function registerEnumName(enumType: object, name: string): void {
+  enumNames.set(enumType, name);
+}
+
 /** Text form of an enum value: "PageState.noData". */
 export function enumText(enumType: object, value: string): string {
   return `${enumNames.get(enumType) ?? 'Enum'}.${value}`;

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import type { ComponentType } from 'react';
 import { rule, type Query } from './query_rules';
+import { DynamicParseUtils } from '../utils/dynamic_parse_utils';
 
 export interface RouteRow {
   path: string;
@@ -115,5 +116,5 @@ export const routeTable: RouteRow[] = [
     screen: 'AlbumReportScreen',
     args: (q) => ({ businessId: rule.text(q, 'businessId', '0'), entranceId: rule.text(q, 'entranceId', '6'), detail: rule.jsonMap(q, 'detail') }),
   },
-  { path: '/read_topic_detail', name: '读单详情页', screen: 'ReadDetailScreen', args: (q) => ({ topicId: rule.lenientInteger(q, 'topicId', '0') }) },
+  { path: '/read_topic_detail', name: '读单详情页', screen: 'ReadDetailScreen', args: (q) => ({ topicId: DynamicParseUtils.intFrom(q.topicId ?? '') ?? 0 }) },
 ];

@@ -3,6 +3,7 @@ import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { createMemoryRouter, Outlet, useLocation, type RouteObject } from 'react-router';
 import { RouteErrorBoundary } from '../utils/exception_report_util';
 import { AppNavigator, NavigatorOverlay } from './navigator';
+import { KidToaster } from '../utils/toast_utils';
 import { queryParams } from './query_rules';
 import { routeTable, type RouteRow } from './route_table';
 
@@ -65,6 +66,7 @@ function Layout() {
     <>
       <Outlet />
       <NavigatorOverlay />
+      <KidToaster />
     </>
   );
 }

@@ -1,0 +1,36 @@
+import toast, { Toaster } from 'react-hot-toast';
+
+const SHORT_MS = 2000;
+const LONG_MS = 3500;
+
+const style = {
+  background: 'rgba(0,0,0,0.75)',
+  color: '#fff',
+  fontSize: 14,
+  lineHeight: '20px',
+  borderRadius: 8,
+  padding: '8px 14px',
+  maxWidth: '80vw',
+  boxShadow: 'none',
+} as const;
+
+function show(text: string | null | undefined, duration: number): void {
+  if (text === null || text === undefined) return;
+  // One toast at a time, as on the platform.
+  toast.dismiss();
+  toast(text, { duration, style, className: 'kid-toast' });
+}
+
+export const ToastUtils = {
+  showToast(text: string | null | undefined): void {
+    show(text, SHORT_MS);
+  },
+  showToastLong(text: string | null | undefined): void {
+    show(text, LONG_MS);
+  },
+};
+
+/** The one toast host of the app: toasts centred on the screen. */
+export function KidToaster() {
+  return <Toaster position="top-center" gutter={8} containerStyle={{ top: 'calc(50% - 20px)', pointerEvents: 'none' }} />;
+}
