@@ -36,7 +36,8 @@ describe('design units', () => {
 
   it('fails before the first configuration and keeps stored metrics when configured without any', () => {
     expect(() => w(1)).toThrow(/has not been initialized/);
-    expect(() => ScreenUtil.statusBarHeight).toThrow(/_data/);
+    expect(() => ScreenUtil.screenWidth).toThrow(/_data/);
+    expect(ScreenUtil.statusBarHeight).toBe(0);
     expect(() => ScreenUtil.configure(null, design)).toThrow('You must either use ScreenUtil.init or ScreenUtilInit first');
     ScreenUtil.configure(md(360, 780, 24), design);
     ScreenUtil.configure(null, { width: 720, height: 1334 });

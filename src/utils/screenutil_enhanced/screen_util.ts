@@ -95,8 +95,10 @@ export const ScreenUtil = {
     return ScreenUtil._data.size.height;
   },
 
+  /** Top inset of the stored metrics; before any configuration, the window's own (title bars need it on every page). */
   get statusBarHeight(): number {
-    return ScreenUtil._data.padding.top;
+    if (data) return data.padding.top;
+    return typeof window === 'undefined' ? 0 : mediaQueryDataOf().padding.top;
   },
 
   /** Shortest side of the window over the shortest side of the design. */
