@@ -34,9 +34,33 @@ export const defaultAnswers: Record<string, AnswerFn> = {
   [`${TRACKER}#*`]: () => null,
   [`${LOG}#*`]: () => null,
   [`${URL_CH}#*`]: () => null,
+  [`${URL_CH}#openUrl`]: (a, h) => {
+    lessonLinkOpened(a, h);
+    return null;
+  },
   'AlbumSecondSetJump#*': () => null,
   [`${NOTIFY}#closeFlutterPage`]: (_a, h) => {
     h.state.closed++;
     return null;
   },
 };
+
+const LESSON_LINK = 'ilumokid://wireless/prime_lsn';
+
+/**
+ * The host's lesson view: a lesson link marks that lesson done in the fixture, then the app
+ * goes to the background and comes back (set `state.lessonAutoComplete = false` to stop it).
+ */
+function lessonLinkOpened(args: unknown, h: SimHost): void {
+  const url = args && typeof args === 'object' ? (args as { url?: unknown }).url : undefined;
+  if (typeof url !== 'string' || !url.startsWith(LESSON_LINK) || h.state.lessonAutoComplete === false) return;
+  const q = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+  h.lifecycle('paused');
+  void fetch('/fx/web/__lesson_done', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ lessonId: q.get('lessonId') ?? '', unitId: q.get('unitId') ?? '' }),
+  })
+    .catch(() => undefined)
+    .then(() => h.lifecycle('resumed'));
+}

@@ -1,0 +1,160 @@
+import { ChangeNotifier } from '../../../base/change_notifier';
+import { MvlEventBus } from '../../../utils/mvl_event_bus';
+import { LogUtils } from '../../../utils/log_utils';
+import { ExceptionReportUtil } from '../../../utils/exception_report_util';
+import { asJsonMap, ReadingInfo, ReadingUnitInfo, ReadingUnitResourceInfo } from '../../../model/reading_info';
+import { LessonTransitionEvent } from './reading_event';
+import { ReadingService } from './reading_service';
+
+export enum ReadingContentState {
+  noDataLoading = 'noDataLoading',
+  hasDataLoading = 'hasDataLoading',
+  noDataFailure = 'noDataFailure',
+  hasDataFailure = 'hasDataFailure',
+  dataNoEmpty = 'dataNoEmpty',
+  dataEmpty = 'dataEmpty',
+}
+
+const TAG = 'ReadingProvider';
+
+/** Time the transition still needs to reach its midpoint at full speed (whole ms, never negative). */
+export function transitionWaitMs(durationMs: number, progress: number): number {
+  const wait = Math.trunc(durationMs * (0.5 - progress));
+  return wait > 0 ? wait : 0;
+}
+
+function report(e: unknown): void {
+  ExceptionReportUtil.reportException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+/** State of one lesson-road page: the lesson answer, the units and the unit-switch transition. */
+export class ReadingProvider extends ChangeNotifier {
+  levelId = '';
+  packageId = '';
+  unitId = '';
+  campId = '';
+  semesterId = '';
+
+  contentState = ReadingContentState.noDataLoading;
+  readingInfo: ReadingInfo | null = null;
+  locationIndex = 0;
+  lastLocationIndex = 0;
+  unitList: ReadingUnitInfo[] | null = null;
+  currentUnit: ReadingUnitInfo | null = null;
+  currentUnitIndex = 0;
+
+  isTransitionShowing = false;
+  transitionProgress = 0;
+  transitionDurationMs = 0;
+
+  constructor(ids: { levelId?: string; packageId?: string; unitId?: string; campId?: string; semesterId?: string } = {}) {
+    super();
+    this.levelId = ids.levelId ?? '';
+    this.packageId = ids.packageId ?? '';
+    this.unitId = ids.unitId ?? '';
+    this.campId = ids.campId ?? '';
+    this.semesterId = ids.semesterId ?? '';
+  }
+
+  setCurrentUnitId(id: string): void {
+    this.unitId = id;
+    console.debug(`setCurrentUnitId ${id}`);
+  }
+
+  getBackgroundUrl(type: string): string | undefined {
+    return this.currentUnit?.resourceList?.find((r: ReadingUnitResourceInfo) => r.resourceType === type)?.resourceUrl;
+  }
+
+  /** Loads the lessons; completes when the lesson request has ended. */
+  async queryLessonList(): Promise<void> {
+    const loading = this.readingInfo ? ReadingContentState.hasDataLoading : ReadingContentState.noDataLoading;
+    if (loading !== this.contentState) {
+      this.contentState = loading;
+      this.notifyListeners();
+    }
+    await ReadingService.queryLessonList(this.levelId, this.packageId, this.unitId, this.campId, this.semesterId, {
+      onSuccess: (map) => {
+        let info: ReadingInfo;
+        try {
+          info = ReadingInfo.fromJson(asJsonMap(map['data']));
+        } catch (e) {
+          // A badly shaped answer counts as a failed request, so no transition stays on screen.
+          report(e);
+          this._lessonFailed();
+          return;
+        }
+        this.readingInfo = info;
+        this.lastLocationIndex = this.locationIndex;
+        this.locationIndex = this._findLocationIndex(info);
+        this.contentState = info.lessonList.length > 0 ? ReadingContentState.dataNoEmpty : ReadingContentState.dataEmpty;
+        void this.queryUnitList();
+      },
+      failed: () => this._lessonFailed(),
+    });
+  }
+
+  private _lessonFailed(): void {
+    this.contentState = this.readingInfo ? ReadingContentState.hasDataFailure : ReadingContentState.noDataFailure;
+    this.notifyListeners();
+    this._closeTransition();
+  }
+
+  /** Loads the units; the answer is applied when the transition reaches its midpoint. */
+  async queryUnitList(): Promise<void> {
+    await ReadingService.queryUnitList(this.levelId, this.packageId, this.campId, this.semesterId, {
+      onSuccess: (map) => {
+        let units: ReadingUnitInfo[] | null;
+        try {
+          const v = asJsonMap(map['data'])['lrvmUnitDTOList'];
+          if (v === undefined || v === null) units = null;
+          else if (!Array.isArray(v)) throw new TypeError('"lrvmUnitDTOList" should be an array');
+          else units = v.map((u: unknown) => ReadingUnitInfo.fromJson(asJsonMap(u, 'lrvmUnitDTOList')));
+        } catch (e) {
+          report(e);
+          this._unitFailed(-1, e instanceof Error ? e.message : String(e));
+          return;
+        }
+        const wait = transitionWaitMs(this.transitionDurationMs, this.transitionProgress);
+        setTimeout(() => this._applyUnits(units), wait);
+        this._closeTransition();
+      },
+      failed: (code, message) => this._unitFailed(code, message),
+    });
+  }
+
+  private _unitFailed(code: number, message: string): void {
+    LogUtils.log(TAG, `queryUnitList failed code = ${code} message = ${message}`);
+    this._closeTransition();
+    // Lessons that arrived just before become visible.
+    this.notifyListeners();
+  }
+
+  private _applyUnits(units: ReadingUnitInfo[] | null): void {
+    this.unitList = units;
+    LogUtils.log(TAG, `queryUnitList ${JSON.stringify(units)}`);
+    if (units && units.length > 0) {
+      LogUtils.log(TAG, `queryUnitList isNotEmpty ${this.unitId}`);
+      const i = units.findIndex((u) => u.unitId === this.unitId);
+      if (i >= 0) {
+        this.currentUnit = units[i];
+        this.currentUnitIndex = i;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  _findLocationIndex(info: ReadingInfo): number {
+    const id = info.currentLessonId;
+    if (!id) return 0;
+    const found = info.lessonList.findIndex((l) => !l.unitInfo && l.lessonId === id);
+    const i = found >= 0 ? found : 0;
+    LogUtils.log(TAG, `_findLocationIndex ${i}`);
+    return i;
+  }
+
+  _closeTransition(): void {
+    if (!this.isTransitionShowing) return;
+    MvlEventBus.eventBus.fire(new LessonTransitionEvent(false));
+    this.isTransitionShowing = false;
+  }
+}
