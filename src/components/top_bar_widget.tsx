@@ -1,0 +1,118 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppNavigator } from '../routes/navigator';
+import { DeviceParams } from '../utils/device_params';
+import { ScreenUtil } from '../utils/screenutil_enhanced/screen_util';
+import { argb } from './argb_color';
+
+export const topBarRowHeight = 56;
+export const backArrowAsset = 'assets/images/ic_common_back_arrow.webp';
+
+export interface TopBarWidgetProps {
+  title: string;
+  rightText?: string | null;
+  centerWidget?: ReactNode;
+  backWidget?: ReactNode;
+  rightWidget?: ReactNode;
+  onBack?: () => void;
+  onRightTap?: () => void;
+  backgroundColor?: string;
+  /** Extra style of the bar's outer box (opacity, position). */
+  style?: CSSProperties;
+}
+
+// Host status-bar height, else the window's inset.
+function portraitStatusBarHeight(): number {
+  return DeviceParams.portraitStatusBarHeight || ScreenUtil.statusBarHeight;
+}
+
+/** Pops the top route or entry; with nothing to pop, asks the host to close the page. */
+export function defaultBack(): void {
+  AppNavigator.instance.pop();
+}
+
+const sideBox: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+const centreBox: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+/** The common title bar: status-bar inset, then a 56-high row with back, title and right controls. */
+export function TopBarWidget(props: TopBarWidgetProps) {
+  return getTitleBarWidget(props);
+}
+
+function getTitleBarWidget({ title, rightText, centerWidget, backWidget, rightWidget, onBack, onRightTap, backgroundColor, style }: TopBarWidgetProps) {
+  const statusBar = portraitStatusBarHeight();
+  const hasCentre = centerWidget !== undefined && centerWidget !== null;
+  return (
+    <div
+      data-testid="top-bar"
+      style={{
+        width: '100%',
+        height: topBarRowHeight + statusBar,
+        paddingTop: statusBar,
+        boxSizing: 'border-box',
+        background: backgroundColor ?? '#FFFFFF',
+        flexShrink: 0,
+        ...style,
+      }}
+    >
+      <div data-testid="top-bar-row" style={{ position: 'relative', height: topBarRowHeight }}>
+        <div
+          role="button"
+          data-testid="top-bar-back"
+          style={{ ...sideBox, left: 16 }}
+          onClick={() => (onBack ? onBack() : defaultBack())}
+        >
+          {backWidget ?? <img src={backArrowAsset} alt="" width={22} height={22} draggable={false} style={{ display: 'block', width: 22, height: 22 }} />}
+        </div>
+        {hasCentre ? (
+          <div style={centreBox}>
+            <div style={{ pointerEvents: 'auto' }}>{centerWidget}</div>
+          </div>
+        ) : title ? (
+          <div style={{ ...centreBox, padding: '0 60px' }}>
+            <span
+              data-testid="top-bar-title"
+              style={{
+                maxWidth: '100%',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                fontSize: 18,
+                fontWeight: 500,
+                color: argb(0xd9111432),
+                textDecoration: 'none',
+              }}
+            >
+              {title}
+            </span>
+          </div>
+        ) : null}
+        {rightText ? (
+          <div role="button" data-testid="top-bar-right-text" style={{ ...sideBox, right: 10 }} onClick={() => onRightTap?.()}>
+            <span style={{ fontSize: 14, fontWeight: 400, color: argb(0xa6111432), whiteSpace: 'nowrap' }}>{rightText}</span>
+          </div>
+        ) : null}
+        {rightWidget !== undefined && rightWidget !== null ? (
+          <div role="button" data-testid="top-bar-right" style={{ ...sideBox, right: 10 }} onClick={() => onRightTap?.()}>
+            {rightWidget}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
