@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
+import { CommonRefreshLoader, RefreshDefaults } from './components/refresh/common_refresh_load_style';
 import { EventHttp } from './channel/events/event_http';
 import { EventNotify } from './channel/events/event_notify';
 import { AlbumReportProvider, AlbumReportProviderKit } from './pages/report/album_report_provider';
@@ -11,7 +12,12 @@ import { ExceptionReportUtil } from './utils/exception_report_util';
 export const APP_TITLE = '坦朵丽娜儿童';
 
 export function MyApp({ initialRoute }: { initialRoute: string }) {
-  const [router] = useState(() => goRouter(initialRoute));
+  const [router] = useState(() => {
+    // Before any list builds: the app-wide refresh header and footer.
+    RefreshDefaults.setDefaultHeaderBuilder(() => CommonRefreshLoader.makeHeader());
+    RefreshDefaults.setDefaultFooterBuilder(() => CommonRefreshLoader.makeFooter());
+    return goRouter(initialRoute);
+  });
   useEffect(() => {
     ExceptionReportUtil.setInitialRoute(initialRoute);
     EventHttp.enableEventReceiver();

@@ -1,0 +1,288 @@
+/**
+ * Pull-to-refresh and load-more list driven by a `RefreshController`.
+ *
+ *   const [controller] = useState(() => new RefreshController());   // page finishes both phases
+ *   useEffect(() => () => controller.dispose(), [controller]);
+ *   <RefreshList controller={controller} refreshOnStart
+ *     onRefresh={() => loadData(true)} onLoad={() => loadData(false)}
+ *     itemCount={rows.length} renderItem={(i) => <Row row={rows[i]} />} estimateSize={() => 72} />
+ *   // when the answer is in: controller.finishRefresh(); controller.finishLoad(isLast ? IndicatorResult.noMore : IndicatorResult.success);
+ *
+ * Without `onRefresh` there is no pull-down, without `onLoad` no footer. Rows given with
+ * `itemCount`/`renderItem` are virtualised; free content goes in `children` (then `scrollRef`
+ * gives the scrolling element). Header and footer default to the app-wide ones.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useNotifier } from '../../base/provider';
+import { RefreshDefaults, type RefreshFooter, type RefreshHeader } from './common_refresh_load_style';
+import { CLOSE_MS, IndicatorMode, IndicatorResult, type RefreshBinding, type RefreshController } from './refresh_controller';
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  onRefresh?: () => unknown;
+  onLoad?: () => unknown;
+  /** Starts one refresh each time the list is created. */
+  refreshOnStart?: boolean;
+  header?: RefreshHeader;
+  footer?: RefreshFooter;
+  /** Virtualised rows. */
+  itemCount?: number;
+  renderItem?: (index: number) => ReactNode;
+  estimateSize?: (index: number) => number;
+  getItemKey?: (index: number) => Key;
+  overscan?: number;
+  /** Free content (used when `renderItem` is absent). */
+  children?: ReactNode;
+  onScroll?: (el: HTMLDivElement) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+}
+
+interface DragTrack {
+  id: number;
+  y0: number;
+  kind: 'pending' | 'header' | 'footer' | 'none';
+  moved: boolean;
+}
+
+const SLIDE = `${CLOSE_MS}ms ease-out`;
+
+export function RefreshList(props: RefreshListProps) {
+  const { controller, onRefresh, onLoad, refreshOnStart = false } = props;
+  useNotifier(controller);
+  const [header] = useState(() => props.header ?? RefreshDefaults.header());
+  const [footer] = useState(() => props.footer ?? RefreshDefaults.footer());
+  const headerSpec = props.header ?? header;
+  const footerSpec = props.footer ?? footer;
+
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<DragTrack | null>(null);
+  const suppressClick = useRef(false);
+  const [binding] = useState<RefreshBinding>(() => ({ header: headerSpec, footer: footerSpec }));
+
+  // Latest handlers and specs for the controller.
+  useLayoutEffect(() => {
+    binding.header = headerSpec;
+    binding.footer = footerSpec;
+    binding.onRefresh = onRefresh;
+    binding.onLoad = onLoad;
+  });
+
+  useLayoutEffect(() => {
+    controller.attach(binding);
+    return () => controller.detach(binding);
+  }, [controller, binding]);
+
+  useEffect(() => {
+    if (refreshOnStart) controller.callRefresh();
+    // Once per created list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const scrollEl = () => ownRef.current;
+  const setScrollEl = (el: HTMLDivElement | null) => {
+    ownRef.current = el;
+    if (props.scrollRef) props.scrollRef.current = el;
+  };
+
+  const hasLoad = !!onLoad;
+  const hasRefresh = !!onRefresh;
+
+  const checkEnd = () => {
+    const el = scrollEl();
+    const content = contentRef.current;
+    if (!el || !content) return;
+    // Only pulls the browser cannot take as a scroll reach the pointer handlers.
+    const atTop = el.scrollTop <= 0;
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const y = [atTop && hasRefresh ? '' : 'up', atEnd && hasLoad ? '' : 'down'].filter(Boolean);
+    el.style.touchAction = y.length === 2 ? 'pan-x pan-y' : y.length === 1 ? `pan-x pan-${y[0]}` : 'pan-x';
+    if (!hasLoad) return;
+    const height = content.offsetHeight;
+    const distance = height - el.scrollTop - el.clientHeight;
+    controller.reportEnd(distance <= footerSpec.infiniteOffset, height);
+  };
+  const checkEndRef = useRef(checkEnd);
+  useLayoutEffect(() => {
+    checkEndRef.current = checkEnd;
+  });
+
+  useEffect(() => {
+    const el = scrollEl();
+    const content = contentRef.current;
+    if (!el || !content) return;
+    checkEndRef.current();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => checkEndRef.current());
+    ro.observe(el);
+    ro.observe(content);
+    return () => ro.disconnect();
+  }, []);
+
+  // A pulled-up footer stays in view while it grows.
+  const footerPulled = controller.dragging && controller.footerOffset > 0;
+  useLayoutEffect(() => {
+    const el = scrollEl();
+    if (footerPulled && el) el.scrollTop = el.scrollHeight;
+  });
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { id: e.pointerId, y0: e.clientY, kind: 'pending', moved: false };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = scrollEl();
+    if (!d || d.id !== e.pointerId || !el) return;
+    const dy = e.clientY - d.y0;
+    if (Math.abs(dy) > 5) d.moved = true;
+    if (d.kind === 'pending') {
+      const atTop = el.scrollTop <= 0;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      if (dy > 0 && atTop && hasRefresh && !controller.isRefreshing && !controller.isLoading) d.kind = 'header';
+      else if (dy < 0 && atEnd && hasLoad && !controller.isLoading && controller.footerResult !== IndicatorResult.noMore) d.kind = 'footer';
+      else if (Math.abs(dy) > 10) d.kind = 'none';
+      if (d.kind === 'header' || d.kind === 'footer') {
+        el.setPointerCapture?.(e.pointerId);
+        window.getSelection?.()?.removeAllRanges();
+      }
+    }
+    if (d.kind === 'header') controller.dragHeader(dy);
+    else if (d.kind === 'footer') controller.dragFooter(-dy);
+  };
+
+  const endPointer = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (d.kind === 'header') controller.releaseHeader();
+    else if (d.kind === 'footer') controller.releaseFooter();
+    if ((d.kind === 'header' || d.kind === 'footer') && d.moved && e.type === 'pointerup') suppressClick.current = true;
+  };
+
+  const onClickCapture = (e: ReactMouseEvent) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  const offset = controller.headerOffset;
+  const dragging = controller.dragging;
+  const fMode = controller.footerMode;
+  const fResult = controller.footerResult;
+  let footerHeight = 0;
+  if (footerPulled) footerHeight = controller.footerOffset;
+  else if (fMode === IndicatorMode.ready || fMode === IndicatorMode.processing) footerHeight = footerSpec.triggerOffset;
+  else if (fResult === IndicatorResult.noMore || fResult === IndicatorResult.fail) footerHeight = footerSpec.triggerOffset;
+
+  const headerLayer = hasRefresh && (
+    <div
+      data-testid="refresh-header"
+      data-mode={controller.headerMode}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: offset,
+        overflow: 'hidden',
+        zIndex: headerSpec.position === 'behind' ? 0 : 2,
+        transition: dragging ? 'none' : `height ${SLIDE}`,
+        paddingTop: headerSpec.safeArea ? 'env(safe-area-inset-top)' : undefined,
+      }}
+    >
+      {headerSpec.build(controller.headerMode, controller.headerResult)}
+    </div>
+  );
+
+  return (
+    <div className={props.className} data-testid={props.testId} style={{ position: 'relative', overflow: 'hidden', height: '100%', ...props.style }}>
+      {headerLayer}
+      <div
+        ref={setScrollEl}
+        data-testid="refresh-scroll"
+        onScroll={(e) => {
+          checkEnd();
+          props.onScroll?.(e.currentTarget);
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endPointer}
+        onPointerCancel={endPointer}
+        onClickCapture={onClickCapture}
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          WebkitOverflowScrolling: 'touch',
+          transform: offset ? `translateY(${offset}px)` : undefined,
+          transition: dragging ? 'none' : `transform ${SLIDE}`,
+          userSelect: dragging ? 'none' : undefined,
+        }}
+      >
+        <div ref={contentRef}>
+          {props.renderItem ? <VirtualRows {...props} renderItem={props.renderItem} scrollEl={scrollEl} /> : props.children}
+        </div>
+        {hasLoad && (
+          <div
+            data-testid="refresh-footer"
+            data-mode={fMode}
+            data-result={fResult}
+            style={{
+              height: footerHeight,
+              overflow: 'hidden',
+              background: footerSpec.backgroundColor,
+              paddingBottom: footerHeight > 0 && footerSpec.safeArea ? 'env(safe-area-inset-bottom)' : undefined,
+            }}
+          >
+            {footerSpec.build(fMode, fResult)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function VirtualRows(props: RefreshListProps & { renderItem: (index: number) => ReactNode; scrollEl: () => HTMLDivElement | null }) {
+  const { itemCount = 0, renderItem, estimateSize, getItemKey, overscan = 6, scrollEl } = props;
+  const v = useVirtualizer({
+    count: itemCount,
+    getScrollElement: scrollEl,
+    estimateSize: estimateSize ?? (() => 60),
+    getItemKey,
+    overscan,
+  });
+  return (
+    <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+      {v.getVirtualItems().map((it) => (
+        <div
+          key={it.key}
+          data-index={it.index}
+          ref={v.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
+        >
+          {renderItem(it.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
