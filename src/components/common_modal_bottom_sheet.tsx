@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { AppNavigator, useEntryHandle, type EntryHandle } from '../routes/navigator';
+import { SLIDE_MS, useSlideIn } from './bottom_popup';
 
 export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.541)'; // black, alpha 0x8A
 const CLOSE_ICON = 'assets/svg/ic_search_result_clear.svg';
@@ -8,7 +9,6 @@ const DRAG_CLOSE_FRACTION = 0.5;
 const DRAG_CLOSE_VELOCITY = 0.7;
 /** Movement before a press becomes a drag (taps below it stay taps). */
 const DRAG_SLOP = 6;
-const SLIDE_MS = 200;
 
 export interface SheetOptions {
   title?: string;
@@ -87,16 +87,11 @@ interface SheetFrameProps extends SheetOptions {
 /** The sheet's surface: slides up, follows a downward drag, closes past the threshold. */
 function SheetFrame({ content, contentHeight, sheetHeight, ...head }: SheetFrameProps) {
   const handle = useEntryHandle();
-  const [shown, setShown] = useState(false);
+  const shown = useSlideIn();
   const [dragY, setDragY] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ id: number; y0: number; t: number; y: number; v: number; active: boolean } | null>(null);
   const swallowClick = useRef(false);
-
-  useEffect(() => {
-    const r = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(r);
-  }, []);
 
   const onPointerDown = (ev: ReactPointerEvent<HTMLDivElement>) => {
     if (ev.button !== 0) return;

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { buildColumns, OptionSetView, padOneChar, showPickerPopup, type CupertinoDateWidgetProps, type OptionJson, type PickerShowRoutine } from './date_picker_base';
+
+/** Birth years 1920 to the current year, ascending: "2019年" / "2019". */
+export function initYearsOptions(now: Date = new Date()): OptionJson[] {
+  const year = now.getFullYear();
+  const out: OptionJson[] = [];
+  for (let i = 0; i < year - 1919; i++) out.push({ label: `${year - i}年`, value: `${year - i}` });
+  return out.reverse();
+}
+
+/** Months "01月" / "01" to "12月" / "12". */
+export function initMonthsOptions(): OptionJson[] {
+  const out: OptionJson[] = [];
+  for (let m = 1; m <= 12; m++) {
+    const v = (m < 10 ? '0' : '') + m;
+    out.push({ label: `${v}月`, value: v });
+  }
+  return out;
+}
+
+export const getNormalMonthStr = (s: string): string => padOneChar(s, '01');
+
+export function initDateOptions(now?: Date): { yearArr: OptionJson[]; monthArr: OptionJson[] } {
+  return { yearArr: initYearsOptions(now), monthArr: initMonthsOptions() };
+}
+
+/** The baby's birth year and month; with an empty title it has no head and reports only changes. */
+export function CupertinoDateWidget({ initialValues, ...props }: CupertinoDateWidgetProps) {
+  const [columns] = useState(() => {
+    const o = initDateOptions();
+    return buildColumns([o.yearArr, o.monthArr], initialValues, [(s) => s, getNormalMonthStr]);
+  });
+  return <OptionSetView columns={columns} {...props} />;
+}
+
+export const showCustomDatePicker: PickerShowRoutine = (_context, initialValues, onCancel, onConfirm, onChanged) =>
+  showPickerPopup(() => <CupertinoDateWidget title="设置宝宝生日" initialValues={initialValues} onCancel={onCancel} onConfirm={onConfirm} onChanged={onChanged} />);
