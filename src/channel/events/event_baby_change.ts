@@ -1,0 +1,2 @@
+/** The current child changed. */
+export class BabyChangeEvent {}

@@ -1,0 +1,4 @@
+/** Play-history items were deleted. */
+export class EditHistoryEvent {
+  constructor(readonly isDeleted: boolean) {}
+}

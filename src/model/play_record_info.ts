@@ -1,0 +1,46 @@
+import { intOrNull, textOrNull, type AnyMap } from '../utils/type_read';
+import { AlbumDetailPageInfo } from './album_detail_page_info';
+import type { AlbumTagData } from './album_tag_data';
+
+/** One play record as the host keeps it. A value of another type counts as absent. */
+export class PlayRecordInfo {
+  albumId: number | null = null;
+  trackId: number | null = null;
+  recordId: number | null = null;
+  labelType: number | null = null;
+  /** Album type of the record: 2 is a picture book. */
+  playRecordType: number | null = null;
+  /** 1 membership, 2 single purchase, anything else free. */
+  vipType: number | null = null;
+  type: number | null = null;
+  breakSecond: number | null = null;
+  coverImageUrl: string | null = null;
+  trackName: string | null = null;
+  albumName: string | null = null;
+  sourceId: number | null = null;
+
+  static fromJson(map: AnyMap): PlayRecordInfo {
+    const r = new PlayRecordInfo();
+    r.albumId = intOrNull(map.albumId);
+    r.trackId = intOrNull(map.trackId);
+    r.recordId = intOrNull(map.recordId);
+    r.labelType = intOrNull(map.labelType);
+    r.playRecordType = intOrNull(map.playRecordType);
+    r.vipType = intOrNull(map.vipType);
+    r.type = intOrNull(map.type);
+    r.breakSecond = intOrNull(map.breakSecond);
+    r.coverImageUrl = textOrNull(map.coverImageUrl);
+    r.trackName = textOrNull(map.trackName);
+    r.albumName = textOrNull(map.albumName);
+    r.sourceId = intOrNull(map.sourceId);
+    return r;
+  }
+
+  buildAlbumTagEntity(): AlbumTagData {
+    return { coverUrl: this.coverImageUrl, isPictureBook: this.playRecordType === 2, playCount: -1, tagType: this.labelType };
+  }
+
+  convertToAlbumPageInfo(): AlbumDetailPageInfo {
+    return new AlbumDetailPageInfo(this.albumId, this.coverImageUrl, this.albumName, true);
+  }
+}

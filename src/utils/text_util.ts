@@ -1,0 +1,56 @@
+import { DynamicParseUtils } from './dynamic_parse_utils';
+
+let measureBox: HTMLDivElement | null = null;
+
+function box(): HTMLDivElement {
+  if (!measureBox || !measureBox.isConnected) {
+    measureBox = document.createElement('div');
+    measureBox.setAttribute('aria-hidden', 'true');
+    Object.assign(measureBox.style, { position: 'absolute', visibility: 'hidden', left: '-10000px', top: '0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontWeight: '400' });
+    document.body.appendChild(measureBox);
+  }
+  return measureBox;
+}
+
+/** Rough line count where the page cannot lay out (no layout engine). */
+function estimateLines(text: string, fontSize: number, maxWidth: number): number {
+  let lines = 0;
+  for (const para of text.split('\n')) {
+    let width = 0;
+    for (const ch of para) width += ch.charCodeAt(0) > 0xff ? fontSize : fontSize * 0.55;
+    lines += Math.max(1, Math.ceil(width / Math.max(1, maxWidth)));
+  }
+  return lines;
+}
+
+export const TextUtil = {
+  /** 1 when `a` is the newer dotted version, -1 when `b` is, 0 when equal. */
+  compareVersion(a: string, b: string): number {
+    const pa = a.split('.').map((p) => DynamicParseUtils.intFrom(p) ?? 0);
+    const pb = b.split('.').map((p) => DynamicParseUtils.intFrom(p) ?? 0);
+    const common = Math.min(pa.length, pb.length);
+    for (let i = 0; i < common; i++) {
+      if (pa[i] > pb[i]) return 1;
+      if (pa[i] < pb[i]) return -1;
+    }
+    if (pa.length === pb.length) return 0;
+    const longer = pa.length > pb.length ? pa : pb;
+    if (longer.slice(common).some((p) => p > 0)) return longer === pa ? 1 : -1;
+    return 0;
+  },
+
+  /** Height of the text laid out at `fontSize` within `maxWidth`, at most `maxLines` lines; "<br>" is a blank line. */
+  calculateTextHeight(text: string, fontSize: number, maxLines: number, maxWidth: number): number {
+    const t = text.replaceAll('<br>', '\n\n');
+    const el = box();
+    el.style.fontSize = `${fontSize}px`;
+    el.style.width = `${maxWidth}px`;
+    el.textContent = 'x';
+    const lineHeight = el.getBoundingClientRect().height;
+    el.textContent = t;
+    const full = el.getBoundingClientRect().height;
+    el.textContent = '';
+    if (lineHeight > 0) return Math.min(full, lineHeight * maxLines);
+    return Math.min(estimateLines(t, fontSize, maxWidth), maxLines) * Math.round(fontSize * 1.2);
+  },
+};
