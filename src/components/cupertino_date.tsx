@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { buildColumns, OptionSetView, padOneChar, showPickerPopup, type CupertinoDateWidgetProps, type OptionJson, type PickerShowRoutine } from './date_picker_base';
+import { optionSetWidget, padOneChar, pickerShowRoutine, type OptionJson } from './date_picker_base';
 
 /** Birth years 1920 to the current year, ascending: "2019年" / "2019". */
 export function initYearsOptions(now: Date = new Date()): OptionJson[] {
@@ -26,13 +25,9 @@ export function initDateOptions(now?: Date): { yearArr: OptionJson[]; monthArr: 
 }
 
 /** The baby's birth year and month; with an empty title it has no head and reports only changes. */
-export function CupertinoDateWidget({ initialValues, ...props }: CupertinoDateWidgetProps) {
-  const [columns] = useState(() => {
-    const o = initDateOptions();
-    return buildColumns([o.yearArr, o.monthArr], initialValues, [(s) => s, getNormalMonthStr]);
-  });
-  return <OptionSetView columns={columns} {...props} />;
-}
+export const CupertinoDateWidget = optionSetWidget(() => {
+  const o = initDateOptions();
+  return [o.yearArr, o.monthArr];
+}, [(s) => s, getNormalMonthStr]);
 
-export const showCustomDatePicker: PickerShowRoutine = (_context, initialValues, onCancel, onConfirm, onChanged) =>
-  showPickerPopup(() => <CupertinoDateWidget title="设置宝宝生日" initialValues={initialValues} onCancel={onCancel} onConfirm={onConfirm} onChanged={onChanged} />);
+export const showCustomDatePicker = pickerShowRoutine(CupertinoDateWidget, '设置宝宝生日');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import type { EntryHandle } from '../routes/navigator';
 import { showBottomPopup } from './bottom_popup';
 import { CupertinoSelectWidget, MultipleOptions, type SelectResult } from './cupertino_select_widget';
@@ -31,7 +31,11 @@ export function padOneChar(s: string, zero: string): string {
  * The columns of an option-set picker: each list becomes a column whose initial item is the first
  * option whose value equals the normalised initial value, -1 when none matches or it is missing.
  */
-export function buildColumns(lists: OptionJson[][], initialValues: readonly unknown[], normalise: Array<(s: string) => string>): MultipleOptions[] {
+export function buildColumns(
+  lists: OptionJson[][],
+  initialValues: readonly unknown[],
+  normalise: Array<(s: string) => string>,
+): MultipleOptions[] {
   return lists.map((options, j) => {
     const raw = initialValues[j];
     const wanted = typeof raw === 'string' ? normalise[j](raw) : typeof raw === 'number' ? normalise[j](String(raw)) : undefined;
@@ -40,8 +44,18 @@ export function buildColumns(lists: OptionJson[][], initialValues: readonly unkn
   });
 }
 
-/** Builds a member view from its option rules; the columns are made once, on first show. */
-export function OptionSetView({ columns, ...props }: Omit<CupertinoDateWidgetProps, 'initialValues'> & { columns: MultipleOptions[] }) {
+/** A member view from its option lists and normalisers; the columns are made once, on first show. */
+export function optionSetWidget(
+  lists: () => OptionJson[][],
+  normalise: Array<(s: string) => string>,
+): ComponentType<CupertinoDateWidgetProps> {
+  return function CupertinoDateWidget({ initialValues, ...props }: CupertinoDateWidgetProps) {
+    const [columns] = useState(() => buildColumns(lists(), initialValues, normalise));
+    return <OptionSetView columns={columns} {...props} />;
+  };
+}
+
+function OptionSetView({ columns, ...props }: Omit<CupertinoDateWidgetProps, 'initialValues'> & { columns: MultipleOptions[] }) {
   return (
     <CupertinoSelectWidget
       columns={columns}
@@ -64,4 +78,12 @@ export type PickerShowRoutine = (
 /** Opens a member view in the bottom pop-up; returns at once. */
 export function showPickerPopup(render: (h: EntryHandle) => ReactNode): void {
   void showBottomPopup(render, PICKER_POPUP_HEIGHT);
+}
+
+/** The show routine of a member view with its fixed title. */
+export function pickerShowRoutine(View: ComponentType<CupertinoDateWidgetProps>, title: string): PickerShowRoutine {
+  return (_context, initialValues, onCancel, onConfirm, onChanged) =>
+    showPickerPopup(() => (
+      <View title={title} initialValues={initialValues} onCancel={onCancel} onConfirm={onConfirm} onChanged={onChanged} />
+    ));
 }

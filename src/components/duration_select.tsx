@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { buildColumns, OptionSetView, showPickerPopup, type CupertinoDateWidgetProps, type OptionJson, type PickerShowRoutine } from './date_picker_base';
+import { optionSetWidget, pickerShowRoutine, type OptionJson } from './date_picker_base';
 
 /** 15 to 300 minutes in steps of 15. */
 export function initYearsOptions(): OptionJson[] {
@@ -13,10 +12,6 @@ export function initDateOptions(): { yearArr: OptionJson[] } {
 }
 
 /** A play duration in minutes. */
-export function CupertinoDateWidget({ initialValues, ...props }: CupertinoDateWidgetProps) {
-  const [columns] = useState(() => buildColumns([initDateOptions().yearArr], initialValues, [(s) => s]));
-  return <OptionSetView columns={columns} {...props} />;
-}
+export const CupertinoDateWidget = optionSetWidget(() => [initDateOptions().yearArr], [(s) => s]);
 
-export const showPoMoDurationPicker: PickerShowRoutine = (_context, initialValues, onCancel, onConfirm, onChanged) =>
-  showPickerPopup(() => <CupertinoDateWidget title="开始时间" initialValues={initialValues} onCancel={onCancel} onConfirm={onConfirm} onChanged={onChanged} />);
+export const showPoMoDurationPicker = pickerShowRoutine(CupertinoDateWidget, '开始时间');

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { buildColumns, OptionSetView, padOneChar, showPickerPopup, type CupertinoDateWidgetProps, type OptionJson, type PickerShowRoutine } from './date_picker_base';
+import { optionSetWidget, padOneChar, pickerShowRoutine, type OptionJson } from './date_picker_base';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -20,13 +19,9 @@ export function initDateOptions(): { yearArr: OptionJson[]; monthArr: OptionJson
 }
 
 /** A start time of day; the hour is matched as given ("9" matches nothing). */
-export function CupertinoDateWidget({ initialValues, ...props }: CupertinoDateWidgetProps) {
-  const [columns] = useState(() => {
-    const o = initDateOptions();
-    return buildColumns([o.yearArr, o.monthArr], initialValues, [(s) => s, getNormalMonthStr]);
-  });
-  return <OptionSetView columns={columns} {...props} />;
-}
+export const CupertinoDateWidget = optionSetWidget(() => {
+  const o = initDateOptions();
+  return [o.yearArr, o.monthArr];
+}, [(s) => s, getNormalMonthStr]);
 
-export const showPoMoSchedulePicker: PickerShowRoutine = (_context, initialValues, onCancel, onConfirm, onChanged) =>
-  showPickerPopup(() => <CupertinoDateWidget title="开始时间" initialValues={initialValues} onCancel={onCancel} onConfirm={onConfirm} onChanged={onChanged} />);
+export const showPoMoSchedulePicker = pickerShowRoutine(CupertinoDateWidget, '开始时间');
