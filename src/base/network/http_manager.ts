@@ -1,6 +1,77 @@
+/**
+ * The one HTTP client of the module. Every family ends in exactly one callback (the raw
+ * `get`/`post` excepted: their transport errors reach the caller's await).
+ *
+ *   await HttpManager.tddGet('/album/x', { onSuccess: (m) => use(m.data), failed: (code, msg) => show(msg) }, { params: { id: 1 } });
+ *   await HttpManager.tddPost('/album/y', cb, { data: { id: 1 } });              // resultPacked: false skips "ret"
+ *   const token = await MethodFlutterNotify.getVelliaToken();
+ *   await HttpManager.velLiaGet('/v2/app/app/list', cb, { Authorization: `Bearer ${token}` }, VlSignatureUtil.getVLCommonRequestParams());
+ *   await HttpManager.velLiaPost(path, cb, headers, query, { data: { albumId: 1 } });
+ *   await HttpManager.baiduApiGet(cb, {}, { method: 'list', access_token: t });
+ *   await HttpManager.commonPost(Settings.reportApi, cb, body);
+ *
+ * Callbacks may be async; the request completes after the callback's promise settles.
+ * Put error handling in `failed` (a raised error of `velLiaPost` also ends there).
+ */
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../../config';
+import { Settings } from '../../settings';
+import { LogUtils, devLog } from '../../utils/log_utils';
+import { DEFAULT_FAILURE_TEXT, type CallBack, type HttpResponse, type TDDCallBack } from './tdd_callback';
 
-/** The one HTTP client object (request families arrive with the networking layer). */
+export { DEFAULT_FAILURE_TEXT } from './tdd_callback';
+export type { CallBack, HttpResponse, TDDCallBack } from './tdd_callback';
+
+type JsonMap = Record<string, unknown>;
+type Headers = Record<string, unknown>;
+
+const TAG = 'HttpManager';
+export const BAIDU_FILE_PATH = '/rest/2.0/xpan/file';
+export const REPORT_PATH = '/dazudi-web/report/user_report';
+const NULL_RESPONSE_TEXT = 'network error，response is null.';
+
+/** Raised inside the client when its connection layer gave no answer at all. */
+class NoAnswerError extends Error {
+  constructor() {
+    super('no answer');
+  }
+}
+
+type Outcome = { ok: true; map: JsonMap } | { ok: false; code: number; message: string };
+
+const isNode = typeof process !== 'undefined' && typeof process.versions === 'object' && !!process.versions?.node;
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const FORBIDDEN_IN_BROWSER = new Set(['cookie', 'user-agent']);
+
+/** The path as logs show it: never the query string. */
+export function pathLabel(path: string): string {
+  const i = path.search(/[?#]/);
+  return i < 0 ? path : path.slice(0, i);
+}
+
+/** The error's own message only: never its request, headers or query. */
+function errorText(e: unknown): string {
+  const m = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return m || DEFAULT_FAILURE_TEXT;
+}
+
+/** "https://" + host, unless the host is already given as a full address. */
+function httpsOrigin(host: string): string {
+  const h = host.replace(/\/+$/, '');
+  return /^https?:\/\//i.test(h) ? h : `https://${h}`;
+}
+
+function decodeText(data: unknown): { value: unknown; undecodable: boolean } {
+  if (typeof data !== 'string') return { value: data, undecodable: false };
+  try {
+    return { value: JSON.parse(data), undecodable: false };
+  } catch {
+    return { value: data, undecodable: true };
+  }
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
 export class HttpManager {
   private static _instance: HttpManager | null = null;
   static get instance(): HttpManager {
@@ -8,27 +79,379 @@ export class HttpManager {
   }
 
   baseUrl: string;
-  headers: Record<string, unknown> = {};
+  headers: Headers = {};
   proxy: string | null = null;
+  private readonly client: AxiosInstance;
+  private adapter: AxiosAdapter | null = null;
+  private proxyAgents: Promise<{ httpAgent: unknown; httpsAgent: unknown } | null> | null = null;
 
   private constructor() {
     this.baseUrl = Config.baseUrl;
+    this.client = axios.create({
+      timeout: Settings.httpConnectTimeoutMs + Settings.httpReceiveTimeoutMs,
+      validateStatus: (s) => s >= 200 && s <= 299,
+      // Bodies arrive as text; the judges decode JSON themselves (also when it is labelled text).
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    });
+    this.installLogInterceptor();
   }
 
-  setBaseUrl(url: string): void {
+  // ---- settings --------------------------------------------------------------------------
+
+  setBaseUrl(url: string): HttpManager {
     this.baseUrl = url;
+    return this;
   }
 
-  setHeaders(headers: Record<string, unknown>): void {
+  /** Merges into the default headers (same key replaced). */
+  setHeaders(headers: Headers): HttpManager {
     this.headers = { ...this.headers, ...headers };
+    return this;
   }
 
-  setProxy(proxy: string): void {
+  /** "host:port" of an HTTP proxy. Applied to Node connections; in a WebView the host's network stack carries it. */
+  setProxy(proxy: string): HttpManager {
     this.proxy = proxy;
+    this.proxyAgents = null;
+    return this;
+  }
+
+  /** Replaces the connection layer (tests: stub answers, or none at all by resolving null). */
+  setAdapter(adapter: AxiosAdapter | null): HttpManager {
+    this.adapter = adapter;
+    return this;
   }
 
   /** Tests only. */
   static reset(): void {
     HttpManager._instance = null;
+  }
+
+  // ---- static forms ----------------------------------------------------------------------
+
+  static setBaseUrl(url: string): HttpManager {
+    return HttpManager.instance.setBaseUrl(url);
+  }
+  static setHeaders(headers: Headers): HttpManager {
+    return HttpManager.instance.setHeaders(headers);
+  }
+  static setProxy(proxy: string): HttpManager {
+    return HttpManager.instance.setProxy(proxy);
+  }
+  static tddGet(path: string, callBack: TDDCallBack, opts?: { params?: JsonMap | null }): Promise<void> {
+    return HttpManager.instance.tddGet(path, callBack, opts);
+  }
+  static tddPost(path: string, callBack: TDDCallBack, opts?: { data?: unknown; resultPacked?: boolean }): Promise<void> {
+    return HttpManager.instance.tddPost(path, callBack, opts);
+  }
+  static velLiaGet(path: string, callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null): Promise<void> {
+    return HttpManager.instance.velLiaGet(path, callBack, headers, queryParameters);
+  }
+  static velLiaPost(path: string, callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null, opts?: { data?: unknown }): Promise<void> {
+    return HttpManager.instance.velLiaPost(path, callBack, headers, queryParameters, opts);
+  }
+  static baiduApiGet(callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null): Promise<void> {
+    return HttpManager.instance.baiduApiGet(callBack, headers, queryParameters);
+  }
+  static commonGet(host: string, path: string, callBack: TDDCallBack): Promise<void> {
+    return HttpManager.instance.commonGet(host, path, callBack);
+  }
+  static commonPost(host: string, callBack: TDDCallBack, data?: unknown): Promise<void> {
+    return HttpManager.instance.commonPost(host, callBack, data);
+  }
+  static get(path: string, callBack: CallBack, opts?: { params?: JsonMap | null }): Promise<void> {
+    return HttpManager.instance.get(path, callBack, opts);
+  }
+  static post(path: string, callBack: CallBack, data?: unknown): Promise<void> {
+    return HttpManager.instance.post(path, callBack, data);
+  }
+
+  // ---- request families ------------------------------------------------------------------
+
+  /** Maker API GET, envelope judged by "ret". */
+  async tddGet(path: string, callBack: TDDCallBack, { params }: { params?: JsonMap | null } = {}): Promise<void> {
+    const outcome = await this.attempt(
+      () => this.send({ method: 'GET', url: path, params: params ?? undefined }, this.defaultFamily()),
+      (res) => this.judgeMaker(path, true, res),
+      (e) => this.raised(e),
+    );
+    await deliver(callBack, outcome);
+  }
+
+  /** Maker API POST with a JSON body; a raised error counts as no answer. */
+  async tddPost(path: string, callBack: TDDCallBack, { data, resultPacked = true }: { data?: unknown; resultPacked?: boolean } = {}): Promise<void> {
+    const outcome = await this.attempt(
+      () => this.send({ method: 'POST', url: path, data: jsonBody(data) }, this.defaultFamily()),
+      (res) => this.judgeMaker(path, resultPacked, res),
+      () => this.noAnswer(path),
+    );
+    await deliver(callBack, outcome);
+  }
+
+  /** Voice-assistant GET: the caller's "Authorization" header and signed query; judged by "code". */
+  async velLiaGet(path: string, callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null): Promise<void> {
+    await this.velLia('GET', path, callBack, headers, queryParameters, undefined);
+  }
+
+  /** Voice-assistant POST with a JSON body. */
+  async velLiaPost(path: string, callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null, { data }: { data?: unknown } = {}): Promise<void> {
+    await this.velLia('POST', path, callBack, headers, queryParameters, data);
+  }
+
+  /** Cloud-drive file API: only the given headers travel. */
+  async baiduApiGet(callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null): Promise<void> {
+    const outcome = await this.attempt(
+      () =>
+        this.send(
+          { method: 'GET', baseURL: httpsOrigin(Settings.cloudDriveApi), url: BAIDU_FILE_PATH, params: queryParameters ?? undefined },
+          { headers: { ...(headers ?? {}) }, withCredentials: false, timeout: this.sendFamilyTimeout() },
+        ),
+      (res) => this.judgeBaidu(res),
+      (e) => this.raised(e),
+    );
+    await deliver(callBack, outcome);
+  }
+
+  /** GET "https://" + host + path with the client's defaults, maker judge. */
+  async commonGet(host: string, path: string, callBack: TDDCallBack): Promise<void> {
+    const outcome = await this.attempt(
+      () => this.send({ method: 'GET', baseURL: httpsOrigin(host), url: path }, this.defaultFamily()),
+      (res) => this.judgeMaker(path, true, res),
+      (e) => this.raised(e),
+    );
+    await deliver(callBack, outcome);
+  }
+
+  /** POST to the content-report service, maker judge. */
+  async commonPost(host: string, callBack: TDDCallBack, data?: unknown): Promise<void> {
+    const outcome = await this.attempt(
+      () =>
+        this.send(
+          { method: 'POST', baseURL: httpsOrigin(host), url: REPORT_PATH, data: jsonBody(data) },
+          { ...this.defaultFamily(), timeout: this.sendFamilyTimeout() },
+        ),
+      (res) => this.judgeMaker(REPORT_PATH, true, res),
+      (e) => this.raised(e),
+    );
+    await deliver(callBack, outcome);
+  }
+
+  /** Raw GET: transport errors are not caught. */
+  async get(path: string, callBack: CallBack, { params }: { params?: JsonMap | null } = {}): Promise<void> {
+    const res = await this.send({ method: 'GET', url: path, params: params ?? undefined }, this.defaultFamily());
+    await this.judgeRaw(res, callBack);
+  }
+
+  /** Raw POST: transport errors are not caught. */
+  async post(path: string, callBack: CallBack, data?: unknown): Promise<void> {
+    const res = await this.send({ method: 'POST', url: path, data: jsonBody(data) }, this.defaultFamily());
+    await this.judgeRaw(res, callBack);
+  }
+
+  // ---- internals -------------------------------------------------------------------------
+
+  private async velLia(method: 'GET' | 'POST', path: string, callBack: TDDCallBack, headers: Headers | null | undefined, query: JsonMap | null | undefined, data: unknown): Promise<void> {
+    const outcome = await this.attempt(
+      () =>
+        this.send(
+          { method, baseURL: httpsOrigin(Settings.voiceAssistantApi), url: path, params: query ?? undefined, data: method === 'POST' ? jsonBody(data) : undefined },
+          { headers: { ...this.headers, ...(headers ?? {}) }, withCredentials: true, timeout: this.sendFamilyTimeout() },
+        ),
+      (res) => this.judgeVl(path, res),
+      (e) => this.raised(e),
+    );
+    await deliver(callBack, outcome);
+  }
+
+  private defaultFamily(): Family {
+    return { headers: { ...this.headers }, withCredentials: true, timeout: Settings.httpConnectTimeoutMs + Settings.httpReceiveTimeoutMs };
+  }
+
+  /** The families that also set a send time-out. */
+  private sendFamilyTimeout(): number {
+    return Settings.httpConnectTimeoutMs + Settings.httpSendTimeoutMs + Settings.httpReceiveTimeoutMs;
+  }
+
+  private async attempt(run: () => Promise<AxiosResponse | null>, judge: (res: AxiosResponse | null) => Outcome, onError: (e: unknown) => Outcome): Promise<Outcome> {
+    let res: AxiosResponse | null;
+    try {
+      res = await run();
+    } catch (e) {
+      return onError(e);
+    }
+    return judge(res);
+  }
+
+  private raised(e: unknown): Outcome {
+    return { ok: false, code: -1, message: errorText(e) };
+  }
+
+  private noAnswer(path: string): Outcome {
+    LogUtils.log(TAG, `${pathLabel(path)} 请求失败，response = null`);
+    return { ok: false, code: 404, message: DEFAULT_FAILURE_TEXT };
+  }
+
+  private badShape(path: string): Outcome {
+    LogUtils.log(TAG, `${pathLabel(path)} 请求失败，response shape is invalid`);
+    return { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT };
+  }
+
+  /** Shared first steps: no answer, text decoding, a 2xx status other than 200. */
+  private preJudge(path: string, res: AxiosResponse | null): Outcome | { body: unknown; undecodable: boolean } {
+    if (!res) return this.noAnswer(path);
+    const { value, undecodable } = decodeText(res.data);
+    if (res.status !== 200) return { ok: false, code: res.status ?? 404, message: res.statusText || DEFAULT_FAILURE_TEXT };
+    return { body: value, undecodable };
+  }
+
+  private judgeMaker(path: string, resultPacked: boolean, res: AxiosResponse | null): Outcome {
+    const pre = this.preJudge(path, res);
+    if ('ok' in pre) return pre;
+    const body = pre.body;
+    if (pre.undecodable || !isMap(body)) return this.badShape(path);
+    if (resultPacked) {
+      const ret = body.ret;
+      if (ret !== undefined && ret !== null) {
+        if (typeof ret !== 'number' || !Number.isInteger(ret)) return this.badShape(path);
+        if (ret !== 0) {
+          const message = text(body.msg) ?? text(body.message) ?? '';
+          return { ok: false, code: ret, message: message || DEFAULT_FAILURE_TEXT };
+        }
+      }
+    }
+    return { ok: true, map: body };
+  }
+
+  private judgeVl(path: string, res: AxiosResponse | null): Outcome {
+    const pre = this.preJudge(path, res);
+    if ('ok' in pre) return pre;
+    const body = pre.body;
+    if (pre.undecodable || !isMap(body) || typeof body.code !== 'string') return this.badShape(path);
+    if (body.code === '0') return { ok: true, map: body };
+    return { ok: false, code: -1, message: text(body.message) || DEFAULT_FAILURE_TEXT };
+  }
+
+  private judgeBaidu(res: AxiosResponse | null): Outcome {
+    const pre = this.preJudge(BAIDU_FILE_PATH, res);
+    if ('ok' in pre) return pre;
+    const body = pre.body;
+    if (pre.undecodable || !isMap(body) || typeof body.errno !== 'number' || !Number.isInteger(body.errno)) return this.badShape(BAIDU_FILE_PATH);
+    if (body.errno !== 0) return { ok: false, code: body.errno, message: `errno: ${body.errno}` };
+    return { ok: true, map: body };
+  }
+
+  private async judgeRaw(res: AxiosResponse | null, callBack: CallBack): Promise<void> {
+    if (!res) return void (await callBack.nullResponseError(NULL_RESPONSE_TEXT));
+    if (res.status === 200) return void (await callBack.onSuccess(toHttpResponse(res)));
+    await callBack.failed(res.status, res.statusText || undefined);
+  }
+
+  /** One request through the client; null when the connection layer gave no answer. */
+  private async send(config: AxiosRequestConfig, family: Family): Promise<AxiosResponse | null> {
+    const cfg: AxiosRequestConfig = {
+      baseURL: this.baseUrl,
+      ...config,
+      headers: outgoingHeaders(family.headers),
+      timeout: family.timeout,
+      withCredentials: family.withCredentials,
+      adapter: this.connection(),
+    };
+    if (isNode) Object.assign(cfg, await this.nodeProxyOptions());
+    try {
+      return await this.client.request(cfg);
+    } catch (e) {
+      if (e instanceof NoAnswerError || (e as { cause?: unknown })?.cause instanceof NoAnswerError) return null;
+      throw e;
+    }
+  }
+
+  private connection(): AxiosAdapter {
+    const inner = this.adapter ?? axios.getAdapter(isNode ? 'http' : ['fetch', 'xhr']);
+    return async (config) => {
+      const res = await inner(config);
+      if (res === null || res === undefined) throw new NoAnswerError();
+      return res;
+    };
+  }
+
+  /** Node only: the proxy (or none, so ambient proxy variables never reroute the module). */
+  private async nodeProxyOptions(): Promise<Partial<AxiosRequestConfig>> {
+    if (!this.proxy) return { proxy: false };
+    const m = /^\[?([^\]]+?)\]?:(\d+)$/.exec(this.proxy.trim());
+    if (!m) return { proxy: false };
+    this.proxyAgents ??= makeKeepAliveAgents();
+    const agents = await this.proxyAgents;
+    return { proxy: { protocol: 'http', host: m[1], port: Number(m[2]) }, ...(agents ?? {}) };
+  }
+
+  private installLogInterceptor(): void {
+    this.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      devLog(`REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathLabel(config.url ?? '')}`);
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        devLog(`RESPONSE[${response?.status}] => PATH: ${pathLabel(response?.config?.url ?? '')}`);
+        return response;
+      },
+      (error: unknown) => {
+        const status = (error as { response?: { status?: number } })?.response?.status;
+        devLog(`ERROR[${status ?? 'null'}] => PATH: ${errorText(error)}`);
+        return Promise.reject(error);
+      },
+    );
+  }
+}
+
+interface Family {
+  headers: Headers;
+  withCredentials: boolean;
+  timeout: number;
+}
+
+/** Header values as the client sends them; a browser refuses scripts setting cookie and user agent. */
+function outgoingHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (v === undefined || v === null) continue;
+    if (!isNode && FORBIDDEN_IN_BROWSER.has(k.toLowerCase())) continue;
+    out[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+  return out;
+}
+
+/** A map (or list) body goes as JSON (the client's own encoding); no body stays none. */
+function jsonBody(data: unknown): unknown {
+  return data === null ? undefined : data;
+}
+
+function toHttpResponse(res: AxiosResponse): HttpResponse {
+  const headers: Record<string, string> = {};
+  const raw = (res.headers ?? {}) as Record<string, unknown>;
+  for (const [k, v] of Object.entries(typeof (raw as { toJSON?: () => unknown }).toJSON === 'function' ? ((raw as { toJSON: () => Record<string, unknown> }).toJSON() ?? {}) : raw)) {
+    if (v !== undefined && v !== null) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return { statusCode: res.status, statusMessage: res.statusText || undefined, headers, data: decodeText(res.data).value };
+}
+
+async function deliver(callBack: TDDCallBack, outcome: Outcome): Promise<void> {
+  if (outcome.ok) await callBack.onSuccess(outcome.map);
+  else await callBack.failed(outcome.code, outcome.message);
+}
+
+/** Kept-alive connections idle out after 3 s. */
+async function makeKeepAliveAgents(): Promise<{ httpAgent: unknown; httpsAgent: unknown } | null> {
+  try {
+    const httpName = 'node:http';
+    const httpsName = 'node:https';
+    const http = (await import(/* @vite-ignore */ httpName)) as typeof import('node:http');
+    const https = (await import(/* @vite-ignore */ httpsName)) as typeof import('node:https');
+    return {
+      httpAgent: new http.Agent({ keepAlive: true, timeout: 3000 }),
+      httpsAgent: new https.Agent({ keepAlive: true, timeout: 3000 }),
+    };
+  } catch {
+    return null;
   }
 }

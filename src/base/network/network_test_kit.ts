@@ -1,0 +1,99 @@
+/**
+ * Test kit for code that talks through `HttpManager`: a real fixture server on a loopback
+ * port with every server family pointed at it, a host transport that records log lines, and
+ * a callback recorder. Node test environment only.
+ */
+import type { Server } from 'node:http';
+import { vi } from 'vitest';
+import { startFixtureServer } from '../../../fixture';
+import type { Fixture } from '../../../fixture/core';
+import { MissingPluginException, setHostTransport, type HostTransport } from '../../channel/host_transport';
+import { ChannelNames } from '../../channel/channel_names';
+import { Config } from '../../config';
+import { Settings } from '../../settings';
+import { HttpManager } from './http_manager';
+import type { TDDCallBack } from './tdd_callback';
+
+export interface HostLine {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+export interface NetworkKit {
+  fixture: Fixture;
+  origin: string;
+  /** Every host call (log lines among them). */
+  hostCalls: HostLine[];
+  /** Messages sent on the log channel. */
+  logMessages(): string[];
+  /** Answers for host methods ("method" -> value; a function of the args; `undefined` = no handler). */
+  hostAnswers: Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+export async function startNetworkKit(): Promise<NetworkKit> {
+  const { server, port, fixture } = await startFixtureServer(0);
+  const origin = `http://127.0.0.1:${port}`;
+  const hostCalls: HostLine[] = [];
+  const hostAnswers: Record<string, unknown> = {};
+  const transport: HostTransport = {
+    invoke(channel, method, args) {
+      hostCalls.push({ channel, method, args });
+      if (channel === ChannelNames.log) return Promise.resolve(null);
+      if (!(method in hostAnswers)) return Promise.reject(new MissingPluginException());
+      const a = hostAnswers[method];
+      try {
+        return Promise.resolve(typeof a === 'function' ? (a as (x: unknown) => unknown)(args) : a);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    listen: () => () => {},
+  };
+  setHostTransport(transport);
+  pointAt(origin);
+  return {
+    fixture,
+    origin,
+    hostCalls,
+    hostAnswers,
+    logMessages: () => hostCalls.filter((c) => c.channel === ChannelNames.log).map((c) => (c.args as { msg: string }).msg),
+    close: () => closeServer(server),
+  };
+}
+
+/** A fresh client whose every family goes to `origin`. */
+export function pointAt(origin: string): void {
+  vi.spyOn(Settings, 'makerApiTest', 'get').mockReturnValue(`${origin}/fx/maker/test/mobile`);
+  vi.spyOn(Settings, 'makerApiProd', 'get').mockReturnValue(`${origin}/fx/maker/prod/mobile`);
+  vi.spyOn(Settings, 'makerApiUat', 'get').mockReturnValue(`${origin}/fx/maker/uat/mobile`);
+  vi.spyOn(Settings, 'voiceAssistantApi', 'get').mockReturnValue(`${origin}/fx/va`);
+  vi.spyOn(Settings, 'cloudDriveApi', 'get').mockReturnValue(`${origin}/fx/pan`);
+  vi.spyOn(Settings, 'reportApi', 'get').mockReturnValue(`${origin}/fx/report`);
+  Config.reset();
+  HttpManager.reset();
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((r) => {
+    server.closeAllConnections?.();
+    server.close(() => r());
+  });
+}
+
+export type Outcome = { onSuccess: Record<string, unknown> } | { failed: [number, string] };
+
+/** A `TDDCallBack` that records every call; `outcome()` insists on exactly one. */
+export function recorder(): TDDCallBack & { calls: Outcome[]; outcome(): Outcome } {
+  const calls: Outcome[] = [];
+  return {
+    calls,
+    onSuccess: (map) => void calls.push({ onSuccess: map }),
+    failed: (code, message) => void calls.push({ failed: [code, message] }),
+    outcome() {
+      if (calls.length !== 1) throw new Error(`expected one callback, got ${calls.length}: ${JSON.stringify(calls)}`);
+      return calls[0];
+    },
+  };
+}
