@@ -42,9 +42,8 @@ function RouteBody({ row }: { row: RouteRow }) {
 
 function RouteElement({ row }: { row: RouteRow }) {
   const location = useLocation();
-  const nav = AppNavigator.instance;
   return (
-    <RouteErrorBoundary key={location.key} path={row.path} onBack={nav.canPop() ? () => nav.pop() : undefined}>
+    <RouteErrorBoundary key={location.key} path={row.path}>
       <Suspense fallback={<div style={{ height: '100%' }} />}>
         <RouteBody row={row} />
       </Suspense>
