@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Arm } from '../../../fixture/core';
-import { PROBE } from '../../../fixture/routes/network';
+import { PROBE, VA_TOKENS } from '../../../fixture/routes/network';
 import { Settings } from '../../settings';
 import { VlSignatureUtil } from '../../utils/vl_signature_util';
 import { DEFAULT_FAILURE_TEXT, HttpManager, type CallBack, type HttpResponse } from './http_manager';
 import { recorder, startNetworkKit, type NetworkKit, type Outcome } from './network_test_kit';
 
 const D = DEFAULT_FAILURE_TEXT;
-const VA_HEADERS = { Authorization: 'Bearer VT-1001' };
+const VA_HEADERS = { Authorization: `Bearer ${Object.keys(VA_TOKENS)[0]}` };
 let kit: NetworkKit;
 
 beforeAll(async () => {
