@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator } from '../routes/navigator';
-import { DeviceParams } from '../utils/device_params';
-import { ScreenUtil } from '../utils/screenutil_enhanced/screen_util';
+import { UiFitUtil } from '../utils/ui_fit_util';
 import { argb } from './argb_color';
 
 export const topBarRowHeight = 56;
@@ -18,11 +17,6 @@ export interface TopBarWidgetProps {
   backgroundColor?: string;
   /** Extra style of the bar's outer box (opacity, position). */
   style?: CSSProperties;
-}
-
-// Host status-bar height, else the window's inset.
-function portraitStatusBarHeight(): number {
-  return DeviceParams.portraitStatusBarHeight || ScreenUtil.statusBarHeight;
 }
 
 /** Pops the top route or entry; with nothing to pop, asks the host to close the page. */
@@ -55,7 +49,7 @@ export function TopBarWidget(props: TopBarWidgetProps) {
 }
 
 function getTitleBarWidget({ title, rightText, centerWidget, backWidget, rightWidget, onBack, onRightTap, backgroundColor, style }: TopBarWidgetProps) {
-  const statusBar = portraitStatusBarHeight();
+  const statusBar = UiFitUtil.getPortraitStatusBarHeight();
   const hasCentre = centerWidget !== undefined && centerWidget !== null;
   return (
     <div
