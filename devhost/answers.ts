@@ -3,6 +3,7 @@
  * a channel). A function returning undefined means "no handler" on the native side.
  */
 import type { LaunchRecord, SimHost } from './sim_host_core';
+import { flutterNotifyAnswers, seedNotifyState, type NotifyState } from './flutter_notify_answers';
 
 export type AnswerFn = (args: unknown, host: SimHost) => unknown;
 
@@ -12,11 +13,13 @@ export interface SimHostState {
   storage: Record<string, unknown>;
   /** Set when the module asked to close its page. */
   closed: number;
+  /** The flutter_notify side: children, histories, settings, configuration (see flutter_notify_answers). */
+  notify: NotifyState;
   [extra: string]: unknown;
 }
 
 export function createHostState(): SimHostState {
-  return { launch: { args: [], initialRoute: '/' }, storage: {}, closed: 0 };
+  return { launch: { args: [], initialRoute: '/' }, storage: {}, closed: 0, notify: seedNotifyState() };
 }
 
 const NOTIFY = 'com.tandoria.divu.kid/flutter_notify';
@@ -25,6 +28,7 @@ const LOG = 'com.tandoria.divu.kid/log';
 const URL_CH = 'com.tandoria.divu.kid/url';
 
 export const defaultAnswers: Record<string, AnswerFn> = {
+  ...flutterNotifyAnswers,
   'platform#getLaunchRecord': (_a, h) => ({ args: h.state.launch.args, initialRoute: h.state.launch.initialRoute }),
   'platform#SystemChrome.setSystemUIOverlayStyle': () => null,
   'platform#SystemNavigator.pop': (_a, h) => {
