@@ -33,7 +33,7 @@ describe('LottieView', () => {
     );
     await waitFor(() => expect(player.items).toHaveLength(2));
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith('assets/lottie/lottie_common_loading.json');
+    expect(fetchMock).toHaveBeenCalledWith('/assets/lottie/lottie_common_loading.json');
     expect(player.items[0].cfg).toMatchObject({ loop: true, autoplay: true, renderer: 'svg' });
     expect(player.items[0].cfg.animationData).not.toBe(player.items[1].cfg.animationData);
     unmount();

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { LogUtils } from '../utils/log_utils';
+import { assetSrc } from './network_image_packaging';
 
 type LottieLight = typeof import('lottie-web/build/player/lottie_light').default;
 
@@ -21,7 +22,7 @@ export function loadLottiePlayer(): Promise<LottieLight> {
 export function loadLottieData(src: string): Promise<unknown> {
   let p = dataCache.get(src);
   if (!p) {
-    p = fetch(src).then((r) => {
+    p = fetch(/^(\/|[a-z]+:)/i.test(src) ? src : assetSrc(src)).then((r) => {
       if (!r.ok) throw new Error(`HTTP ${r.status}`);
       return r.json() as Promise<unknown>;
     });
@@ -54,10 +55,12 @@ export interface LottieViewProps {
   onLoaded?: (animation: AnimationItem) => void;
   onComplete?: () => void;
   ref?: Ref<LottieHandle>;
+  /** How the animation fills its box (SVG preserveAspectRatio); "xMidYMid slice" covers it. */
+  preserveAspectRatio?: string;
 }
 
 /** Vector-animation player filling its box; draws nothing until the player and data have loaded. */
-export function LottieView({ src, loop = true, autoplay = true, speed = 1, style, className, onLoaded, onComplete, ref }: LottieViewProps) {
+export function LottieView({ src, loop = true, autoplay = true, speed = 1, style, className, onLoaded, onComplete, ref, preserveAspectRatio = 'xMidYMid meet' }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const anim = useRef<AnimationItem | null>(null);
   const callbacks = useRef({ onLoaded, onComplete });
@@ -99,7 +102,7 @@ export function LottieView({ src, loop = true, autoplay = true, speed = 1, style
           autoplay,
           // The player writes into its data; each view gets its own copy.
           animationData: structuredClone(data),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          rendererSettings: { preserveAspectRatio },
         });
         a.setSpeed(speed);
         a.addEventListener('complete', () => callbacks.current.onComplete?.());
@@ -114,7 +117,7 @@ export function LottieView({ src, loop = true, autoplay = true, speed = 1, style
       anim.current?.destroy();
       anim.current = null;
     };
-  }, [src, loop, autoplay, speed]);
+  }, [src, loop, autoplay, speed, preserveAspectRatio]);
 
   return <div ref={box} className={className} data-testid="lottie-view" data-src={src} style={{ width: '100%', height: '100%', ...style }} />;
 }

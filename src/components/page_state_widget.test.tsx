@@ -6,9 +6,9 @@ import { PageStateWidget } from './page_state_widget';
 
 describe('PageStateWidget with the presets', () => {
   it.each([
-    ['requestError', 'assets/images/bg_common_request_error.webp', 140, '网络有问题，刷新下试试', '刷新', 12, [48, 204]],
-    ['noData', 'assets/images/bg_accompany_no_data.webp', 100, '点击“收藏”可将喜欢的专辑放到这里哦！', '去找故事', 8, [36, 114]],
-    ['userNotLogin', 'assets/images/bg_accompany_user_not_login.webp', 100, '没找到内容，快去登录吧', '登录', 8, [36, 114]],
+    ['requestError', '/assets/images/bg_common_request_error.webp', 140, '网络有问题，刷新下试试', '刷新', 12, [48, 204]],
+    ['noData', '/assets/images/bg_accompany_no_data.webp', 100, '点击“收藏”可将喜欢的专辑放到这里哦！', '去找故事', 8, [36, 114]],
+    ['userNotLogin', '/assets/images/bg_accompany_user_not_login.webp', 100, '没找到内容，快去登录吧', '登录', 8, [36, 114]],
   ] as const)('%s draws its picture, message and button', (name, img, size, message, button, top, [bh, bw]) => {
     const onTap = vi.fn();
     const { container } = render(<PageStateWidget stateData={PoMoResourceManager[name]} onTap={onTap} />);

@@ -33,7 +33,7 @@ describe('TopBarWidget', () => {
     const { rerender } = render(<TopBarWidget title="" rightText="" />);
     expect(screen.queryByTestId('top-bar-title')).toBeNull();
     expect(screen.queryByTestId('top-bar-right-text')).toBeNull();
-    expect(screen.getByTestId('top-bar-back').querySelector('img')!.getAttribute('src')).toBe('assets/images/ic_common_back_arrow.webp');
+    expect(screen.getByTestId('top-bar-back').querySelector('img')!.getAttribute('src')).toBe('/assets/images/ic_common_back_arrow.webp');
     const onRightTap = vi.fn();
     rerender(<TopBarWidget title="很长的标题" centerWidget={<b>中</b>} rightWidget={<i>更多</i>} backWidget={<u>回</u>} onRightTap={onRightTap} />);
     expect(screen.queryByTestId('top-bar-title')).toBeNull();

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Asset } from '../base/extension/string_kid_extension';
 import { AppNavigator } from '../routes/navigator';
 import { UiFitUtil } from '../utils/ui_fit_util';
 import { argb } from './argb_color';
@@ -71,7 +72,7 @@ function getTitleBarWidget({ title, rightText, centerWidget, backWidget, rightWi
           style={{ ...sideBox, left: 16 }}
           onClick={() => (onBack ? onBack() : defaultBack())}
         >
-          {backWidget ?? <img src={backArrowAsset} alt="" width={22} height={22} draggable={false} style={{ display: 'block', width: 22, height: 22 }} />}
+          {backWidget ?? Asset.image(backArrowAsset, 22, 22)}
         </div>
         {hasCentre ? (
           <div style={centreBox}>

@@ -1,17 +1,7 @@
-import { createElement } from 'react';
+import { Asset } from '../../base/extension/string_kid_extension';
 import type { PageStateData } from '../../model/page_state_data';
 
-function picture(src: string, size: number) {
-  return createElement('img', {
-    src,
-    alt: '',
-    width: size,
-    height: size,
-    draggable: false,
-    decoding: 'async',
-    style: { display: 'block', width: size, height: size, flexShrink: 0, objectFit: 'contain' },
-  });
-}
+const picture = (path: string, size: number) => Asset.image(path, size, size);
 
 /** Ready-made page-state records of the companion pages; each read builds a new one. */
 export class PoMoResourceManager {
