@@ -13,13 +13,14 @@ export const APP_TITLE = '坦朵丽娜儿童';
 
 export function MyApp({ initialRoute }: { initialRoute: string }) {
   const [router] = useState(() => {
+    // Recorded before the first screen builds, so its error reports carry the route.
+    ExceptionReportUtil.setInitialRoute(initialRoute);
     // Before any list builds: the app-wide refresh header and footer.
     RefreshDefaults.setDefaultHeaderBuilder(() => CommonRefreshLoader.makeHeader());
     RefreshDefaults.setDefaultFooterBuilder(() => CommonRefreshLoader.makeFooter());
     return goRouter(initialRoute);
   });
   useEffect(() => {
-    ExceptionReportUtil.setInitialRoute(initialRoute);
     EventHttp.enableEventReceiver();
     EventNotify.enableEventReceiver();
     AppNavigator.instance.listenBackKey();
