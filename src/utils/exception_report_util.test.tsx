@@ -7,7 +7,16 @@ import { AppNavigator } from '../routes/navigator';
 import { ErrorView, ExceptionReportUtil, RouteErrorBoundary } from './exception_report_util';
 
 let host: SimHost;
-const tracker = () => host.calls.filter((c) => c.channel === ChannelNames.tracker).map((c) => ({ method: c.method, ...(c.args as Record<string, unknown>) }));
+interface TrackerCall {
+  method: string;
+  metaId?: number;
+  serviceId?: string;
+  properties?: Record<string, unknown>;
+  subType?: string;
+  logContent?: string;
+}
+const tracker = (): TrackerCall[] =>
+  host.calls.filter((c) => c.channel === ChannelNames.tracker).map((c) => ({ method: c.method, ...(c.args as Omit<TrackerCall, 'method'>) }));
 const byMeta = (metaId: number) => tracker().filter((c) => c.metaId === metaId);
 
 function atRoute(pathname: string) {

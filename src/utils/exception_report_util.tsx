@@ -94,7 +94,7 @@ export const ExceptionReportUtil = {
 
   /** Records the initial route's path and sends the page-load start report. */
   setInitialRoute(route: string): void {
-    let path = '';
+    let path: string;
     try {
       path = new URL(route, 'http://local').pathname;
     } catch {

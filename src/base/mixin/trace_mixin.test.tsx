@@ -43,7 +43,10 @@ describe('page-load trace', () => {
     vi.setSystemTime(1_000_000);
     const p = new PageProvider('听单详情页', 2);
     vi.setSystemTime(1_000_250);
-    for (const [kind, key] of steps) (kind === 'ok' ? p.nodeInfo!.requestSuccess(key) : p.nodeInfo!.requestFailure(key));
+    for (const [kind, key] of steps) {
+      if (kind === 'ok') p.nodeInfo!.requestSuccess(key);
+      else p.nodeInfo!.requestFailure(key);
+    }
     vi.useRealTimers();
     await flushHost();
     const expected = after.map((r) =>
