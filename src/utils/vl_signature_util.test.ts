@@ -13,8 +13,24 @@ describe('VlSignatureUtil', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const q = VlSignatureUtil.getVLCommonRequestParams('', { bookId: 12, contentSource: 2, dayOfWeek: '3', scheduleId: 's9' });
     vi.mocked(Date.now).mockRestore();
-    expect(Object.keys(q)).toEqual(['bookId', 'albumId', 'scheduleId', 'dayOfWeek', 'contentSource', 'product_id', 'request_id', 'timestamp', 'sig']);
-    expect(q).toMatchObject({ bookId: '12', albumId: '', contentSource: '2', product_id: Settings.vaProductId, timestamp: '1700000000123' });
+    expect(Object.keys(q)).toEqual([
+      'bookId',
+      'albumId',
+      'scheduleId',
+      'dayOfWeek',
+      'contentSource',
+      'product_id',
+      'request_id',
+      'timestamp',
+      'sig',
+    ]);
+    expect(q).toMatchObject({
+      bookId: '12',
+      albumId: '',
+      contentSource: '2',
+      product_id: Settings.vaProductId,
+      timestamp: '1700000000123',
+    });
     expect(q.request_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const signed =
       `albumId=&bookId=12&contentSource=2&dayOfWeek=3&product_id=${Settings.vaProductId}&request_id=${q.request_id}` +
@@ -25,14 +41,26 @@ describe('VlSignatureUtil', () => {
   it('without optional values signs product_id, request_id and timestamp only', () => {
     const q = VlSignatureUtil.getVLCommonRequestParams();
     expect(Object.keys(q)).toEqual(['product_id', 'request_id', 'timestamp', 'sig']);
-    expect(q.sig).toBe(VlSignatureUtil.generateMD5(`product_id=${q.product_id}&request_id=${q.request_id}&timestamp=${q.timestamp}&product_secret=${SECRET}`));
+    expect(q.sig).toBe(
+      VlSignatureUtil.generateMD5(
+        `product_id=${q.product_id}&request_id=${q.request_id}&timestamp=${q.timestamp}&product_secret=${SECRET}`,
+      ),
+    );
     const again = VlSignatureUtil.getVLCommonRequestParams();
     expect(again.request_id).not.toBe(q.request_id);
     expect(again.sig).not.toBe(q.sig);
   });
 
   it('sorts by UTF-16 code unit, a prefix first', () => {
-    expect(Object.keys(VlSignatureUtil.sortRequestParams({ b: '', abc: '', ab: '', _x: '', Z: '', a_: '', aB: '' }))).toEqual(['Z', '_x', 'aB', 'a_', 'ab', 'abc', 'b']);
+    expect(Object.keys(VlSignatureUtil.sortRequestParams({ b: '', abc: '', ab: '', _x: '', Z: '', a_: '', aB: '' }))).toEqual([
+      'Z',
+      '_x',
+      'aB',
+      'a_',
+      'ab',
+      'abc',
+      'b',
+    ]);
   });
 
   it('digests UTF-8 as lower-case hex', () => {

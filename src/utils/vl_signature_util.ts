@@ -13,7 +13,12 @@ function compareKeys(a: string, b: string): number {
 export const VlSignatureUtil = {
   getVLCommonRequestParams(
     albumId?: string | null,
-    { bookId, contentSource, dayOfWeek, scheduleId }: { bookId?: number | null; contentSource?: unknown; dayOfWeek?: string | null; scheduleId?: string | null } = {},
+    {
+      bookId,
+      contentSource,
+      dayOfWeek,
+      scheduleId,
+    }: { bookId?: number | null; contentSource?: unknown; dayOfWeek?: string | null; scheduleId?: string | null } = {},
   ): Params {
     const params: Params = {};
     if (bookId !== undefined && bookId !== null) params.bookId = String(bookId);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createServer } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Arm } from '../../../fixture/core';
 import { PROBE, VA_TOKENS } from '../../../fixture/routes/network';
@@ -57,50 +58,122 @@ async function call(family: Family): Promise<Outcome> {
   return cb.outcome();
 }
 
-const familyOf = (f: Family): Arm['family'] => (f.startsWith('velLia') ? 'va' : f === 'baiduApiGet' ? 'pan' : f.startsWith('common') ? 'report' : 'maker');
+const familyOf = (f: Family): Arm['family'] =>
+  f.startsWith('velLia') ? 'va' : f === 'baiduApiGet' ? 'pan' : f.startsWith('common') ? 'report' : 'maker';
 const pathOf = (f: Family) =>
-  f.startsWith('velLia') ? PROBE.va : f === 'baiduApiGet' ? '/rest/2.0/xpan/file' : f === 'commonPost' ? '/dazudi-web/report/user_report' : PROBE.maker;
+  f.startsWith('velLia')
+    ? PROBE.va
+    : f === 'baiduApiGet'
+      ? '/rest/2.0/xpan/file'
+      : f === 'commonPost'
+        ? '/dazudi-web/report/user_report'
+        : PROBE.maker;
 const arm = (f: Family, a: Omit<Arm, 'family' | 'path'>) => void kit.fixture.arms.push({ family: familyOf(f), path: pathOf(f), ...a });
 const NO_ANSWER_LOG = (f: Family) => `${pathOf(f)} 请求失败，response = null`;
 const SHAPE_LOG = (f: Family) => `${pathOf(f)} 请求失败，response shape is invalid`;
 
 describe('outcomes by family', () => {
   const cases: { name: string; family: Family; arm?: Omit<Arm, 'family' | 'path'>; want: Outcome | 'success'; log?: string }[] = [
-    { name: 'ret 0 with data', family: 'tddGet', arm: { json: { ret: 0, msg: 'ok', data: { x: 1 } } }, want: { onSuccess: { ret: 0, msg: 'ok', data: { x: 1 } } } },
+    {
+      name: 'ret 0 with data',
+      family: 'tddGet',
+      arm: { json: { ret: 0, msg: 'ok', data: { x: 1 } } },
+      want: { onSuccess: { ret: 0, msg: 'ok', data: { x: 1 } } },
+    },
     { name: 'no ret', family: 'commonGet', arm: { json: { data: [1] } }, want: { onSuccess: { data: [1] } } },
     { name: 'ret 1001, empty msg', family: 'tddGet', arm: { json: { ret: 1001, msg: '' } }, want: { failed: [1001, D] } },
     { name: 'ret 1001, only message', family: 'tddPost', arm: { json: { ret: 1001, message: 'x' } }, want: { failed: [1001, 'x'] } },
     { name: 'ret 1001 on the report POST', family: 'commonPost', arm: { json: { ret: 1001, msg: 'm' } }, want: { failed: [1001, 'm'] } },
     { name: 'resultPacked false passes ret 5', family: 'tddPostRaw', arm: { json: { ret: 5 } }, want: { onSuccess: { ret: 5 } } },
-    { name: 'JSON sent as text', family: 'tddGet', arm: { body: '{"ret":0,"data":"t"}', status: 200 }, want: { onSuccess: { ret: 0, data: 't' } } },
-    { name: '500 on tddGet', family: 'tddGet', arm: { status: 500, json: { ret: 1 } }, want: { failed: [-1, 'Request failed with status code 500'] } },
-    { name: '500 on tddPost', family: 'tddPost', arm: { status: 500, json: { ret: 1 } }, want: { failed: [404, D] }, log: NO_ANSWER_LOG('tddPost') },
-    { name: '500 on velLiaPost', family: 'velLiaPost', arm: { status: 500, json: {} }, want: { failed: [-1, 'Request failed with status code 500'] } },
-    { name: '503 on baiduApiGet', family: 'baiduApiGet', arm: { status: 503, body: '' }, want: { failed: [-1, 'Request failed with status code 503'] } },
+    {
+      name: 'JSON sent as text',
+      family: 'tddGet',
+      arm: { body: '{"ret":0,"data":"t"}', status: 200 },
+      want: { onSuccess: { ret: 0, data: 't' } },
+    },
+    {
+      name: '500 on tddGet',
+      family: 'tddGet',
+      arm: { status: 500, json: { ret: 1 } },
+      want: { failed: [-1, 'Request failed with status code 500'] },
+    },
+    {
+      name: '500 on tddPost',
+      family: 'tddPost',
+      arm: { status: 500, json: { ret: 1 } },
+      want: { failed: [404, D] },
+      log: NO_ANSWER_LOG('tddPost'),
+    },
+    {
+      name: '500 on velLiaPost',
+      family: 'velLiaPost',
+      arm: { status: 500, json: {} },
+      want: { failed: [-1, 'Request failed with status code 500'] },
+    },
+    {
+      name: '503 on baiduApiGet',
+      family: 'baiduApiGet',
+      arm: { status: 503, body: '' },
+      want: { failed: [-1, 'Request failed with status code 503'] },
+    },
     { name: '204 on tddGet', family: 'tddGet', arm: { status: 204 }, want: { failed: [204, 'No Content'] } },
     { name: '204 on velLiaGet', family: 'velLiaGet', arm: { status: 204 }, want: { failed: [204, 'No Content'] } },
     { name: '204 on baiduApiGet', family: 'baiduApiGet', arm: { status: 204 }, want: { failed: [204, 'No Content'] } },
     { name: 'code "10", empty message', family: 'velLiaGet', arm: { json: { code: '10', message: '' } }, want: { failed: [-1, D] } },
-    { name: 'code "10" with message', family: 'velLiaPost', arm: { json: { code: '10', message: 'busy' } }, want: { failed: [-1, 'busy'] } },
+    {
+      name: 'code "10" with message',
+      family: 'velLiaPost',
+      arm: { json: { code: '10', message: 'busy' } },
+      want: { failed: [-1, 'busy'] },
+    },
     { name: 'code "0" from the real route', family: 'velLiaGet', want: 'success' },
     { name: 'errno -6', family: 'baiduApiGet', arm: { json: { errno: -6 } }, want: { failed: [-6, 'errno: -6'] } },
     { name: 'errno 0', family: 'baiduApiGet', arm: { json: { errno: 0, list: [] } }, want: { onSuccess: { errno: 0, list: [] } } },
     // Answers that break their envelope: one failed(-1, default) and a log line naming the path.
-    { name: 'non-JSON body', family: 'tddGet', arm: { body: '<html>oops</html>', status: 200 }, want: { failed: [-1, D] }, log: SHAPE_LOG('tddGet') },
+    {
+      name: 'non-JSON body',
+      family: 'tddGet',
+      arm: { body: '<html>oops</html>', status: 200 },
+      want: { failed: [-1, D] },
+      log: SHAPE_LOG('tddGet'),
+    },
     { name: 'JSON array', family: 'tddPost', arm: { json: [1, 2] }, want: { failed: [-1, D] }, log: SHAPE_LOG('tddGet') },
-    { name: 'array with resultPacked false', family: 'tddPostRaw', arm: { json: [] }, want: { failed: [-1, D] }, log: SHAPE_LOG('tddPostRaw') },
+    {
+      name: 'array with resultPacked false',
+      family: 'tddPostRaw',
+      arm: { json: [] },
+      want: { failed: [-1, D] },
+      log: SHAPE_LOG('tddPostRaw'),
+    },
     { name: 'empty 200 body', family: 'commonGet', arm: { status: 200, body: '' }, want: { failed: [-1, D] }, log: SHAPE_LOG('commonGet') },
     { name: 'ret as text', family: 'tddGet', arm: { json: { ret: '5' } }, want: { failed: [-1, D] }, log: SHAPE_LOG('tddGet') },
-    { name: 'msg a number counts as absent', family: 'tddGet', arm: { json: { ret: 3, msg: 7, message: 'm' } }, want: { failed: [3, 'm'] } },
+    {
+      name: 'msg a number counts as absent',
+      family: 'tddGet',
+      arm: { json: { ret: 3, msg: 7, message: 'm' } },
+      want: { failed: [3, 'm'] },
+    },
     { name: 'msg a number, ret 0', family: 'tddGet', arm: { json: { ret: 0, msg: 7 } }, want: { onSuccess: { ret: 0, msg: 7 } } },
     { name: 'code absent', family: 'velLiaGet', arm: { json: { message: 'x' } }, want: { failed: [-1, D] }, log: SHAPE_LOG('velLiaGet') },
     { name: 'code a number', family: 'velLiaPost', arm: { json: { code: 0 } }, want: { failed: [-1, D] }, log: SHAPE_LOG('velLiaPost') },
     { name: 'message not text', family: 'velLiaGet', arm: { json: { code: '3', message: { a: 1 } } }, want: { failed: [-1, D] } },
     { name: 'errno absent', family: 'baiduApiGet', arm: { json: { list: [] } }, want: { failed: [-1, D] }, log: SHAPE_LOG('baiduApiGet') },
-    { name: 'errno a text', family: 'baiduApiGet', arm: { json: { errno: '0' } }, want: { failed: [-1, D] }, log: SHAPE_LOG('baiduApiGet') },
+    {
+      name: 'errno a text',
+      family: 'baiduApiGet',
+      arm: { json: { errno: '0' } },
+      want: { failed: [-1, D] },
+      log: SHAPE_LOG('baiduApiGet'),
+    },
     // Transport errors.
     { name: 'connection reset on tddGet', family: 'tddGet', arm: { drop: true }, want: { failed: [-1, 'socket hang up'] } },
-    { name: 'connection reset on tddPost', family: 'tddPost', arm: { drop: true }, want: { failed: [404, D] }, log: NO_ANSWER_LOG('tddPost') },
+    {
+      name: 'connection reset on tddPost',
+      family: 'tddPost',
+      arm: { drop: true },
+      want: { failed: [404, D] },
+      log: NO_ANSWER_LOG('tddPost'),
+    },
     { name: 'connection reset on velLiaPost', family: 'velLiaPost', arm: { drop: true }, want: { failed: [-1, 'socket hang up'] } },
     { name: 'connection reset on commonPost', family: 'commonPost', arm: { drop: true }, want: { failed: [-1, 'socket hang up'] } },
   ];
@@ -123,7 +196,8 @@ describe('time-outs and missing answers', () => {
       vi.spyOn(Settings, 'httpReceiveTimeoutMs', 'get').mockReturnValue(40),
     ];
     try {
-      for (const f of ['tddGet', 'tddPost', 'velLiaGet', 'baiduApiGet', 'commonPost'] as const) arm(f, { delayMs: 400, json: { ret: 0, code: '0', errno: 0 }, times: 1 });
+      for (const f of ['tddGet', 'tddPost', 'velLiaGet', 'baiduApiGet', 'commonPost'] as const)
+        arm(f, { delayMs: 400, json: { ret: 0, code: '0', errno: 0 }, times: 1 });
       expect(await call('tddGet')).toEqual({ failed: [-1, 'timeout of 80ms exceeded'] });
       expect(await call('tddPost')).toEqual({ failed: [404, D] });
       expect(await call('velLiaGet')).toEqual({ failed: [-1, 'timeout of 100ms exceeded'] });
@@ -204,7 +278,11 @@ describe('requests on the wire', () => {
     const cb = recorder();
     await m.tddGet(PROBE.maker, cb);
     expect((cb.outcome() as { onSuccess: { data: { user: string } } }).onSuccess.data.user).toBe('1001');
-    expect((kit.fixture.state.network as { last: unknown }).last).toEqual({ cookie: 'kid_session=S1001', userAgent: 'KidHost/1', authorization: false });
+    expect((kit.fixture.state.network as { last: unknown }).last).toEqual({
+      cookie: 'kid_session=S1001',
+      userAgent: 'KidHost/1',
+      authorization: false,
+    });
 
     arm('baiduApiGet', { json: { errno: 0 }, times: 1 });
     const pan = recorder();
@@ -221,7 +299,11 @@ describe('requests on the wire', () => {
     const data = (cb.outcome() as { onSuccess: { data: { user: string; query: Record<string, string> } } }).onSuccess.data;
     expect(data.user).toBe('1001');
     expect(data.query.albumId).toBe('7');
-    expect((kit.fixture.state.network as { last: unknown }).last).toEqual({ cookie: 'kid_session=S1002', userAgent: expect.any(String), authorization: true });
+    expect((kit.fixture.state.network as { last: unknown }).last).toEqual({
+      cookie: 'kid_session=S1002',
+      userAgent: expect.any(String),
+      authorization: true,
+    });
   });
 
   it('a callback that throws is not turned into a second callback', async () => {
@@ -255,5 +337,28 @@ describe('logging interceptor', () => {
       `REQUEST[POST] => PATH: ${PROBE.maker}`,
       'ERROR[500] => PATH: Request failed with status code 500',
     ]);
+  });
+});
+
+describe('proxy', () => {
+  it('routes requests through "host:port" once set', async () => {
+    const seen: string[] = [];
+    const proxy = createServer((req, res) => {
+      seen.push(`${req.method} ${req.url}`);
+      res.setHeader('content-type', 'application/json');
+      res.end('{"ret":0,"via":"proxy"}');
+    });
+    await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
+    const port = (proxy.address() as { port: number }).port;
+    try {
+      const cb = recorder();
+      await HttpManager.instance.setProxy(`127.0.0.1:${port}`).tddGet(PROBE.maker, cb, { params: { a: 1 } });
+      expect(cb.outcome()).toEqual({ onSuccess: { ret: 0, via: 'proxy' } });
+      expect(seen).toEqual([`GET ${kit.origin}/fx/maker/test/mobile${PROBE.maker}?a=1`]);
+    } finally {
+      HttpManager.reset();
+      proxy.closeAllConnections();
+      await new Promise((r) => proxy.close(r));
+    }
   });
 });

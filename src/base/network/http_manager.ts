@@ -13,7 +13,13 @@
  * Callbacks may be async; the request completes after the callback's promise settles.
  * Put error handling in `failed` (a raised error of `velLiaPost` also ends there).
  */
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Config } from '../../config';
 import { Settings } from '../../settings';
 import { LogUtils, devLog } from '../../utils/log_utils';
@@ -148,7 +154,13 @@ export class HttpManager {
   static velLiaGet(path: string, callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null): Promise<void> {
     return HttpManager.instance.velLiaGet(path, callBack, headers, queryParameters);
   }
-  static velLiaPost(path: string, callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null, opts?: { data?: unknown }): Promise<void> {
+  static velLiaPost(
+    path: string,
+    callBack: TDDCallBack,
+    headers?: Headers | null,
+    queryParameters?: JsonMap | null,
+    opts?: { data?: unknown },
+  ): Promise<void> {
     return HttpManager.instance.velLiaPost(path, callBack, headers, queryParameters, opts);
   }
   static baiduApiGet(callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null): Promise<void> {
@@ -180,7 +192,11 @@ export class HttpManager {
   }
 
   /** Maker API POST with a JSON body; a raised error counts as no answer. */
-  async tddPost(path: string, callBack: TDDCallBack, { data, resultPacked = true }: { data?: unknown; resultPacked?: boolean } = {}): Promise<void> {
+  async tddPost(
+    path: string,
+    callBack: TDDCallBack,
+    { data, resultPacked = true }: { data?: unknown; resultPacked?: boolean } = {},
+  ): Promise<void> {
     const outcome = await this.attempt(
       () => this.send({ method: 'POST', url: path, data: jsonBody(data) }, this.defaultFamily()),
       (res) => this.judgeMaker(path, resultPacked, res),
@@ -195,7 +211,13 @@ export class HttpManager {
   }
 
   /** Voice-assistant POST with a JSON body. */
-  async velLiaPost(path: string, callBack: TDDCallBack, headers?: Headers | null, queryParameters?: JsonMap | null, { data }: { data?: unknown } = {}): Promise<void> {
+  async velLiaPost(
+    path: string,
+    callBack: TDDCallBack,
+    headers?: Headers | null,
+    queryParameters?: JsonMap | null,
+    { data }: { data?: unknown } = {},
+  ): Promise<void> {
     await this.velLia('POST', path, callBack, headers, queryParameters, data);
   }
 
@@ -251,11 +273,24 @@ export class HttpManager {
 
   // ---- internals -------------------------------------------------------------------------
 
-  private async velLia(method: 'GET' | 'POST', path: string, callBack: TDDCallBack, headers: Headers | null | undefined, query: JsonMap | null | undefined, data: unknown): Promise<void> {
+  private async velLia(
+    method: 'GET' | 'POST',
+    path: string,
+    callBack: TDDCallBack,
+    headers: Headers | null | undefined,
+    query: JsonMap | null | undefined,
+    data: unknown,
+  ): Promise<void> {
     const outcome = await this.attempt(
       () =>
         this.send(
-          { method, baseURL: httpsOrigin(Settings.voiceAssistantApi), url: path, params: query ?? undefined, data: method === 'POST' ? jsonBody(data) : undefined },
+          {
+            method,
+            baseURL: httpsOrigin(Settings.voiceAssistantApi),
+            url: path,
+            params: query ?? undefined,
+            data: method === 'POST' ? jsonBody(data) : undefined,
+          },
           { headers: { ...this.headers, ...(headers ?? {}) }, withCredentials: true, timeout: this.sendFamilyTimeout() },
         ),
       (res) => this.judgeVl(path, res),
@@ -273,7 +308,11 @@ export class HttpManager {
     return Settings.httpConnectTimeoutMs + Settings.httpSendTimeoutMs + Settings.httpReceiveTimeoutMs;
   }
 
-  private async attempt(run: () => Promise<AxiosResponse | null>, judge: (res: AxiosResponse | null) => Outcome, onError: (e: unknown) => Outcome): Promise<Outcome> {
+  private async attempt(
+    run: () => Promise<AxiosResponse | null>,
+    judge: (res: AxiosResponse | null) => Outcome,
+    onError: (e: unknown) => Outcome,
+  ): Promise<Outcome> {
     let res: AxiosResponse | null;
     try {
       res = await run();
@@ -336,7 +375,8 @@ export class HttpManager {
     const pre = this.preJudge(BAIDU_FILE_PATH, res);
     if ('ok' in pre) return pre;
     const body = pre.body;
-    if (pre.undecodable || !isMap(body) || typeof body.errno !== 'number' || !Number.isInteger(body.errno)) return this.badShape(BAIDU_FILE_PATH);
+    if (pre.undecodable || !isMap(body) || typeof body.errno !== 'number' || !Number.isInteger(body.errno))
+      return this.badShape(BAIDU_FILE_PATH);
     if (body.errno !== 0) return { ok: false, code: body.errno, message: `errno: ${body.errno}` };
     return { ok: true, map: body };
   }
@@ -429,7 +469,11 @@ function jsonBody(data: unknown): unknown {
 function toHttpResponse(res: AxiosResponse): HttpResponse {
   const headers: Record<string, string> = {};
   const raw = (res.headers ?? {}) as Record<string, unknown>;
-  for (const [k, v] of Object.entries(typeof (raw as { toJSON?: () => unknown }).toJSON === 'function' ? ((raw as { toJSON: () => Record<string, unknown> }).toJSON() ?? {}) : raw)) {
+  for (const [k, v] of Object.entries(
+    typeof (raw as { toJSON?: () => unknown }).toJSON === 'function'
+      ? ((raw as { toJSON: () => Record<string, unknown> }).toJSON() ?? {})
+      : raw,
+  )) {
     if (v !== undefined && v !== null) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
   }
   return { statusCode: res.status, statusMessage: res.statusText || undefined, headers, data: decodeText(res.data).value };
