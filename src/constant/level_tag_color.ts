@@ -7,7 +7,7 @@ export interface LevelGradient {
 }
 
 export function gradientCss(g: LevelGradient): string {
-  return `linear-gradient(to bottom, ${g.colors.map((c, i) => `${argb(c)} ${g.stops[i] * 100}%`).join(', ')})`;
+  return `linear-gradient(to bottom, ${g.colors.map((c, i) => `${argb(c)} ${Number((g.stops[i] * 100).toFixed(2))}%`).join(', ')})`;
 }
 
 const LEVELS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
