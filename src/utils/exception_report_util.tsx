@@ -139,7 +139,7 @@ export function ErrorView({ canBack }: { canBack: boolean }) {
   const style: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
-    minHeight: '100%',
+    minHeight: '100vh',
     padding: `${Math.max((h - 60) / 2, 1)}px 64px 12px 64px`,
     background: '#F7F8FF',
     color: '#3E66B9',
