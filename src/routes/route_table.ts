@@ -30,6 +30,7 @@ export const routeTable: RouteRow[] = [
       campId: rule.text(q, 'campId'),
       semesterId: rule.text(q, 'semesterId'),
     }),
+    load: () => import('../pages/cocos_lesson/reading/reading_screen'),
   },
   {
     path: '/album_pack_page',

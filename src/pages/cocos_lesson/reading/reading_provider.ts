@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
+import { createProvider } from '../../../base/provider';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { LogUtils } from '../../../utils/log_utils';
 import { ExceptionReportUtil } from '../../../utils/exception_report_util';
@@ -158,3 +159,6 @@ export class ReadingProvider extends ChangeNotifier {
     this.isTransitionShowing = false;
   }
 }
+
+/** The page's provider in the view tree. */
+export const ReadingProviderKit = createProvider<ReadingProvider>('ReadingProvider');
