@@ -1,4 +1,4 @@
-import { intOrNull, textOrNull, type AnyMap } from '../utils/type_read';
+import { intOrNull, isMap, textOrNull, type AnyMap } from '../utils/type_read';
 import { AlbumDetailPageInfo } from './album_detail_page_info';
 import type { AlbumTagData } from './album_tag_data';
 
@@ -34,6 +34,19 @@ export class PlayRecordInfo {
     r.albumName = textOrNull(map.albumName);
     r.sourceId = intOrNull(map.sourceId);
     return r;
+  }
+
+  /** Records from the host's JSON text; null when it is empty, not JSON, not a list, or holds a non-object. */
+  static listFromJsonText(text: string | null | undefined): PlayRecordInfo[] | null {
+    if (!text) return null;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(list) || !list.every(isMap)) return null;
+    return list.map((m) => PlayRecordInfo.fromJson(m));
   }
 
   buildAlbumTagEntity(): AlbumTagData {

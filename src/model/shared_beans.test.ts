@@ -34,6 +34,12 @@ describe('shared beans', () => {
     expect({ ...r.convertToAlbumPageInfo() }).toEqual({ albumId: 5, albumPicUrl: 'c.png', albumTitle: '晚安', isAdd: true });
   });
 
+  it('play records from the host\'s JSON text, none when any part is unreadable', () => {
+    expect(PlayRecordInfo.listFromJsonText('[{"albumId":1},{"albumId":"2"}]')?.map((r) => r.albumId)).toEqual([1, null]);
+    expect(PlayRecordInfo.listFromJsonText('[]')).toEqual([]);
+    for (const bad of ['', null, '{', '{"albumId":1}', '[{"albumId":1}, 3]']) expect(PlayRecordInfo.listFromJsonText(bad)).toBeNull();
+  });
+
   it('account beans compare by value', () => {
     const map = { uid: 7, vipFlag: 1, expiryTime: '2025-01-01', privileges: { hasScan: 1, openAccount: true } };
     const a = ParentInfo.fromJson(map);
