@@ -1,4 +1,4 @@
-import type { AlbumTagData } from './album_tag_data';
+import type { AlbumTagEntity } from '../components/album_tag_entity';
 
 /** What the listening-plan album page is opened with. */
 export class AlbumDetailPageInfo {
@@ -9,7 +9,7 @@ export class AlbumDetailPageInfo {
     readonly isAdd: boolean,
   ) {}
 
-  buildAlbumTagEntity(): AlbumTagData {
+  buildAlbumTagEntity(): AlbumTagEntity {
     return { coverUrl: this.albumPicUrl, isPictureBook: false, playCount: -1, tagType: 0 };
   }
 }

@@ -1,6 +1,6 @@
 import { intOrNull, isMap, textOrNull, type AnyMap } from '../utils/type_read';
 import { AlbumDetailPageInfo } from './album_detail_page_info';
-import type { AlbumTagData } from './album_tag_data';
+import type { AlbumTagEntity } from '../components/album_tag_entity';
 
 /** One play record as the host keeps it. A value of another type counts as absent. */
 export class PlayRecordInfo {
@@ -49,7 +49,7 @@ export class PlayRecordInfo {
     return list.map((m) => PlayRecordInfo.fromJson(m));
   }
 
-  buildAlbumTagEntity(): AlbumTagData {
+  buildAlbumTagEntity(): AlbumTagEntity {
     return { coverUrl: this.coverImageUrl, isPictureBook: this.playRecordType === 2, playCount: -1, tagType: this.labelType };
   }
 
