@@ -102,7 +102,7 @@ export const routeTable: RouteRow[] = [
   { path: '/pomo_offline_download', name: 'pomo_offline_download', screen: 'OfflineDownloadScreen', args: () => ({ albumId: 932665, deviceId: '' }) },
   { path: '/user_courses', name: '我的知识', screen: 'UserCoursesScreen', args: none },
   { path: '/edification_listen', name: '熏听计划首页', screen: 'EdificationListenScreen', args: none },
-  { path: '/click_read', name: '洛卡球点读包', screen: 'ClickReadScreen', args: none },
+  { path: '/click_read', name: '洛卡球点读包', screen: 'ClickReadScreen', args: none, load: () => import('../pages/click_read/click_read_screen') },
   { path: '/pomo_baidu_net_folder', name: '百度网盘文件', screen: 'FolderScreen', args: () => ({ serverFileName: '', path: '' }) },
   { path: '/pomo_baidu_net_disk', name: '百度网盘', screen: 'BaiduNetDiskScreen', args: (q) => ({ data: rule.text(q, 'data') }) },
   {
