@@ -65,7 +65,13 @@ export const routeTable: RouteRow[] = [
   { path: '/add_child', name: 'add_child', screen: 'ChildInfoEdit', args: () => ({ babyId: 0, mode: 'add' }) },
   { path: '/rank_detail', name: '排行榜详情页', screen: 'RankDetailScreen', args: (q) => ({ contentId: rule.number(q, 'contentId', '0') }) },
   { path: '/download_quality', name: 'download_quality', screen: 'DownloadQualityPage', args: none },
-  { path: '/read_list', name: 'read_list', screen: 'ReadListScreen', args: (q) => ({ ageGroupId: rule.wholeNumber(q, 'ageGroupId', '0') }) },
+  {
+    path: '/read_list',
+    name: 'read_list',
+    screen: 'ReadListScreen',
+    args: (q) => ({ ageGroupId: rule.wholeNumber(q, 'ageGroupId', '0') }),
+    load: () => import('../pages/read_list/read_list_screen'),
+  },
   { path: '/about_us', name: 'about_us', screen: 'AboutUsWidget', args: none },
   { path: '/listen_detail', name: 'listen_detail', screen: 'ListenListDetailScreen', args: (q) => ({ zedaListId: rule.wholeNumber(q, 'zedaListId', '1282819') }) },
   {
@@ -117,5 +123,11 @@ export const routeTable: RouteRow[] = [
     screen: 'AlbumReportScreen',
     args: (q) => ({ businessId: rule.text(q, 'businessId', '0'), entranceId: rule.text(q, 'entranceId', '6'), detail: rule.jsonMap(q, 'detail') }),
   },
-  { path: '/read_topic_detail', name: '读单详情页', screen: 'ReadDetailScreen', args: (q) => ({ topicId: DynamicParseUtils.intFrom(q.topicId ?? '') ?? 0 }) },
+  {
+    path: '/read_topic_detail',
+    name: '读单详情页',
+    screen: 'ReadDetailScreen',
+    args: (q) => ({ topicId: DynamicParseUtils.intFrom(q.topicId ?? '') ?? 0 }),
+    load: () => import('../pages/read_detail/read_detail_screen'),
+  },
 ];

@@ -1,0 +1,128 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { PageState } from '../../constant/kid_enums';
+import { ReadDetailArticleBean, ReadDetailTopicInfo } from '../../model/read_detail_info';
+import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
+import { isMap } from '../../utils/type_read';
+import { ChangeReadRecordUploadSuccessEvent } from '../../channel/events/event_read_record_upload';
+import { ReadDetailService } from './read_detail_service';
+import { headerTint } from './header_color';
+import { TrackReadDetail } from './track_read_detail';
+
+export class ReadDetailProvider extends ChangeNotifier {
+  topicInfo: ReadDetailTopicInfo | null = null;
+  articleList: ReadDetailArticleBean[] | null = null;
+  hasMore = false;
+  pageNum = 0;
+  pageState = PageState.undefined;
+  headerColor: string | null = null;
+  private eventSubscription: BusSubscription;
+  private colorPending = false;
+
+  constructor(readonly topicId: number) {
+    super();
+    this.eventSubscription = this._initEventListener();
+  }
+
+  async loadData(): Promise<void> {
+    if (!this.topicInfo) {
+      const ok = await this.requestTopicDetail();
+      if (this.disposed) return;
+      if (ok) await this.requestArticles(true);
+      else {
+        this.pageState = PageState.error;
+        this.notifyListeners();
+      }
+      return;
+    }
+    await this.requestArticles(true);
+  }
+
+  async requestTopicDetail(): Promise<boolean> {
+    let ok = false;
+    try {
+      await ReadDetailService.queryTopicDetail(this.topicId, {
+        onSuccess: (map) => {
+          if (!isMap(map.data)) return;
+          this.topicInfo = ReadDetailTopicInfo.fromJson(map.data);
+          TrackReadDetail.topicExposure(this.topicInfo);
+          ok = true;
+        },
+        failed: () => {},
+      });
+    } catch {
+      ok = false;
+    }
+    return ok;
+  }
+
+  async requestArticles(isRefresh: boolean): Promise<void> {
+    const page = isRefresh ? 1 : this.pageNum + 1;
+    try {
+      await ReadDetailService.queryArticles(this.topicId, page, {
+        onSuccess: (map) => {
+          const data = map.data;
+          if (!isMap(data)) return;
+          this.hasMore = data.hasMore === true;
+          this.pageNum = typeof data.pageNum === 'number' && Number.isInteger(data.pageNum) ? data.pageNum : 0;
+          const raw = Array.isArray(data.readingAloudArticleList) ? data.readingAloudArticleList : [];
+          const parsed = raw.filter(isMap).map((e) => ReadDetailArticleBean.fromJson(e));
+          if (isRefresh) this.articleList = [];
+          if (this.articleList) this.articleList = [...this.articleList, ...parsed];
+        },
+        failed: () => {},
+      });
+    } catch {
+      // leaves the list as it was
+    }
+    if (this.disposed) return;
+    this.updateState();
+    this.notifyListeners();
+  }
+
+  updateState(): void {
+    if (!this.articleList) this.pageState = PageState.error;
+    else this.pageState = this.articleList.length === 0 ? PageState.noData : PageState.hasData;
+  }
+
+  /** Computes the header tint once, from the first cover image that is ready. */
+  async updateImageColor(img: HTMLImageElement | null): Promise<void> {
+    if (this.headerColor !== null || this.colorPending) return;
+    this.colorPending = true;
+    let dominant: [number, number, number, number] | null = null;
+    try {
+      if (img) {
+        const { FastAverageColor } = await import('fast-average-color');
+        const fac = new FastAverageColor();
+        const c = fac.getColor(img, { algorithm: 'dominant', mode: 'speed', silent: true });
+        fac.destroy();
+        if (!c.error) dominant = [c.value[0], c.value[1], c.value[2], c.value[3]];
+      }
+    } catch {
+      dominant = null;
+    }
+    if (this.disposed || this.headerColor !== null) return;
+    this.headerColor = headerTint(dominant);
+    this.notifyListeners();
+  }
+
+  private _initEventListener(): BusSubscription {
+    return MvlEventBus.eventBus.on(ChangeReadRecordUploadSuccessEvent, (e) => {
+      const recordId = typeof e.recordId === 'number' ? e.recordId : 0;
+      const setId = typeof e.setId === 'number' ? e.setId : 0;
+      if (recordId <= 0 || setId <= 0 || !this.articleList || this.articleList.length === 0) return;
+      const a = this.articleList.find((x) => (x.recordId ?? 0) === recordId && (x.setId ?? 0) === setId);
+      if (!a || a.hasRead === true) return;
+      a.hasRead = true;
+      this.articleList = [...this.articleList];
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.eventSubscription.cancel();
+    super.dispose();
+  }
+}
+
+export const ReadDetailProviderKit = createProvider<ReadDetailProvider>('ReadDetailProvider');

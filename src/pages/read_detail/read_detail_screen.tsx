@@ -1,0 +1,178 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PageStateWidget } from '../../components/page_state_widget';
+import { RefreshList } from '../../components/refresh/refresh_list';
+import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { ScrollController } from '../../components/scroll_controller';
+import { TopBarWidget } from '../../components/top_bar_widget';
+import { assetSrc } from '../../components/network_image_packaging';
+import { PageState } from '../../constant/kid_enums';
+import { topicSubTitle, type ReadDetailArticleBean, type ReadDetailTopicInfo } from '../../model/read_detail_info';
+import type { PageStateData } from '../../model/page_state_data';
+import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
+import { AppNavigator } from '../../routes/navigator';
+import { DeviceParams } from '../../utils/device_params';
+import { TextUtil } from '../../utils/text_util';
+import { UiFitUtil } from '../../utils/ui_fit_util';
+import { UrlChannelUtils } from '../../utils/url_channel_utils';
+import { BlurredCover } from './blurred_cover';
+import { ReadDetailInfoWidget } from './read_detail_info_widget';
+import { ReadDetailItemWidget } from './read_detail_item_widget';
+import { ReadDetailProvider, ReadDetailProviderKit } from './read_detail_provider';
+import { openReadingAloudDialog } from './reading_aloud_dialog_screen';
+import { TrackReadDetail } from './track_read_detail';
+
+const backArrow = (white: boolean) => (
+  <img
+    src={assetSrc(white ? 'assets/images/ic_common_back_arrow_white.webp' : 'assets/images/ic_common_back_arrow.webp')}
+    alt="返回"
+    width={22}
+    height={22}
+  />
+);
+
+function noDataState(message: string, buttonText: string | null): PageStateData {
+  return {
+    image: <img src={assetSrc('assets/images/bg_common_no_data.webp')} alt="" width={120} height={120} style={{ display: 'block' }} />,
+    message,
+    buttonText,
+    messageTopMargin: 12,
+    messageHeight: 20,
+    messageFontSize: 14,
+    buttonHeight: 48,
+    buttonWidth: 260,
+    backgroundColor: '#FFFFFF',
+  };
+}
+
+/** The link of the host's recording page for an article. */
+export function recordPageLink(a: ReadDetailArticleBean): string {
+  return `ilumokid://wireless/record_page?albumId=${a.setId ?? 0}&trackId=${a.recordId ?? 0}&fromAlbumRecord=1&pageFrom=${encodeURIComponent('读单详情页')}`;
+}
+
+function back(provider: ReadDetailProvider): void {
+  if (provider.topicInfo) TrackReadDetail.backExit(provider.topicInfo);
+  TrackReadDetail.backClick();
+  AppNavigator.instance.pop();
+}
+
+function openIntro(provider: ReadDetailProvider, t: ReadDetailTopicInfo): void {
+  TrackReadDetail.introClick();
+  void openReadingAloudDialog({
+    title: t.topicName ?? '',
+    subTitle: topicSubTitle(t.bookNum, t.updateTime),
+    intro: t.intro ?? '',
+    coverUrl: t.coverUrl ?? '',
+    bgColor: provider.headerColor,
+  });
+}
+
+function Content() {
+  const provider = ReadDetailProviderKit.useWatch();
+  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
+  const [scroll] = useState(() => new ScrollController());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    void provider.loadData();
+    return () => controller.dispose();
+  }, [provider, controller]);
+  const { topicInfo, articleList, pageState, hasMore } = provider;
+  const version = provider.version;
+  const inset = DeviceParams.isPadLandMode === true ? 48 : 16;
+  const navigationBarHeight = 56 + UiFitUtil.getPortraitStatusBarHeight();
+  const ready = !!topicInfo && !!articleList;
+
+  useEffect(() => {
+    if (!ready) {
+      if (pageState === PageState.error) controller.finishLoad(IndicatorResult.fail);
+      return;
+    }
+    controller.resetFooter();
+    controller.finishRefresh(IndicatorResult.success);
+    controller.finishLoad(pageState === PageState.hasData && hasMore ? IndicatorResult.success : IndicatorResult.noMore);
+  }, [controller, ready, pageState, hasMore, version]);
+
+  useEffect(() => {
+    scroll.attach(scrollRef.current);
+  });
+
+  const intro = topicInfo?.intro ?? '';
+  const introHeight = useMemo(
+    () => (ready ? TextUtil.calculateTextHeight(intro, 14, 3, UiFitUtil.widthPercent() - 2 * inset - 20) + 36 + 16 : 0),
+    [ready, intro, inset],
+  );
+
+  if (!topicInfo || !articleList) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <TopBarWidget title="" backgroundColor="transparent" backWidget={backArrow(false)} onBack={() => back(provider)} />
+        {pageState === PageState.error && (
+          <div style={{ marginTop: navigationBarHeight, flex: 1 }}>
+            <PageStateWidget stateData={noDataState('加载失败，请重试', '重试')} onTap={() => void provider.loadData()} />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const maxHeaderHeight = introHeight + 108 + 56 + 32;
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: maxHeaderHeight + 56 }}>
+        <BlurredCover
+          coverUrl={topicInfo.coverUrl ?? ''}
+          tint={provider.headerColor}
+          onReady={(img) => void provider.updateImageColor(img)}
+        />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 56 }}>
+        <RefreshList
+          controller={controller}
+          onRefresh={() => provider.requestArticles(true)}
+          onLoad={articleList.length > 0 ? () => provider.requestArticles(false) : undefined}
+          scrollRef={scrollRef}
+          style={{ height: '100%' }}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+            <ReadDetailInfoWidget topicInfo={topicInfo} height={maxHeaderHeight} inset={inset} onIntroTap={(t) => openIntro(provider, t)} />
+            {articleList.map((a, i) => (
+              <div
+                key={i}
+                role="button"
+                onClick={() => {
+                  TrackReadDetail.articleClick(a, topicInfo);
+                  UrlChannelUtils._openUrl(recordPageLink(a));
+                }}
+                style={{ cursor: 'pointer' }}
+              >
+                <ReadDetailItemWidget article={a} index={i} inset={inset} />
+              </div>
+            ))}
+            {articleList.length === 0 && (
+              <div style={{ minHeight: maxHeaderHeight, maxHeight: maxHeaderHeight * 2, height: maxHeaderHeight, background: '#fff' }}>
+                <PageStateWidget stateData={noDataState('当前没有数据哦', null)} />
+              </div>
+            )}
+            <div style={{ flex: 1, background: '#fff', minHeight: 1 }} />
+          </div>
+        </RefreshList>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <TopBarWidget title="" backgroundColor="transparent" backWidget={backArrow(true)} onBack={() => back(provider)} />
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <ListenDetailTopBarWidget scrollController={scroll} fadeDistance={100} title={topicInfo.topicName ?? ''} />
+      </div>
+    </div>
+  );
+}
+
+/** A reading-aloud topic with its articles. */
+export default function ReadDetailScreen({ topicId }: { topicId: number }) {
+  return (
+    <ReadDetailProviderKit.Provider create={() => new ReadDetailProvider(topicId)}>
+      <div style={{ background: '#fff', height: '100%' }}>
+        <Content />
+      </div>
+    </ReadDetailProviderKit.Provider>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { TopBarWidget } from '../../components/top_bar_widget';
+import { assetSrc } from '../../components/network_image_packaging';
+import { MethodChannel } from '../../channel/method_channel';
+import { ChannelNames } from '../../channel/channel_names';
+import type { ReadingAloudDialogEntity } from '../../model/read_detail_info';
+import { AppNavigator, type EntryHandle } from '../../routes/navigator';
+import { DeviceParams } from '../../utils/device_params';
+import { BlurredCover } from './blurred_cover';
+import { heroName, ReadDetailAvatarWidget } from './read_detail_avatar_widget';
+import { TrackReadDetail } from './track_read_detail';
+
+const stop = (e: React.MouseEvent) => e.stopPropagation();
+
+function edgeToEdge(): void {
+  const platform = new MethodChannel(ChannelNames.platform);
+  platform
+    .invokeMethod('SystemChrome.setSystemUIOverlayStyle', { statusBarColor: 0x00000000, systemNavigationBarColor: 0x00000000 })
+    .catch(() => {});
+  platform.invokeMethod('SystemChrome.setEnabledSystemUIMode', { mode: 'SystemUiMode.edgeToEdge' }).catch(() => {});
+}
+
+/** The whole introduction of a reading topic over its blurred cover. */
+export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAloudDialogEntity; handle?: EntryHandle }) {
+  // Once per mount or topic change.
+  useEffect(() => {
+    TrackReadDetail.introPageShow();
+    if (DeviceParams.isPadLandMode !== true) edgeToEdge();
+  }, [entity]);
+  const close = () => (handle ? handle.pop() : AppNavigator.instance.pop());
+  return (
+    <div
+      data-testid="reading-aloud-dialog"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      onClick={() => {
+        TrackReadDetail.introBackgroundClick();
+        close();
+      }}
+    >
+      <BlurredCover coverUrl={entity.coverUrl} tint={entity.bgColor} />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          maxHeight: '100%',
+          overflow: 'hidden',
+        }}
+      >
+        <div onClick={stop} style={{ width: '100%' }}>
+          <TopBarWidget
+            title=""
+            backgroundColor="transparent"
+            onBack={close}
+            backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
+          />
+        </div>
+        <div onClick={stop}>
+          <ReadDetailAvatarWidget coverUrl={entity.coverUrl} size={108} hero />
+        </div>
+        <div
+          onClick={stop}
+          style={{
+            marginTop: 8,
+            color: '#fff',
+            fontSize: 18,
+            fontWeight: 500,
+            textAlign: 'center',
+            maxWidth: '90%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {entity.title}
+        </div>
+        <div
+          onClick={stop}
+          style={{
+            marginTop: 4,
+            color: 'rgba(255,255,255,0.7)',
+            fontSize: 14,
+            textAlign: 'center',
+            maxWidth: '90%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {entity.subTitle}
+        </div>
+        <div
+          onClick={stop}
+          style={{
+            marginTop: 14,
+            padding: '0 30px',
+            color: 'rgba(255,255,255,0.92)',
+            fontSize: 14,
+            lineHeight: 1.6,
+            whiteSpace: 'pre-wrap',
+            alignSelf: 'stretch',
+          }}
+        >
+          {entity.intro}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the introduction as a full page; the cover flies there where view transitions exist. */
+export function openReadingAloudDialog(entity: ReadingAloudDialogEntity): Promise<unknown> {
+  let pushed: Promise<unknown> = Promise.resolve();
+  const push = () => {
+    flushSync(() => {
+      pushed = AppNavigator.instance.push((h) => <ReadingAloudDialogScreen entity={entity} handle={h} />, {
+        kind: 'page',
+        name: 'ReadingAloudDialogScreen',
+      });
+    });
+  };
+  type VT = { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
+  const doc = document as Document & { startViewTransition?: (cb: () => void) => VT };
+  const tile = entity.coverUrl ? document.querySelector<HTMLElement>(`[data-hero-cover="${CSS.escape(entity.coverUrl)}"]`) : null;
+  if (typeof doc.startViewTransition !== 'function' || !tile) {
+    push();
+    return pushed;
+  }
+  try {
+    tile.style.setProperty('view-transition-name', heroName(entity.coverUrl));
+    const vt = doc.startViewTransition(() => {
+      // One element a name: the header's tile hands it to the page's.
+      tile.style.removeProperty('view-transition-name');
+      push();
+    });
+    for (const p of [vt.ready, vt.finished, vt.updateCallbackDone]) p.catch(() => {});
+  } catch {
+    tile.style.removeProperty('view-transition-name');
+    push();
+  }
+  return pushed;
+}

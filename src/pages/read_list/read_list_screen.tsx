@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { PageStateWidget } from '../../components/page_state_widget';
+import { RefreshList } from '../../components/refresh/refresh_list';
+import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { TopBarWidget } from '../../components/top_bar_widget';
+import { PageState } from '../../constant/kid_enums';
+import type { PageStateData } from '../../model/page_state_data';
+import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
+import { assetSrc } from '../../components/network_image_packaging';
+import { ReadListProvider, ReadListProviderKit } from './read_list_provider';
+import { ReadListItemWidget } from './read_list_item_widget';
+
+function stateData(message: string, buttonText: string): PageStateData {
+  return {
+    image: <img src={assetSrc('assets/images/bg_common_no_data.webp')} alt="" width={120} height={120} style={{ display: 'block' }} />,
+    message,
+    buttonText,
+    messageTopMargin: 12,
+    messageHeight: 20,
+    messageFontSize: 14,
+    buttonHeight: 48,
+    buttonWidth: 260,
+    backgroundColor: '#FFFFFF',
+  };
+}
+
+function Content() {
+  const provider = ReadListProviderKit.useWatch();
+  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const loadData = (isRefresh: boolean) => provider.queryAlbumList(isRefresh);
+  const { pageState, isLast } = provider;
+  const version = provider.version;
+
+  // Finishing follows each notification of the provider.
+  useEffect(() => {
+    if (pageState === PageState.error) {
+      controller.finishLoad(IndicatorResult.fail);
+      controller.finishRefresh(IndicatorResult.success);
+      return;
+    }
+    if (pageState === PageState.noData) return;
+    controller.resetFooter();
+    if (pageState === PageState.hasData) {
+      if (isLast) {
+        controller.resetFooter();
+        controller.finishLoad(IndicatorResult.noMore);
+      } else controller.finishLoad(IndicatorResult.success);
+      controller.finishRefresh(IndicatorResult.success);
+    }
+  }, [controller, pageState, isLast, version]);
+
+  if (pageState === PageState.error)
+    return <PageStateWidget stateData={stateData('加载失败，请重试', '重试')} onTap={() => void loadData(true)} />;
+  if (pageState === PageState.noData)
+    return <PageStateWidget stateData={stateData('当前没有朗读专辑哦', '去首页看看')} onTap={() => UrlChannelUtils.gotoHome()} />;
+  const list = provider.albumList;
+  return (
+    <RefreshList
+      controller={controller}
+      refreshOnStart
+      onRefresh={() => loadData(true)}
+      onLoad={() => loadData(false)}
+      itemCount={list.length}
+      estimateSize={() => 124}
+      getItemKey={(i) => `${list[i].albumId ?? 'x'}-${i}`}
+      renderItem={(i) => (
+        <div
+          role="button"
+          onClick={() => UrlChannelUtilsExtension.toAlbumDetailsPage(list[i].albumId ?? 0, list[i].albumType ?? 0)}
+          style={{ cursor: 'pointer' }}
+        >
+          <ReadListItemWidget bean={list[i]} />
+        </div>
+      )}
+      style={{ flex: 1, minHeight: 0 }}
+    />
+  );
+}
+
+/** Reading-aloud albums of one age group. */
+export default function ReadListScreen({ ageGroupId }: { ageGroupId: number }) {
+  return (
+    <ReadListProviderKit.Provider create={() => new ReadListProvider(ageGroupId)}>
+      <div style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <TopBarWidget title="朗读专区" />
+        <Content />
+      </div>
+    </ReadListProviderKit.Provider>
+  );
+}
