@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushHost, installSimHost } from '../test/sim_host';
 import { MethodUrl } from '../channel/methods/method_url';
+import { AlbumSecondSetJump } from '../channel/methods/method_album_second_set_jump';
 import { SchemeUrls } from '../constant/scheme_url';
 import { StringKid } from '../base/extension/string_kid_extension';
 import { UrlChannelUtils as U, UrlChannelUtilsExtension as X } from './url_channel_utils';
@@ -90,6 +91,16 @@ describe('deep links', () => {
     for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', '', ' ']) expect(await linksOf(() => U._openUrl(url))).toEqual([]);
     expect(logs()).toHaveLength(1);
     expect(await linksOf(() => U._openUrl('https://example.com/a?b=1'))).toEqual(['https://example.com/a?b=1']);
+  });
+
+  it('an album of the second-set page opens over its own channel', async () => {
+    AlbumSecondSetJump.openAlbumDetail(2, 300);
+    AlbumSecondSetJump.openAlbumDetail(null, 301);
+    await flushHost();
+    expect(host.calls.filter((c) => c.channel === 'AlbumSecondSetJump')).toEqual([
+      { channel: 'AlbumSecondSetJump', method: 'openAlbumDetail', args: { albumType: 2, albumId: 300 } },
+      { channel: 'AlbumSecondSetJump', method: 'openAlbumDetail', args: { albumType: null, albumId: 301 } },
+    ]);
   });
 
   it('queryAppend joins pairs without encoding', () => {
