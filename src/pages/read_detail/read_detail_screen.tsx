@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { readPageState } from '../read_list/read_page_states';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
@@ -7,7 +8,6 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import { assetSrc } from '../../components/network_image_packaging';
 import { PageState } from '../../constant/kid_enums';
 import { topicSubTitle, type ReadDetailArticleBean, type ReadDetailTopicInfo } from '../../model/read_detail_info';
-import type { PageStateData } from '../../model/page_state_data';
 import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
 import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
@@ -30,19 +30,6 @@ const backArrow = (white: boolean) => (
   />
 );
 
-function noDataState(message: string, buttonText: string | null): PageStateData {
-  return {
-    image: <img src={assetSrc('assets/images/bg_common_no_data.webp')} alt="" width={120} height={120} style={{ display: 'block' }} />,
-    message,
-    buttonText,
-    messageTopMargin: 12,
-    messageHeight: 20,
-    messageFontSize: 14,
-    buttonHeight: 48,
-    buttonWidth: 260,
-    backgroundColor: '#FFFFFF',
-  };
-}
 
 /** The link of the host's recording page for an article. */
 export function recordPageLink(a: ReadDetailArticleBean): string {
@@ -107,7 +94,7 @@ function Content() {
         <TopBarWidget title="" backgroundColor="transparent" backWidget={backArrow(false)} onBack={() => back(provider)} />
         {pageState === PageState.error && (
           <div style={{ marginTop: navigationBarHeight, flex: 1 }}>
-            <PageStateWidget stateData={noDataState('加载失败，请重试', '重试')} onTap={() => void provider.loadData()} />
+            <PageStateWidget stateData={readPageState('加载失败，请重试', '重试')} onTap={() => void provider.loadData()} />
           </div>
         )}
       </div>
@@ -149,7 +136,7 @@ function Content() {
             ))}
             {articleList.length === 0 && (
               <div style={{ minHeight: maxHeaderHeight, maxHeight: maxHeaderHeight * 2, height: maxHeaderHeight, background: '#fff' }}>
-                <PageStateWidget stateData={noDataState('当前没有数据哦', null)} />
+                <PageStateWidget stateData={readPageState('当前没有数据哦', null)} />
               </div>
             )}
             <div style={{ flex: 1, background: '#fff', minHeight: 1 }} />

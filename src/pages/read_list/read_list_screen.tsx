@@ -1,28 +1,15 @@
 import { useEffect, useState } from 'react';
+import { readPageState } from './read_page_states';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
-import type { PageStateData } from '../../model/page_state_data';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
 import { assetSrc } from '../../components/network_image_packaging';
 import { ReadListProvider, ReadListProviderKit } from './read_list_provider';
 import { ReadListItemWidget } from './read_list_item_widget';
 
-function stateData(message: string, buttonText: string): PageStateData {
-  return {
-    image: <img src={assetSrc('assets/images/bg_common_no_data.webp')} alt="" width={120} height={120} style={{ display: 'block' }} />,
-    message,
-    buttonText,
-    messageTopMargin: 12,
-    messageHeight: 20,
-    messageFontSize: 14,
-    buttonHeight: 48,
-    buttonWidth: 260,
-    backgroundColor: '#FFFFFF',
-  };
-}
 
 function Content() {
   const provider = ReadListProviderKit.useWatch();
@@ -51,9 +38,9 @@ function Content() {
   }, [controller, pageState, isLast, version]);
 
   if (pageState === PageState.error)
-    return <PageStateWidget stateData={stateData('加载失败，请重试', '重试')} onTap={() => void loadData(true)} />;
+    return <PageStateWidget stateData={readPageState('加载失败，请重试', '重试')} onTap={() => void loadData(true)} />;
   if (pageState === PageState.noData)
-    return <PageStateWidget stateData={stateData('当前没有朗读专辑哦', '去首页看看')} onTap={() => UrlChannelUtils.gotoHome()} />;
+    return <PageStateWidget stateData={readPageState('当前没有朗读专辑哦', '去首页看看')} onTap={() => UrlChannelUtils.gotoHome()} />;
   const list = provider.albumList;
   return (
     <RefreshList
