@@ -6,7 +6,6 @@ import { IndicatorResult, RefreshController } from '../../components/refresh/ref
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
-import { assetSrc } from '../../components/network_image_packaging';
 import { ReadListProvider, ReadListProviderKit } from './read_list_provider';
 import { ReadListItemWidget } from './read_list_item_widget';
 
