@@ -187,10 +187,16 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
     if (typeof el.scrollTo === 'function') el.scrollTo({ top: target.current * ITEM_EXTENT, behavior: 'smooth' });
     else el.scrollTop = target.current * ITEM_EXTENT;
     if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      setSnap(true);
-    }, 400);
+    // Snapping comes back once the scroll has come to rest.
+    let tries = 0;
+    const arm = () => {
+      settle.current = setTimeout(() => {
+        if (Math.abs(el.scrollTop - target.current * ITEM_EXTENT) > 1 && ++tries < 12) return arm();
+        settle.current = null;
+        setSnap(true);
+      }, 120);
+    };
+    arm();
   };
 
   useEffect(() => {
@@ -245,7 +251,7 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
     const el = scroller.current;
     if (!m || m.id !== ev.pointerId || !el) return;
     const dt = Math.max(1, ev.timeStamp - m.t);
-    m.v = (ev.clientY - m.y) / dt;
+    m.v = 0.6 * ((ev.clientY - m.y) / dt) + 0.4 * m.v;
     m.y = ev.clientY;
     m.t = ev.timeStamp;
     el.scrollTop = clamp(m.top0 - (ev.clientY - m.y0), 0, (n - 1) * ITEM_EXTENT);
@@ -257,7 +263,9 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
     const el = scroller.current;
     if (!m || m.id !== ev.pointerId || !el) return;
     mouse.current = null;
-    const fling = clamp(-m.v * 150, -5 * ITEM_EXTENT, 5 * ITEM_EXTENT);
+    // A pointer held still before release does not fling.
+    const v = ev.timeStamp - m.t > 60 ? 0 : m.v;
+    const fling = clamp(-v * 150, -5 * ITEM_EXTENT, 5 * ITEM_EXTENT);
     animateTo(Math.round((el.scrollTop + fling) / ITEM_EXTENT));
   };
 

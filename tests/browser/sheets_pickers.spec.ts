@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { test, type TestContext } from './harness';
+
+const root = resolve(import.meta.dirname, '../..');
+let bundle: Promise<string> | null = null;
+
+/** Builds the widget page once per run (optimised, like the app). */
+function galleryScript(): Promise<string> {
+  bundle ??= (async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'widget-gallery-'));
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: { outDir, emptyOutDir: true, lib: { entry: join(root, 'tests/browser/widget_gallery.tsx'), formats: ['es'], fileName: () => 'gallery.js' } },
+    });
+    return readFile(join(outDir, 'gallery.js'), 'utf8');
+  })();
+  return bundle;
+}
+
+type G = {
+  log: Array<{ what: string; value?: string[]; entriesOpen: number }>;
+  entries(): number;
+  sheet(c: number, s: number, o: object): void;
+  dialog(b: boolean): void;
+  picker(k: string, i: string[]): void;
+};
+
+async function openGallery({ page, baseUrl }: TestContext): Promise<void> {
+  const js = await galleryScript();
+  await page.route('**/__gallery/**', (route) => {
+    const u = new URL(route.request().url());
+    if (u.pathname.endsWith('gallery.js')) return route.fulfill({ contentType: 'text/javascript', body: js });
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{margin:0;height:100%}</style><script type="module" src="/__devhost/sim_host.js"></script><script type="module" src="/__gallery/gallery.js"></script></head><body><div id="root"></div></body></html>`,
+    });
+  });
+  // Pictures come from the app's build.
+  await page.route('**/__gallery/assets/**', async (route) => route.continue({ url: route.request().url().replace('/__gallery/', '/') }));
+  await page.goto(`${baseUrl}__gallery/`);
+  await page.waitForFunction(() => !!(window as unknown as { __gallery?: unknown }).__gallery && !!document.querySelector('[data-testid="gallery-page"]'));
+}
+
+const g = <T>(page: Page, fn: (g: G) => T) => page.evaluate(`(${fn.toString()})(window.__gallery)`) as Promise<T>;
+const call = (page: Page, src: string) => page.evaluate(`window.__gallery.${src}`);
+const entries = (page: Page) => g(page, (x) => x.entries());
+const box = async (page: Page, sel: string) => {
+  const b = await page.locator(sel).first().boundingBox();
+  assert.ok(b, `no box for ${sel}`);
+  return b;
+};
+
+/** Waits until the slide-in has finished (the element's box stops moving). */
+async function settled(ctx: TestContext, sel: string) {
+  let last = '';
+  await ctx.waitFor(async () => {
+    const b = JSON.stringify(await ctx.page.locator(sel).first().boundingBox());
+    const same = b === last;
+    last = b;
+    await ctx.page.waitForTimeout(60);
+    return same && b !== 'null';
+  });
+}
+
+test('bottom sheet lays out its head and content, clips tall content', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  await call(page, 'sheet(100, 300, {})');
+  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  let sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
+  let content = await box(page, '[data-part="sheet-content"]');
+  assert.equal(sheet.height, 300);
+  assert.equal(sheet.y + sheet.height, 780);
+  assert.equal(content.y - sheet.y, 12);
+  assert.equal(content.x - sheet.x, 16);
+  await ctx.host.back();
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'back key closes the sheet');
+
+  await call(page, 'sheet(100, 300, { title: "选择章节", headerBottomOffset: 10 })');
+  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  const title = await box(page, '[data-part="sheet-title"]');
+  content = await box(page, '[data-part="sheet-content"]');
+  assert.equal(title.height, 44);
+  assert.equal(content.y - (title.y + title.height), 10);
+  await page.mouse.click(100, 100);
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'barrier tap closes the sheet');
+
+  await call(page, 'sheet(800, 300, { showRightTopClose: true })');
+  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
+  const close = await box(page, '[data-part="sheet-close"] img');
+  assert.equal(close.width, 20);
+  assert.ok(close.x + close.width <= sheet.x + sheet.width - 16 + 0.5 && close.y >= sheet.y + 12 - 0.5, 'close icon at the head top right');
+  // Tall content is cut at the sheet's top edge area and cannot be scrolled.
+  await page.mouse.move(sheet.x + 100, sheet.y + 150);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(200);
+  const scrolled = await page.evaluate(() => {
+    const s = document.querySelector('[data-testid="common-modal-bottom-sheet"]')!;
+    return [s, ...s.querySelectorAll('*')].some((e) => e.scrollTop !== 0);
+  });
+  assert.equal(scrolled, false);
+  const payload = await box(page, '[data-testid="sheet-payload"]');
+  assert.ok(payload.height === 800 && payload.y + payload.height > sheet.y + sheet.height, 'content runs past the sheet');
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? null, [sheet.x + 100, sheet.y + sheet.height - 5]);
+  assert.equal(hit, 'sheet-payload');
+
+  // Drag down to close.
+  await page.mouse.move(sheet.x + 100, sheet.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(sheet.x + 100, sheet.y + 60 + i * 22);
+  await page.mouse.up();
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'drag-down closes the sheet');
+  assert.deepEqual(ctx.pageErrors, []);
+});
+
+test('a short drag springs the sheet back; the close button closes it', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  await call(page, 'sheet(100, 300, { showRightTopClose: true })');
+  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  const sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
+  await page.mouse.move(sheet.x + 100, sheet.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(sheet.x + 100, sheet.y + 60 + i * 5);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  assert.equal(await entries(page), 1);
+  assert.equal((await box(page, '[data-testid="common-modal-bottom-sheet"]')).y, sheet.y);
+  await page.click('[data-part="sheet-close"]');
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'close button closes the sheet');
+});
+
+test('confirm dialog: buttons keep it open, the card closes it, the barrier obeys the caller', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  await call(page, 'dialog(false)');
+  await page.getByText('取消').click();
+  assert.deepEqual(
+    (await g(page, (x) => x.log)).map((l) => l.what),
+    ['left'],
+  );
+  assert.equal(await entries(page), 1);
+  const card = await box(page, '[data-part="dialog-card"]');
+  const msg = await box(page, '[data-part="dialog-message"]');
+  assert.equal(msg.width, 244);
+  await page.mouse.click(5, 5);
+  await page.waitForTimeout(100);
+  assert.equal(await entries(page), 1, 'barrier tap ignored when not dismissible');
+  await page.getByText('确认删除').click();
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'title tap closes the dialog');
+  assert.ok(card.x >= 30 - 0.5);
+
+  await call(page, 'dialog(true)');
+  await page.mouse.click(5, 5);
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'barrier tap closes a dismissible dialog');
+  await call(page, 'dialog(true)');
+  await page.getByText('确认', { exact: true }).click();
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'right callback pops the dialog');
+  assert.equal(await entries(page), 0);
+});
+
+/** Label of the item under each wheel's centre. */
+async function centred(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="picker-wheel"]')].map((w) => {
+      const r = w.getBoundingClientRect();
+      const el = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2).find((e) => e.hasAttribute('data-wheel-item'));
+      return el?.textContent ?? '';
+    }),
+  );
+}
+
+test('pickers open on their normalised initial values and confirm after closing', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  const cases: Array<[string, string[], string[]]> = [
+    ['birthday', ['2019', '7'], ['2019年', '07月']],
+    ['duration', ['20'], ['15']],
+    ['schedule', ['9', '30'], ['00', '30']],
+    ['schedule', ['08', '7'], ['08', '00']],
+    ['birthday', ['1800', '13'], ['1920年', '01月']],
+  ];
+  for (const [kind, initial, labels] of cases) {
+    await call(page, `picker(${JSON.stringify(kind)}, ${JSON.stringify(initial)})`);
+    await settled(ctx, '[data-testid="cupertino-select"]');
+    assert.deepEqual(await centred(page), labels, `${kind} ${initial}`);
+    await page.mouse.click(5, 5);
+    await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'barrier closes the picker');
+  }
+  assert.deepEqual(await g(page, (x) => x.log), [], 'barrier taps run no callback');
+
+  await call(page, 'picker("birthday", ["2019", "7"])');
+  await settled(ctx, '[data-testid="cupertino-select"]');
+  const popup = await box(page, '[data-testid="bottom-popup"]');
+  assert.equal(popup.height, 260);
+  const years = await page.locator('[data-testid="picker-wheel"]').first().locator('[data-wheel-item]').allTextContents();
+  assert.equal(years[0], '1920年');
+  assert.equal(years.at(-1), `${new Date().getFullYear()}年`);
+  await page.getByText('确定').click();
+  await ctx.waitFor(async () => (await g(page, (x) => x.log)).length === 1);
+  assert.deepEqual(await g(page, (x) => x.log), [{ what: 'confirm', value: ['2019', '07'], entriesOpen: 0 }]);
+});
+
+test('dragging a wheel reports every item it crosses; wheel and arrow keys turn it', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  await call(page, 'picker("schedule", ["05", "30"])');
+  await settled(ctx, '[data-testid="cupertino-select"]');
+  const hour = await box(page, '[data-testid="picker-wheel"]');
+  const cx = hour.x + hour.width / 2;
+  const cy = hour.y + hour.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(cx, cy - i * 8); // three items up in one gesture
+  const during = (await g(page, (x) => x.log)).map((l) => l.value![0]);
+  await page.waitForTimeout(100); // held still: no fling
+  await page.mouse.up();
+  assert.deepEqual(during, ['06', '07', '08'], 'reported while dragging, as texts');
+  await settled(ctx, '[data-wheel-item="8"]');
+  assert.deepEqual(await centred(page), ['08', '30'], 'settles on 08');
+
+  await page.mouse.move(cx, cy);
+  await page.mouse.wheel(0, 100);
+  await ctx.waitFor(async () => (await centred(page))[0] === '09', 3000, 'mouse wheel turns one item');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await ctx.waitFor(async () => (await centred(page))[0] === '07', 3000, 'arrow keys turn the wheel');
+  await page.waitForTimeout(500);
+  await page.getByText('确定').click();
+  const log = await g(page, (x) => x.log);
+  assert.deepEqual(log.at(-1), { what: 'confirm', value: ['07', '30'], entriesOpen: 0 });
+  assert.deepEqual(ctx.pageErrors, []);
+});
