@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { AppNavigator, useEntryHandle, type EntryHandle } from '../routes/navigator';
+import { Asset } from '../base/extension/string_kid_extension';
 import { SLIDE_MS, useSlideIn } from './bottom_popup';
 
 export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.541)'; // black, alpha 0x8A
@@ -71,7 +72,7 @@ function SheetHead({ title, showRightTopClose, headerBottomOffset }: SheetOption
             cursor: 'pointer',
           }}
         >
-          <img src={CLOSE_ICON} width={20} height={20} alt="" draggable={false} style={{ objectFit: 'cover', display: 'block' }} />
+          {Asset.image(CLOSE_ICON, 20, 20)}
         </button>
       )}
     </div>

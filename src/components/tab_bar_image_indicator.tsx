@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from './argb_color';
+import { assetSrc } from './network_image_packaging';
 import { TabBar, type TabController, type TabIndicator } from './tab_bar';
 
 export const TAB_MARKER_IMAGE = 'assets/images/ic_common_tabbar_bottom_selected.webp';
@@ -39,7 +40,7 @@ export function TabBarImageIndicator({ tabs, controller, labelStyle, unselectedL
   const [image, setImage] = useState<HTMLImageElement | null>(null);
   useEffect(() => {
     let live = true;
-    void loadImageByProvider(TAB_MARKER_IMAGE).then((img) => {
+    void loadImageByProvider(assetSrc(TAB_MARKER_IMAGE)).then((img) => {
       if (live && img) setImage(img);
     });
     return () => {

@@ -1,31 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { test, type TestContext } from './harness';
+import { testPage } from './test_page';
 
-const root = resolve(import.meta.dirname, '../..');
-let bundle: Promise<string> | null = null;
-
-/** Builds the widget page once per run (optimised, like the app). */
-function galleryScript(): Promise<string> {
-  bundle ??= (async () => {
-    const outDir = await mkdtemp(join(tmpdir(), 'widget-gallery-'));
-    await build({
-      root,
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: { outDir, emptyOutDir: true, lib: { entry: join(root, 'tests/browser/widget_gallery.tsx'), formats: ['es'], fileName: () => 'gallery.js' } },
-    });
-    return readFile(join(outDir, 'gallery.js'), 'utf8');
-  })();
-  return bundle;
-}
+const openPage = testPage('sheets_pickers', 'tests/browser/sheets_pickers/page_entry.tsx');
 
 type G = {
   log: Array<{ what: string; value?: string[]; entriesOpen: number }>;
@@ -35,20 +13,9 @@ type G = {
   picker(k: string, i: string[]): void;
 };
 
-async function openGallery({ page, baseUrl }: TestContext): Promise<void> {
-  const js = await galleryScript();
-  await page.route('**/__gallery/**', (route) => {
-    const u = new URL(route.request().url());
-    if (u.pathname.endsWith('gallery.js')) return route.fulfill({ contentType: 'text/javascript', body: js });
-    return route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{margin:0;height:100%}</style><script type="module" src="/__devhost/sim_host.js"></script><script type="module" src="/__gallery/gallery.js"></script></head><body><div id="root"></div></body></html>`,
-    });
-  });
-  // Pictures come from the app's build.
-  await page.route('**/__gallery/assets/**', async (route) => route.continue({ url: route.request().url().replace('/__gallery/', '/') }));
-  await page.goto(`${baseUrl}__gallery/`);
-  await page.waitForFunction(() => !!(window as unknown as { __gallery?: unknown }).__gallery && !!document.querySelector('[data-testid="gallery-page"]'));
+async function openGallery(ctx: TestContext): Promise<void> {
+  await openPage(ctx);
+  await ctx.page.waitForFunction(() => !!(window as unknown as { __gallery?: unknown }).__gallery);
 }
 
 const g = <T>(page: Page, fn: (g: G) => T) => page.evaluate(`(${fn.toString()})(window.__gallery)`) as Promise<T>;
@@ -100,6 +67,7 @@ test('bottom sheet lays out its head and content, clips tall content', async (ct
   sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
   const close = await box(page, '[data-part="sheet-close"] img');
   assert.equal(close.width, 20);
+  assert.ok(await page.locator('[data-part="sheet-close"] img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), 'close icon loaded');
   assert.ok(close.x + close.width <= sheet.x + sheet.width - 16 + 0.5 && close.y >= sheet.y + 12 - 0.5, 'close icon at the head top right');
   // Tall content is cut at the sheet's top edge area and cannot be scrolled.
   await page.mouse.move(sheet.x + 100, sheet.y + 150);

@@ -1,12 +1,12 @@
 // Page for the shared-widget browser tests: mounts the navigator overlay and exposes openers.
 import { createRoot } from 'react-dom/client';
-import { CommonModalBottomSheet, type SheetOptions } from '../../src/components/common_modal_bottom_sheet';
-import { showCustomDatePicker } from '../../src/components/cupertino_date';
-import type { SelectResult } from '../../src/components/cupertino_select_widget';
-import { showPoMoDurationPicker } from '../../src/components/duration_select';
-import { showPoMoSchedulePicker } from '../../src/components/schedule_select';
-import { showChildDialog } from '../../src/pages/child_info_edit/components/child_dialog';
-import { AppNavigator, NavigatorOverlay } from '../../src/routes/navigator';
+import { CommonModalBottomSheet, type SheetOptions } from '../../../src/components/common_modal_bottom_sheet';
+import { showCustomDatePicker } from '../../../src/components/cupertino_date';
+import type { SelectResult } from '../../../src/components/cupertino_select_widget';
+import { showPoMoDurationPicker } from '../../../src/components/duration_select';
+import { showPoMoSchedulePicker } from '../../../src/components/schedule_select';
+import { showChildDialog } from '../../../src/pages/child_info_edit/components/child_dialog';
+import { AppNavigator, NavigatorOverlay } from '../../../src/routes/navigator';
 
 type Log = Array<{ what: string; value?: string[]; entriesOpen: number }>;
 const log: Log = [];
