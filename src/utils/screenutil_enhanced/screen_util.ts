@@ -71,7 +71,10 @@ export const ScreenUtil = {
     uiSize = designSize;
   },
 
-  /** Configures from the window's current metrics (or the given ones) with the 375 x 667 design. */
+  /**
+   * Configures from the given metrics (by default the window's current ones) with the 375 x 667 design.
+   * A page that calls it in render passes `useMediaQueryData()`, so it re-renders when the window changes.
+   */
   init(media: MediaQueryData | null = typeof window === 'undefined' ? null : mediaQueryDataOf()): void {
     ScreenUtil.configure(media, defaultDesignSize);
   },
