@@ -156,13 +156,21 @@ function transitionLottie() {
 /** Tap hint: a finger that presses, and a ring that spreads from the tip. */
 function gestureLottie() {
   const op = 30;
-  const ring = shapeLayer('ring', [group('ring', [ellipse(0, 0, 40, 40), { ty: 'st', c: { a: 0, k: [1, 1, 1, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: 5 }, lc: 2, lj: 2, nm: 'Stroke' }])], { a: 0, k: [52, 48, 0] }, {
+  const ring = shapeLayer('ring', [group('ring', [ellipse(0, 0, 40, 40), { ty: 'st', c: { a: 0, k: [1, 0.62, 0.18, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: 5 }, lc: 2, lj: 2, nm: 'Stroke' }])], { a: 0, k: [52, 48, 0] }, {
     s: { a: 1, k: [{ t: 0, s: [50, 50, 100], ...linear }, { t: 20, s: [150, 150, 100] }] },
     o: { a: 1, k: [{ t: 0, s: [90], ...linear }, { t: 20, s: [0] }] },
   }, op);
   const hand = shapeLayer(
     'hand',
-    [group('finger', [rect(0, -14, 20, 44, 10), rect(14, 16, 40, 40, 14), ellipse(0, -34, 20, 20), fill([255, 255, 255])])],
+    [
+      group('finger', [
+        rect(0, -14, 20, 44, 10),
+        rect(14, 16, 40, 40, 14),
+        ellipse(0, -34, 20, 20),
+        { ty: 'st', c: { a: 0, k: [0.55, 0.35, 0.17, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: 3 }, lc: 2, lj: 2, nm: 'Stroke' },
+        fill([255, 222, 190]),
+      ]),
+    ],
     { a: 1, k: [{ t: 0, s: [60, 78, 0], ...linear }, { t: 8, s: [56, 70, 0], ...linear }, { t: 16, s: [60, 78, 0] }] },
     {},
     op,

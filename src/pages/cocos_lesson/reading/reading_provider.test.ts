@@ -1,33 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TDDCallBack } from '../../../base/network/tdd_callback';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { ReadingContentState, ReadingProvider, transitionWaitMs } from './reading_provider';
 import { LessonTransitionEvent } from './reading_event';
-import { ReadingService } from './reading_service';
-import { lessonData, unitsData } from './reading_test_data';
+import { lessonData, ok, script, unitsData, type Answer } from './reading_test_data';
 
-type Answer = { ok: Record<string, unknown> } | { fail: [number, string] };
-
-/** Scripted service: each request takes the next answer of its queue. */
-function script(lessons: Answer[], units: Answer[]) {
-  const calls: { lesson: string[][]; unit: string[][] } = { lesson: [], unit: [] };
-  const answer = async (a: Answer | undefined, cb: TDDCallBack) => {
-    if (!a) return;
-    if ('ok' in a) await cb.onSuccess(a.ok);
-    else await cb.failed(...a.fail);
-  };
-  vi.spyOn(ReadingService, 'queryLessonList').mockImplementation(async (l, p, u, c, s, cb) => {
-    calls.lesson.push([l, p, u, c, s]);
-    await answer(lessons.shift(), cb);
-  });
-  vi.spyOn(ReadingService, 'queryUnitList').mockImplementation(async (l, p, c, s, cb) => {
-    calls.unit.push([l, p, c, s]);
-    await answer(units.shift(), cb);
-  });
-  return calls;
-}
-
-const ok = (data: unknown) => ({ ok: { ret: 0, data } as Record<string, unknown> });
 
 function provider() {
   const p = new ReadingProvider({ levelId: 'L1', packageId: 'P1', unitId: 'U1', campId: '12', semesterId: '3' });

@@ -1,4 +1,8 @@
-/** Small answers shared by the lesson-road tests. */
+/** Small answers and a scripted service shared by the lesson-road tests. */
+import { vi } from 'vitest';
+import type { TDDCallBack } from '../../../base/network/tdd_callback';
+import { ReadingService } from './reading_service';
+
 export function lessonData(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     campId: 12,
@@ -29,3 +33,27 @@ export function unitsData(): Record<string, unknown> {
     ],
   };
 }
+
+export type Answer = { ok: Record<string, unknown> } | { fail: [number, string] };
+
+export const ok = (data: unknown): Answer => ({ ok: { ret: 0, data } as Record<string, unknown> });
+
+/** Scripted service: each request takes the next answer of its queue (none: it never answers). */
+export function script(lessons: Answer[], units: Answer[]) {
+  const calls: { lesson: string[][]; unit: string[][] } = { lesson: [], unit: [] };
+  const answer = async (a: Answer | undefined, cb: TDDCallBack) => {
+    if (!a) return;
+    if ('ok' in a) await cb.onSuccess(a.ok);
+    else await cb.failed(...a.fail);
+  };
+  vi.spyOn(ReadingService, 'queryLessonList').mockImplementation(async (l, p, u, c, s, cb) => {
+    calls.lesson.push([l, p, u, c, s]);
+    await answer(lessons.shift(), cb);
+  });
+  vi.spyOn(ReadingService, 'queryUnitList').mockImplementation(async (l, p, c, s, cb) => {
+    calls.unit.push([l, p, c, s]);
+    await answer(units.shift(), cb);
+  });
+  return calls;
+}
+
