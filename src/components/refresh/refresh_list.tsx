@@ -14,6 +14,7 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -95,10 +96,18 @@ export function RefreshList(props: RefreshListProps) {
   }, [controller]);
 
   const scrollEl = () => ownRef.current;
-  const setScrollEl = (el: HTMLDivElement | null) => {
-    ownRef.current = el;
-    if (props.scrollRef) props.scrollRef.current = el;
-  };
+  // Rows are virtualised once the scrolling element exists.
+  const [scrollNode, setScrollNode] = useState<HTMLDivElement | null>(null);
+  const outerRef = props.scrollRef;
+  // Stable, so the element is not detached and re-attached on every render.
+  const setScrollEl = useCallback(
+    (el: HTMLDivElement | null) => {
+      ownRef.current = el;
+      if (outerRef) outerRef.current = el;
+      setScrollNode(el);
+    },
+    [outerRef],
+  );
 
   const hasLoad = !!onLoad;
   const hasRefresh = !!onRefresh;
@@ -115,7 +124,8 @@ export function RefreshList(props: RefreshListProps) {
     if (!hasLoad) return;
     const height = content.offsetHeight;
     const distance = height - el.scrollTop - el.clientHeight;
-    controller.reportEnd(distance <= footerSpec.infiniteOffset, height);
+    // An empty list (nothing loaded yet) does not load more by itself.
+    controller.reportEnd(height > 0 && distance <= footerSpec.infiniteOffset, height);
   };
   const checkEndRef = useRef(checkEnd);
   useLayoutEffect(() => {
@@ -240,7 +250,7 @@ export function RefreshList(props: RefreshListProps) {
         }}
       >
         <div ref={contentRef}>
-          {props.renderItem ? <VirtualRows {...props} renderItem={props.renderItem} scrollEl={scrollEl} /> : props.children}
+          {props.renderItem ? scrollNode && <VirtualRows {...props} renderItem={props.renderItem} scrollNode={scrollNode} /> : props.children}
         </div>
         {hasLoad && (
           <div
@@ -262,11 +272,11 @@ export function RefreshList(props: RefreshListProps) {
   );
 }
 
-function VirtualRows(props: RefreshListProps & { renderItem: (index: number) => ReactNode; scrollEl: () => HTMLDivElement | null }) {
-  const { itemCount = 0, renderItem, estimateSize, getItemKey, overscan = 6, scrollEl } = props;
+function VirtualRows(props: RefreshListProps & { renderItem: (index: number) => ReactNode; scrollNode: HTMLDivElement }) {
+  const { itemCount = 0, renderItem, estimateSize, getItemKey, overscan = 6, scrollNode } = props;
   const v = useVirtualizer({
     count: itemCount,
-    getScrollElement: scrollEl,
+    getScrollElement: () => scrollNode,
     estimateSize: estimateSize ?? (() => 60),
     getItemKey,
     overscan,
