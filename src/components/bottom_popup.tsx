@@ -40,7 +40,11 @@ function PopupBox({ height, children }: { height: number; children: ReactNode })
 }
 
 /** Opens a box of the given height rising from the bottom over a dim barrier; a barrier tap or the back key closes it. */
-export function showBottomPopup(render: (h: EntryHandle) => ReactNode, height: number, nav: AppNavigator = AppNavigator.instance): Promise<unknown> {
+export function showBottomPopup(
+  render: (h: EntryHandle) => ReactNode,
+  height: number,
+  nav: AppNavigator = AppNavigator.instance,
+): Promise<unknown> {
   return nav.push((h) => <PopupBox height={height}>{render(h)}</PopupBox>, {
     kind: 'sheet',
     barrierDismissible: true,

@@ -157,7 +157,14 @@ function SheetFrame({ content, contentHeight, sheetHeight, ...head }: SheetFrame
     >
       <div
         data-part="sheet-body"
-        style={{ height: '100%', boxSizing: 'border-box', padding: '12px 16px 20px 16px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: '12px 16px 20px 16px',
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {(head.title !== undefined || head.showRightTopClose) && <SheetHead {...head} />}
         <div data-part="sheet-content" style={{ height: contentHeight, flex: 'none', position: 'relative' }}>
@@ -174,7 +181,13 @@ export const CommonModalBottomSheet = {
    * Opens the sheet and returns at once. A barrier tap, a downward drag, the close button and the
    * back key close it; the content may close it through its entry handle.
    */
-  show(content: SheetContent, contentHeight: number, context: AppNavigator | null | undefined, sheetHeight: number, opts: SheetOptions = {}): void {
+  show(
+    content: SheetContent,
+    contentHeight: number,
+    context: AppNavigator | null | undefined,
+    sheetHeight: number,
+    opts: SheetOptions = {},
+  ): void {
     const nav = context ?? AppNavigator.instance;
     void nav.push(() => <SheetFrame content={content} contentHeight={contentHeight} sheetHeight={sheetHeight} {...opts} />, {
       kind: 'sheet',

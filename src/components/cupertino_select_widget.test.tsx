@@ -1,9 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorOverlay } from '../routes/navigator';
-import { CupertinoSelectWidget, DateOptions, genOverlayRadius, initSelectedArr, MultipleOptions, onSelectedChange, type SelectResult } from './cupertino_select_widget';
+import {
+  CupertinoSelectWidget,
+  DateOptions,
+  genOverlayRadius,
+  initSelectedArr,
+  MultipleOptions,
+  onSelectedChange,
+  type SelectResult,
+} from './cupertino_select_widget';
 
-const col = (values: string[], initialItem?: number) => new MultipleOptions(values.map((v) => new DateOptions(`${v}!`, v)), initialItem);
+const col = (values: string[], initialItem?: number) =>
+  new MultipleOptions(
+    values.map((v) => new DateOptions(`${v}!`, v)),
+    initialItem,
+  );
 
 /** Turns a wheel as the browser would: moves its scroll box and fires scroll. */
 function turn(column: number, index: number) {
@@ -19,7 +31,9 @@ describe('selection state', () => {
     [-1, 0],
     [3, 0],
   ])('initial item %s opens on option %s', (initial, expected) => {
-    expect(initSelectedArr([col(['a', 'b', 'c'], initial)])).toEqual([{ index: expected, value: ['a', 'b', 'c'][expected], columnIndex: 0 }]);
+    expect(initSelectedArr([col(['a', 'b', 'c'], initial)])).toEqual([
+      { index: expected, value: ['a', 'b', 'c'][expected], columnIndex: 0 },
+    ]);
   });
 
   it('a wheel change replaces only its column entry, in the same list; values stay texts', () => {
@@ -48,7 +62,13 @@ describe('selection state', () => {
 
   it('MultipleOptions round-trips its JSON and tolerates bad input', () => {
     const m = MultipleOptions.fromJson({ dateOptions: [{ label: 'x', value: '1' }, { label: 3 }], initialItem: 1 });
-    expect(m.toJson()).toEqual({ dateOptions: [{ label: 'x', value: '1' }, { label: '', value: '0' }], initialItem: 1 });
+    expect(m.toJson()).toEqual({
+      dateOptions: [
+        { label: 'x', value: '1' },
+        { label: '', value: '0' },
+      ],
+      initialItem: 1,
+    });
     expect(MultipleOptions.fromJson({ initialItem: '2' }).toJson()).toEqual({ initialItem: null });
     expect(MultipleOptions.fromJson(null).dateOptions).toBeUndefined();
   });
@@ -63,7 +83,9 @@ describe('CupertinoSelectWidget', () => {
   function openPicker(title = '时间') {
     const calls: string[] = [];
     const changed: SelectResult[] = [];
-    const onConfirm = vi.fn((r: SelectResult) => calls.push(`confirm open=${AppNavigator.instance.entries.length}:${r.selectedValue.join(',')}`));
+    const onConfirm = vi.fn((r: SelectResult) =>
+      calls.push(`confirm open=${AppNavigator.instance.entries.length}:${r.selectedValue.join(',')}`),
+    );
     const onCancel = vi.fn(() => calls.push(`cancel open=${AppNavigator.instance.entries.length}`));
     act(
       () =>

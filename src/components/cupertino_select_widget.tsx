@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { AppNavigator, useEntryHandle } from '../routes/navigator';
 
 /** One option of a column. */
@@ -93,7 +101,10 @@ export function onSelectedChange(selectedArr: SelectedEntry[], columns: Multiple
 }
 
 /** Band corners: rounded on the picker's outer ends only, so adjacent bands join into one bar. */
-export function genOverlayRadius(column: number, count: number): { topLeft: number; topRight: number; bottomRight: number; bottomLeft: number } {
+export function genOverlayRadius(
+  column: number,
+  count: number,
+): { topLeft: number; topRight: number; bottomRight: number; bottomLeft: number } {
   const left = column === 0 ? 8 : 0;
   const right = column === count - 1 ? 8 : 0;
   return { topLeft: left, topRight: right, bottomRight: right, bottomLeft: left };
@@ -284,7 +295,11 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
     cursor: n === 0 ? 'default' : 'grab',
   };
   return (
-    <div data-testid="picker-wheel" data-column={column} style={{ position: 'relative', width: WHEEL_WIDTH, height: WHEEL_HEIGHT, flex: 'none' }}>
+    <div
+      data-testid="picker-wheel"
+      data-column={column}
+      style={{ position: 'relative', width: WHEEL_WIDTH, height: WHEEL_HEIGHT, flex: 'none' }}
+    >
       <div
         data-part="wheel-band"
         style={{
@@ -383,7 +398,10 @@ export function CupertinoSelectWidget({ columns, title, onChanged, onCancel, onC
       }}
     >
       {title !== '' && (
-        <div data-part="picker-head" style={{ padding: '14px 18px 18px 18px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div
+          data-part="picker-head"
+          style={{ padding: '14px 18px 18px 18px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+        >
           <button
             type="button"
             style={{ ...headButton, fontSize: 14, fontWeight: 300 }}

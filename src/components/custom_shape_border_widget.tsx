@@ -46,13 +46,24 @@ export class CustomShapeBorderWidget {
 }
 
 /** A box clipped to the coupon outline; its size comes from its style or content. */
-export function CustomShapeBorderBox({ shape = new CustomShapeBorderWidget(), style, children }: { shape?: CustomShapeBorderWidget; style?: CSSProperties; children?: ReactNode }) {
+export function CustomShapeBorderBox({
+  shape = new CustomShapeBorderWidget(),
+  style,
+  children,
+}: {
+  shape?: CustomShapeBorderWidget;
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setSize((s) => (s && s.width === el.offsetWidth && s.height === el.offsetHeight ? s : { width: el.offsetWidth, height: el.offsetHeight }));
+    const measure = () =>
+      setSize((s) =>
+        s && s.width === el.offsetWidth && s.height === el.offsetHeight ? s : { width: el.offsetWidth, height: el.offsetHeight },
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);

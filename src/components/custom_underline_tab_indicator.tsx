@@ -57,7 +57,15 @@ export class CustomUnderlineTabIndicator implements TabIndicator {
     const r = this.indicatorRectFor(rect);
     const half = this.borderSide.width / 2;
     const y = r.top + r.height - half;
-    return { x1: r.left + half, y1: y, x2: r.left + r.width - half, y2: y, strokeWidth: UNDERLINE_STROKE, color: this.borderSide.color, lineCap: 'round' };
+    return {
+      x1: r.left + half,
+      y1: y,
+      x2: r.left + r.width - half,
+      y2: y,
+      strokeWidth: UNDERLINE_STROKE,
+      color: this.borderSide.color,
+      lineCap: 'round',
+    };
   }
 
   getClipPath(rect: Rect): Rect {
@@ -68,7 +76,10 @@ export class CustomUnderlineTabIndicator implements TabIndicator {
   lerpFrom(a: unknown, t: number): UnderlineTabIndicator | null {
     if (!isPlainUnderline(a)) return null;
     return {
-      borderSide: { color: t < 0.5 ? a.borderSide.color : this.borderSide.color, width: lerp(a.borderSide.width, this.borderSide.width, t) },
+      borderSide: {
+        color: t < 0.5 ? a.borderSide.color : this.borderSide.color,
+        width: lerp(a.borderSide.width, this.borderSide.width, t),
+      },
       insets: lerpInsets(a.insets, this.insets, t),
     };
   }
@@ -76,7 +87,10 @@ export class CustomUnderlineTabIndicator implements TabIndicator {
   lerpTo(b: unknown, t: number): UnderlineTabIndicator | null {
     if (!isPlainUnderline(b)) return null;
     return {
-      borderSide: { color: t < 0.5 ? this.borderSide.color : b.borderSide.color, width: lerp(this.borderSide.width, b.borderSide.width, t) },
+      borderSide: {
+        color: t < 0.5 ? this.borderSide.color : b.borderSide.color,
+        width: lerp(this.borderSide.width, b.borderSide.width, t),
+      },
       insets: lerpInsets(this.insets, b.insets, t),
     };
   }

@@ -23,14 +23,27 @@ export function DashedLine({ axis = 'vertical', dashedWidth, dashedHeight, count
   const vertical = axis === 'vertical';
   const box = vertical ? { width: dashedWidth, height } : { width: height, height: dashedWidth };
   return (
-    <div data-testid="dashed-line" style={{ position: 'relative', flex: 'none', ...box, minWidth: box.width, maxWidth: box.width, minHeight: box.height, maxHeight: box.height }}>
+    <div
+      data-testid="dashed-line"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        ...box,
+        minWidth: box.width,
+        maxWidth: box.width,
+        minHeight: box.height,
+        maxHeight: box.height,
+      }}
+    >
       {dashOffsets(height, dashedHeight, count).map((at, i) => (
         <div
           key={i}
           style={{
             position: 'absolute',
             background: color,
-            ...(vertical ? { left: 0, top: at, width: dashedWidth, height: dashedHeight } : { top: 0, left: at, width: dashedHeight, height: dashedWidth }),
+            ...(vertical
+              ? { left: 0, top: at, width: dashedWidth, height: dashedHeight }
+              : { top: 0, left: at, width: dashedHeight, height: dashedWidth }),
           }}
         />
       ))}

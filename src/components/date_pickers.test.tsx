@@ -36,7 +36,20 @@ describe('option sets', () => {
     expect(duration.initYearsOptions().map((o) => o.value)).toEqual(Array.from({ length: 20 }, (_, i) => String((i + 1) * 15)));
     expect(schedule.initYearsOptions().map((o) => o.label)).toHaveLength(24);
     expect(schedule.initYearsOptions()[8]).toEqual({ label: '08', value: '08' });
-    expect(schedule.initMonthsOptions().map((o) => o.value)).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
+    expect(schedule.initMonthsOptions().map((o) => o.value)).toEqual([
+      '00',
+      '05',
+      '10',
+      '15',
+      '20',
+      '25',
+      '30',
+      '35',
+      '40',
+      '45',
+      '50',
+      '55',
+    ]);
   });
 
   it.each<[Parameters<typeof opensOn>[0], string[], string[]]>([

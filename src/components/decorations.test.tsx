@@ -31,7 +31,10 @@ describe('CustomUnderlineTabIndicator', () => {
     expect(ind.indicatorRectFor(tab)).toEqual({ left: 106, top: 32, width: 70, height: 4 });
     expect(ind.getClipPath(tab)).toEqual(ind.indicatorRectFor(tab));
     const plain = { borderSide: { color: '#000000', width: 2 }, insets: {} };
-    expect(ind.lerpFrom(plain, 0.5)).toEqual({ borderSide: { color: '#FFE045', width: 3 }, insets: { left: 3, top: 0, right: 2, bottom: 5 } });
+    expect(ind.lerpFrom(plain, 0.5)).toEqual({
+      borderSide: { color: '#FFE045', width: 3 },
+      insets: { left: 3, top: 0, right: 2, bottom: 5 },
+    });
     expect(ind.lerpTo(new CustomUnderlineTabIndicator(), 0.5)).toBeNull();
     expect(ind.lerpFrom(null, 0.5)).toBeNull();
   });
@@ -105,7 +108,9 @@ describe('TabBarImageIndicator', () => {
     const after = screen.getByRole('tablist');
     expect(after).not.toBe(before);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('二');
-    expect(screen.getByRole('tab', { selected: true }).querySelector('[data-tab-label]')!.getAttribute('style')).toContain('color: rgba(17, 20, 50, 0.851)');
+    expect(screen.getByRole('tab', { selected: true }).querySelector('[data-tab-label]')!.getAttribute('style')).toContain(
+      'color: rgba(17, 20, 50, 0.851)',
+    );
     rerender(<TabBarImageIndicator tabs={['一', '二', '三']} controller={controller} />);
     expect(screen.getByRole('tablist')).toBe(after);
     fireEvent.click(screen.getByText('三'));

@@ -105,7 +105,14 @@ export function TabBar(props: TabBarProps) {
       <div
         ref={bar}
         role="tablist"
-        style={{ position: 'relative', display: 'flex', height, overflowX: isScrollable ? 'auto' : 'hidden', overflowY: 'hidden', scrollbarWidth: 'none' }}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          height,
+          overflowX: isScrollable ? 'auto' : 'hidden',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+        }}
       >
         {tabs.map((t, i) => {
           const selected = i === index;

@@ -10,7 +10,11 @@ export function loadImageByProvider(src: string): Promise<HTMLImageElement | nul
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = () => {
-      if (typeof img.decode === 'function') img.decode().then(() => resolve(img), () => resolve(img));
+      if (typeof img.decode === 'function')
+        img.decode().then(
+          () => resolve(img),
+          () => resolve(img),
+        );
       else resolve(img);
     };
     img.onerror = () => resolve(null);
@@ -20,7 +24,14 @@ export function loadImageByProvider(src: string): Promise<HTMLImageElement | nul
 
 /** The picture under the selected label: scaled down to fit, never up, bottom centre. */
 const imageMarker = (src: string): TabIndicator => ({
-  paint: () => <img src={src} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: 'bottom center' }} />,
+  paint: () => (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: 'bottom center' }}
+    />
+  ),
 });
 
 const noMarker: TabIndicator = { paint: () => null };

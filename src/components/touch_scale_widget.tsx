@@ -42,7 +42,13 @@ export function TouchScaleWidget({ scale = 0.9, normalScale = 1.0, children, sty
     <div
       data-testid="touch-scale"
       onPointerDown={onPointerDown}
-      style={{ display: 'inline-block', ...style, transform: `scale(${current})`, transition: `transform ${TOUCH_SCALE_MS}ms linear`, transformOrigin: 'center' }}
+      style={{
+        display: 'inline-block',
+        ...style,
+        transform: `scale(${current})`,
+        transition: `transform ${TOUCH_SCALE_MS}ms linear`,
+        transformOrigin: 'center',
+      }}
     >
       {children}
     </div>

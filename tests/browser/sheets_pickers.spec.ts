@@ -67,7 +67,10 @@ test('bottom sheet lays out its head and content, clips tall content', async (ct
   sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
   const close = await box(page, '[data-part="sheet-close"] img');
   assert.equal(close.width, 20);
-  assert.ok(await page.locator('[data-part="sheet-close"] img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), 'close icon loaded');
+  assert.ok(
+    await page.locator('[data-part="sheet-close"] img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
+    'close icon loaded',
+  );
   assert.ok(close.x + close.width <= sheet.x + sheet.width - 16 + 0.5 && close.y >= sheet.y + 12 - 0.5, 'close icon at the head top right');
   // Tall content is cut at the sheet's top edge area and cannot be scrolled.
   await page.mouse.move(sheet.x + 100, sheet.y + 150);
@@ -80,7 +83,10 @@ test('bottom sheet lays out its head and content, clips tall content', async (ct
   assert.equal(scrolled, false);
   const payload = await box(page, '[data-testid="sheet-payload"]');
   assert.ok(payload.height === 800 && payload.y + payload.height > sheet.y + sheet.height, 'content runs past the sheet');
-  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? null, [sheet.x + 100, sheet.y + sheet.height - 5]);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? null,
+    [sheet.x + 100, sheet.y + sheet.height - 5],
+  );
   assert.equal(hit, 'sheet-payload');
 
   // Drag down to close.
@@ -211,5 +217,56 @@ test('dragging a wheel reports every item it crosses; wheel and arrow keys turn 
   await page.getByText('确定').click();
   const log = await g(page, (x) => x.log);
   assert.deepEqual(log.at(-1), { what: 'confirm', value: ['07', '30'], entriesOpen: 0 });
+  assert.deepEqual(ctx.pageErrors, []);
+});
+
+test('tab markers, press scale and coupon notch in real layout', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  // Underline: centre 12 above the tab bottom, ends 2 inside, 5 thick with round caps; follows a tap.
+  const tab = await box(page, '[data-testid="underline-bar"] [data-tab-index="1"]');
+  await page.getByText('已下载').click();
+  await page.waitForTimeout(300);
+  const line = await page.locator('[data-testid="underline-bar"] [data-part="tab-indicator"] line').evaluate((l) => {
+    const r = l.getBoundingClientRect();
+    return {
+      x: r.left,
+      y: r.top + r.height / 2,
+      w: r.width,
+      stroke: l.getAttribute('stroke-width'),
+      cap: l.getAttribute('stroke-linecap'),
+    };
+  });
+  assert.equal(line.y, tab.y + tab.height - 12);
+  assert.ok(Math.abs(line.x - (tab.x + 2)) <= 0.5 && Math.abs(line.w - (tab.width - 4)) <= 0.5, JSON.stringify({ line, tab }));
+  assert.deepEqual([line.stroke, line.cap], ['5', 'round']);
+
+  // Picture marker: drawn once decoded, under the selected label.
+  await ctx.waitFor(() => page.locator('[data-testid="image-bar"] [data-part="tab-indicator"] img').count(), 3000, 'marker picture');
+  const label = await box(page, '[data-testid="image-bar"] [data-tab-index="1"] [data-tab-label]');
+  const marker = await page.locator('[data-testid="image-bar"] [data-part="tab-indicator"]').boundingBox();
+  assert.deepEqual(marker, label);
+
+  // Press scale: 0.9 while down, back to 1 on release, outer tap delivered once.
+  const scaled = await box(page, '[data-testid="scaled"]');
+  await page.mouse.move(scaled.x + 50, scaled.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(200);
+  assert.ok(Math.abs((await box(page, '[data-testid="scaled"]')).width - 90) < 0.5);
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  assert.equal((await box(page, '[data-testid="scaled"]')).width, 100);
+  assert.deepEqual(
+    (await g(page, (x) => x.log)).map((l) => l.what),
+    ['scaled-tap'],
+  );
+
+  // Coupon: the half-disc at (0..5, 45..55) is cut out; the rest of the left edge is card.
+  const coupon = await box(page, '[data-testid="coupon"]');
+  const hitAt = (dx: number, dy: number) =>
+    page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? null, [coupon.x + dx, coupon.y + dy]);
+  assert.notEqual(await hitAt(2, 50), 'coupon');
+  assert.equal(await hitAt(2, 70), 'coupon');
+  assert.equal(await hitAt(150, 50), 'coupon');
   assert.deepEqual(ctx.pageErrors, []);
 });

@@ -14,7 +14,16 @@ describe('ChildDialog', () => {
 
   it('a button runs only its callback, with the dialog handle, and leaves the dialog open', () => {
     const left = vi.fn();
-    act(() => void showChildDialog({ title: '删除', content: '确定删除吗', leftButtonText: ' 取消 ', rightButtonText: '确认', leftButtonClick: left }));
+    act(
+      () =>
+        void showChildDialog({
+          title: '删除',
+          content: '确定删除吗',
+          leftButtonText: ' 取消 ',
+          rightButtonText: '确认',
+          leftButtonClick: left,
+        }),
+    );
     fireEvent.click(screen.getByText('取消'));
     expect(left).toHaveBeenCalledTimes(1);
     expect((left.mock.calls[0][0] as DialogContext).isOpen).toBe(true);

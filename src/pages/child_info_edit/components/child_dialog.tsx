@@ -67,7 +67,17 @@ export function DialogBody(props: DialogBodyProps) {
       props.contentWidget
     ) : (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <div data-part="dialog-message" style={{ width: 244, marginTop: 12, textAlign: 'start', overflowWrap: 'break-word', whiteSpace: 'pre-wrap', ...DialogStyles.message }}>
+        <div
+          data-part="dialog-message"
+          style={{
+            width: 244,
+            marginTop: 12,
+            textAlign: 'start',
+            overflowWrap: 'break-word',
+            whiteSpace: 'pre-wrap',
+            ...DialogStyles.message,
+          }}
+        >
           {textOrEmptyLine(props.content)}
         </div>
       </div>
@@ -77,7 +87,18 @@ export function DialogBody(props: DialogBodyProps) {
       type="button"
       data-part={part}
       onClick={onClick}
-      style={{ border: 0, margin: 0, padding: '13px 28px', whiteSpace: 'pre', lineHeight: 'normal', cursor: 'pointer', font: 'inherit', ...DialogStyles.buttonLabel, ...bg, ...extra }}
+      style={{
+        border: 0,
+        margin: 0,
+        padding: '13px 28px',
+        whiteSpace: 'pre',
+        lineHeight: 'normal',
+        cursor: 'pointer',
+        font: 'inherit',
+        ...DialogStyles.buttonLabel,
+        ...bg,
+        ...extra,
+      }}
     >
       {textOrEmptyLine(label)}
     </button>
@@ -131,7 +152,11 @@ export function ChildDialog(props: ChildDialogProps) {
   };
   return (
     // The box ignores pointers itself so a tap beside the card lands on the barrier.
-    <div data-testid="child-dialog" onClick={onCardTap} style={{ position: 'absolute', inset: 0, padding: '0 30px', pointerEvents: 'none' }}>
+    <div
+      data-testid="child-dialog"
+      onClick={onCardTap}
+      style={{ position: 'absolute', inset: 0, padding: '0 30px', pointerEvents: 'none' }}
+    >
       <DialogBody {...props} ctx={ctx} />
     </div>
   );
