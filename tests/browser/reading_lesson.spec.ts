@@ -29,7 +29,14 @@ async function recordSounds(page: Page): Promise<void> {
 }
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
 
-test('road loads both requests, shows sign and lessons, and centres the current lesson', async ({ page, open, host, fixture, waitFor, pageErrors }) => {
+test('road loads both requests, shows sign and lessons, and centres the current lesson', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+  pageErrors,
+}) => {
   await open(ROUTE, { viewport: VIEWPORT });
   await page.getByTestId('road-sign').waitFor();
   const reqs = fixture.requests();
@@ -53,7 +60,11 @@ test('road loads both requests, shows sign and lessons, and centres the current 
   assert.ok(await page.getByText('我的动物朋友').first().isVisible());
   assert.ok(await page.getByText('共10节内容').isVisible());
   const show = (await host.callsOn('tracker', 'pageShow')).find((c) => (c.args as { metaId: number }).metaId === 55918);
-  assert.deepEqual(show?.args, { metaId: 55918, pageName: 'LessonList', properties: { campID: 12, packageID: 'P1', SemesterID: 3, currPage: 'LessonList' } });
+  assert.deepEqual(show?.args, {
+    metaId: 55918,
+    pageName: 'LessonList',
+    properties: { campID: 12, packageID: 'P1', SemesterID: 3, currPage: 'LessonList' },
+  });
 
   // U1 has 3 lessons done: the current one is lesson 4, road position 4 of 11.
   const target = centred(4, 11);
@@ -70,7 +81,9 @@ test('road loads both requests, shows sign and lessons, and centres the current 
 
 test('lesson taps: the link once per 500 ms, the lock sound for a locked lesson', async ({ page, open, host, waitFor }) => {
   await open(ROUTE, { viewport: VIEWPORT });
-  await page.evaluate(() => ((window as unknown as { __host: { state: Record<string, unknown> } }).__host.state.lessonAutoComplete = false));
+  await page.evaluate(
+    () => ((window as unknown as { __host: { state: Record<string, unknown> } }).__host.state.lessonAutoComplete = false),
+  );
   await recordSounds(page);
   const current = page.locator('[data-testid=road-node][data-status="1"]');
   await current.waitFor();
@@ -109,7 +122,12 @@ test('switching unit covers the page, loads the new unit and ends at progress 0'
   assert.ok(await page.getByText('共8节内容').isVisible());
 });
 
-test('back from a completed lesson reloads the road and moves to the next lesson; a failed first load offers a retry', async ({ page, open, fixture, waitFor }) => {
+test('back from a completed lesson reloads the road and moves to the next lesson; a failed first load offers a retry', async ({
+  page,
+  open,
+  fixture,
+  waitFor,
+}) => {
   await open(ROUTE, { viewport: VIEWPORT });
   const current = page.locator('[data-testid=road-node][data-status="1"]');
   await waitFor(async () => Math.abs((await roadOffset(page)) - centred(4, 11)) <= 1, 3000, 'first jump');

@@ -40,7 +40,14 @@ describe('lesson tap', () => {
       'ilumokid://wireless/prime_lsn?bundleName=tdkp-reading-cocos&lessonId=b&lessonName=B&packageId=P1&levelId=L 1&campId=12&unitId=U1&semesterId=',
     ]);
     const click = host.calls.find((c) => c.method === 'clickEvent')!.args as { properties: Record<string, unknown> };
-    expect(click.properties).toEqual({ campID: 12, packageID: 'P1', SemesterID: null, lessonID: 'b', lessonTitle: 'B', currPage: 'LessonList' });
+    expect(click.properties).toEqual({
+      campID: 12,
+      packageID: 'P1',
+      SemesterID: null,
+      lessonID: 'b',
+      lessonTitle: 'B',
+      currPage: 'LessonList',
+    });
   });
 
   it('encodes the lesson name and any value that would break the link', async () => {

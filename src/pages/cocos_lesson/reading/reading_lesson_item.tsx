@@ -12,7 +12,17 @@ import { CocosUtils } from './cocos_utils';
 import { LessonVerticalOffsetEvent } from './reading_event';
 import { LessonRoadSingWidget } from './reading_lesson_sign_widget';
 import { ReadingProviderKit } from './reading_provider';
-import { ladderBottom, ladderPieces, nodeBottom, nodeLeft, ROAD_CELL, ROAD_LADDER, ROAD_NODE_HEIGHT, ROAD_SINK, type LadderPiece } from './reading_road_geometry';
+import {
+  ladderBottom,
+  ladderPieces,
+  nodeBottom,
+  nodeLeft,
+  ROAD_CELL,
+  ROAD_LADDER,
+  ROAD_NODE_HEIGHT,
+  ROAD_SINK,
+  type LadderPiece,
+} from './reading_road_geometry';
 
 export const GESTURE_LOTTIE = 'assets/lottie/lottie_cocos_reading_gesture.json';
 const LADDER: Record<LadderPiece, string> = {
@@ -57,9 +67,30 @@ export function LessonBookWidget({ lesson, hasRight, u }: { lesson: ReadingLesso
   return (
     <div
       data-part="book"
-      style={{ position: 'absolute', top: 70 * u, width: 148 * u, height: 163 * u, background: '#fff', borderRadius: 16 * u, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        position: 'absolute',
+        top: 70 * u,
+        width: 148 * u,
+        height: 163 * u,
+        background: '#fff',
+        borderRadius: 16 * u,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
-      <div style={{ position: 'relative', marginTop: 8 * u, width: 132 * u, height: 99 * u, borderRadius: 8 * u, overflow: 'hidden', flex: 'none' }}>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: 8 * u,
+          width: 132 * u,
+          height: 99 * u,
+          borderRadius: 8 * u,
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
         <CachedNetWorkImagePackaging
           url={lesson.lessonPic ?? ''}
           width={132 * u}
@@ -69,17 +100,36 @@ export function LessonBookWidget({ lesson, hasRight, u }: { lesson: ReadingLesso
           errorImage="assets/images/bg_cocos_reading_placeholder.webp"
         />
         {locked ? (
-          <div data-part="veil" style={{ position: 'absolute', inset: 0, background: 'rgba(17, 20, 50, 0.451)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-part="veil"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(17, 20, 50, 0.451)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {Asset.image('assets/images/ic_cocos_reading_lock.webp', 44 * u, 44 * u)}
           </div>
         ) : (
           <div data-part={lesson.status === '3' ? 'badge-complete' : 'badge-open'} style={{ position: 'absolute', top: 0, right: 0 }}>
-            {Asset.image(lesson.status === '3' ? 'assets/images/ic_cocos_reading_has_complete.webp' : 'assets/images/ic_cocos_reading_not_complete.webp', 40 * u, 40 * u)}
+            {Asset.image(
+              lesson.status === '3'
+                ? 'assets/images/ic_cocos_reading_has_complete.webp'
+                : 'assets/images/ic_cocos_reading_not_complete.webp',
+              40 * u,
+              40 * u,
+            )}
           </div>
         )}
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', margin: `0 ${8 * u}px ${2 * u}px`, minHeight: 0 }}>
-        <div className="reading-font reading-two-lines" style={{ fontSize: 16 * u, lineHeight: 1.3, textAlign: 'center', color: '#3B2A1A' }}>
+        <div
+          className="reading-font reading-two-lines"
+          style={{ fontSize: 16 * u, lineHeight: 1.3, textAlign: 'center', color: '#3B2A1A' }}
+        >
           {lesson.lessonName ?? ''}
         </div>
       </div>
@@ -92,7 +142,9 @@ function LessonContent({ lesson, hasRight, u }: { lesson: ReadingLesson; hasRigh
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', justifyContent: 'center' }}>
       <LessonBookWidget lesson={lesson} hasRight={hasRight} u={u} />
-      {current && <div style={{ position: 'absolute', top: 0 }}>{Asset.image('assets/images/ic_cocos_reading_tavi.webp', 80 * u, 148 * u)}</div>}
+      {current && (
+        <div style={{ position: 'absolute', top: 0 }}>{Asset.image('assets/images/ic_cocos_reading_tavi.webp', 80 * u, 148 * u)}</div>
+      )}
       <div
         data-part="content-type"
         className="reading-font"
@@ -141,7 +193,16 @@ export interface LessonItemWidgetProps {
  * One road position: its ladder pictures and its node. The node sinks with the road's scroll
  * offset through a CSS variable that the offset events write, so scrolling re-renders nothing.
  */
-export const LessonItemWidget = memo(function LessonItemWidget({ lesson, index, length, start, width, hasRight, u, offsetRef }: LessonItemWidgetProps) {
+export const LessonItemWidget = memo(function LessonItemWidget({
+  lesson,
+  index,
+  length,
+  start,
+  width,
+  hasRight,
+  u,
+  offsetRef,
+}: LessonItemWidgetProps) {
   const el = useRef<HTMLDivElement>(null);
   const provider = ReadingProviderKit.useRead();
 
@@ -165,7 +226,14 @@ export const LessonItemWidget = memo(function LessonItemWidget({ lesson, index, 
     >
       <div
         data-part="ladder"
-        style={{ position: 'absolute', left: -1, width: width + 2, bottom: `calc(${ladderBottom(index, 0, u)}px - ${sink})`, display: 'flex', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: -1,
+          width: width + 2,
+          bottom: `calc(${ladderBottom(index, 0, u)}px - ${sink})`,
+          display: 'flex',
+          pointerEvents: 'none',
+        }}
       >
         {pieces.map((p) => {
           const pw = p === 'left' ? ROAD_LADDER * u : width + 2 - (pieces.length > 1 ? ROAD_LADDER * u : 0);
@@ -200,8 +268,32 @@ export const LessonItemWidget = memo(function LessonItemWidget({ lesson, index, 
           </div>
         </TouchScaleWidget>
         {!lesson.unitInfo && (
-          <div className="reading-font" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', fontSize: 12 * u, color: '#6B3F14' }}>
-            <div data-part="lesson-number" className="reading-one-line" style={{ width: 16 * u, height: 16 * u, borderRadius: 3 * u, background: 'rgba(255, 255, 255, 0.85)', textAlign: 'center', lineHeight: `${16 * u}px` }}>
+          <div
+            className="reading-font"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              fontSize: 12 * u,
+              color: '#6B3F14',
+            }}
+          >
+            <div
+              data-part="lesson-number"
+              className="reading-one-line"
+              style={{
+                width: 16 * u,
+                height: 16 * u,
+                borderRadius: 3 * u,
+                background: 'rgba(255, 255, 255, 0.85)',
+                textAlign: 'center',
+                lineHeight: `${16 * u}px`,
+              }}
+            >
               {lesson.index + 1}
             </div>
             {hasRight && (

@@ -29,7 +29,19 @@ export function LessonRoadSingWidget({ unitInfo, parentalTask, u }: LessonRoadSi
     <div data-testid="road-sign" style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', justifyContent: 'center' }}>
       <div style={{ position: 'absolute', top: 52 * u, width: 166 * u, height: 186 * u }}>
         {Asset.image(SIGN, 186 * u, 166 * u)}
-        <div className="reading-font" style={{ position: 'absolute', left: 0, top: 0, width: 166 * u, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#5B3A1A' }}>
+        <div
+          className="reading-font"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 166 * u,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            color: '#5B3A1A',
+          }}
+        >
           <div style={{ height: 46 * u, flex: 'none' }} />
           <div data-part="sign-name" className="reading-one-line" style={{ width: 126 * u, textAlign: 'center', fontSize: 16 * u }}>
             {unitInfo.chineseName ?? ''}
@@ -37,20 +49,36 @@ export function LessonRoadSingWidget({ unitInfo, parentalTask, u }: LessonRoadSi
           <div style={{ height: 6 * u, flex: 'none' }} />
           <div
             data-part="sign-count"
-            style={{ background: '#DDF4C6', color: '#3F8A1F', borderRadius: 3 * u, padding: `${2 * u}px ${4 * u}px`, fontSize: 9 * u, fontWeight: 400, lineHeight: 1 }}
+            style={{
+              background: '#DDF4C6',
+              color: '#3F8A1F',
+              borderRadius: 3 * u,
+              padding: `${2 * u}px ${4 * u}px`,
+              fontSize: 9 * u,
+              fontWeight: 400,
+              lineHeight: 1,
+            }}
           >
             {`共${unitInfo.lessonQuantity ?? 0}节内容`}
           </div>
           <div style={{ height: 22 * u, flex: 'none' }} />
           <div style={{ height: 32 * u, boxSizing: 'border-box', padding: `0 ${20 * u}px`, width: '100%' }}>
-            <div data-part="sign-intro" className="reading-two-lines" style={{ fontSize: 12 * u, fontWeight: 400, textAlign: 'center', lineHeight: `${16 * u}px` }}>
+            <div
+              data-part="sign-intro"
+              className="reading-two-lines"
+              style={{ fontSize: 12 * u, fontWeight: 400, textAlign: 'center', lineHeight: `${16 * u}px` }}
+            >
               {unitInfo.unitIntr ?? ''}
             </div>
           </div>
         </div>
       </div>
       {showTask && (
-        <div data-testid="parent-task" onClick={onClickParentTask} style={{ position: 'absolute', top: 0, width: 190 * u, height: 68 * u, cursor: 'pointer' }}>
+        <div
+          data-testid="parent-task"
+          onClick={onClickParentTask}
+          style={{ position: 'absolute', top: 0, width: 190 * u, height: 68 * u, cursor: 'pointer' }}
+        >
           {Asset.image(TASK_BG, 68 * u, 190 * u)}
           <div
             style={{
@@ -63,10 +91,20 @@ export function LessonRoadSingWidget({ unitInfo, parentalTask, u }: LessonRoadSi
             }}
           >
             <div style={{ width: 48 * u, height: 36 * u, borderRadius: 8 * u, overflow: 'hidden', flex: 'none' }}>
-              <CachedNetWorkImagePackaging url={parentalTask?.taskImageUrl ?? ''} width={48 * u} height={36 * u} fit="cover" placeholder={TASK_COVER} errorImage={TASK_COVER} />
+              <CachedNetWorkImagePackaging
+                url={parentalTask?.taskImageUrl ?? ''}
+                width={48 * u}
+                height={36 * u}
+                fit="cover"
+                placeholder={TASK_COVER}
+                errorImage={TASK_COVER}
+              />
             </div>
             <div style={{ width: 4, flex: 'none' }} />
-            <div className="reading-font reading-two-lines" style={{ flex: 1, fontSize: 12 * u, lineHeight: 1.4, textAlign: 'start', color: '#5B3A1A' }}>
+            <div
+              className="reading-font reading-two-lines"
+              style={{ flex: 1, fontSize: 12 * u, lineHeight: 1.4, textAlign: 'start', color: '#5B3A1A' }}
+            >
               {parentalTask?.taskTitle ?? ''}
             </div>
           </div>

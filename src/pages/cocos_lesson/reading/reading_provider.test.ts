@@ -4,7 +4,6 @@ import { ReadingContentState, ReadingProvider, transitionWaitMs } from './readin
 import { LessonTransitionEvent } from './reading_event';
 import { lessonData, ok, script, unitsData, type Answer } from './reading_test_data';
 
-
 function provider() {
   const p = new ReadingProvider({ levelId: 'L1', packageId: 'P1', unitId: 'U1', campId: '12', semesterId: '3' });
   const seen: ReadingContentState[] = [];

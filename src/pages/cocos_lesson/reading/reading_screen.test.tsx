@@ -52,7 +52,12 @@ describe('ReadingWidget', () => {
     expect(within(screen.getByTestId('unit-chip')).getByText('动物')).toBeTruthy();
     await flushHost();
     expect(pageShows().length).toBeGreaterThan(0);
-    expect((pageShows()[0].args as { properties: unknown }).properties).toEqual({ campID: 12, packageID: 'P1', SemesterID: 3, currPage: 'LessonList' });
+    expect((pageShows()[0].args as { properties: unknown }).properties).toEqual({
+      campID: 12,
+      packageID: 'P1',
+      SemesterID: 3,
+      currPage: 'LessonList',
+    });
   });
 
   it('veils every lesson without the right but keeps the mascot on the current one', async () => {

@@ -57,7 +57,10 @@ function ReadingBody() {
   const p = ReadingProviderKit.useWatch();
   const { u, screenWidth } = useDesign();
   return (
-    <div data-testid="reading-page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff', userSelect: 'none' }}>
+    <div
+      data-testid="reading-page"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff', userSelect: 'none' }}
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
         <CachedNetWorkImagePackaging
           url={p.getBackgroundUrl('COVER')}
@@ -70,7 +73,10 @@ function ReadingBody() {
       </div>
       <ContentWidget u={u} screenWidth={screenWidth} />
       <TopAction provider={p} u={u} />
-      <div data-part="bottom-strip" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 88 * u, pointerEvents: 'none', zIndex: 1 }}>
+      <div
+        data-part="bottom-strip"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 88 * u, pointerEvents: 'none', zIndex: 1 }}
+      >
         <CachedNetWorkImagePackaging
           url={p.getBackgroundUrl('DISPLAY_COVER')}
           width={Infinity}
@@ -108,7 +114,10 @@ export function ReadingCurrentUnitInfo({ unitName, unitIndex, u }: { unitName: s
           maxWidth: 260 * u,
         }}
       >
-        <div className="reading-font reading-one-line" style={{ fontSize: 14 * u, lineHeight: 1.2, padding: `0 ${2 * u}px`, textAlign: 'center', color: '#5B3A1A' }}>
+        <div
+          className="reading-font reading-one-line"
+          style={{ fontSize: 14 * u, lineHeight: 1.2, padding: `0 ${2 * u}px`, textAlign: 'center', color: '#5B3A1A' }}
+        >
           {unitName}
         </div>
       </div>
@@ -163,7 +172,13 @@ function TopAction({ provider: p, u }: { provider: ReadingProvider; u: number })
   const showChip = (p.unitList?.length ?? 0) > 1;
   return (
     <div data-part="top-bar" style={{ position: 'absolute', left: 0, top: 0, display: 'flex', alignItems: 'flex-start', zIndex: 2 }}>
-      <div data-testid="reading-back" role="button" aria-label="返回" onClick={onBack} style={{ marginLeft: 10 * u, marginTop: 10 * u, cursor: 'pointer' }}>
+      <div
+        data-testid="reading-back"
+        role="button"
+        aria-label="返回"
+        onClick={onBack}
+        style={{ marginLeft: 10 * u, marginTop: 10 * u, cursor: 'pointer' }}
+      >
         <TouchScaleWidget>{Asset.image('assets/images/ic_cocos_lesson_back.webp', 44 * u, 44 * u)}</TouchScaleWidget>
       </div>
       {showChip && (
@@ -331,7 +346,13 @@ function Road({ info, u, scroller, offset, onLaidOut }: RoadProps) {
   }, [info, u, fireOffset, onLaidOut]);
 
   return (
-    <div ref={scroller} data-testid="reading-road" className="reading-road" onScroll={fireOffset} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      ref={scroller}
+      data-testid="reading-road"
+      className="reading-road"
+      onScroll={fireOffset}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <div style={{ position: 'relative', width: v.getTotalSize(), height: '100%' }}>
         {v.getVirtualItems().map((item) => (
           <LessonItemWidget

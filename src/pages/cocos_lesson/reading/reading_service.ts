@@ -4,7 +4,14 @@ import { WebUrls } from '../../../constant/web_url';
 
 /** Requests of the reading course; they go to the web host of the environment, not the API base. */
 export const ReadingService = {
-  queryLessonList(levelId: string, packageId: string, unitId: string, campId: string, semesterId: string, callBack: TDDCallBack): Promise<void> {
+  queryLessonList(
+    levelId: string,
+    packageId: string,
+    unitId: string,
+    campId: string,
+    semesterId: string,
+    callBack: TDDCallBack,
+  ): Promise<void> {
     return HttpManager.instance.tddPost(`${WebUrls.getTDHost()}mvl/lrvm/queryLessonList`, callBack, {
       data: { levelId, packageId, unitId, campId, semesterId },
     });

@@ -19,11 +19,24 @@ export function unitBadgePicture(position: number): string {
 /** The unit's position badge: its picture with the number over it. */
 export function UnitBadge({ position, size, fontSize }: { position: number; size: number; fontSize: number }) {
   return (
-    <div data-part="unit-badge" data-picture={unitBadgePicture(position)} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <div
+      data-part="unit-badge"
+      data-picture={unitBadgePicture(position)}
+      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+    >
       {Asset.image(unitBadgePicture(position), size, size)}
       <div
         className="nunito-black"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize, fontWeight: 400 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize,
+          fontWeight: 400,
+        }}
       >
         {position + 1}
       </div>
@@ -71,7 +84,7 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
         <div style={{ position: 'absolute', left: 36 * u, top: 34 * u, width: 284 * u, height: 276 * u }}>
           {Asset.image('assets/images/bg_reading_lesson_switch_dialog.webp', 276 * u, 284 * u)}
         </div>
-        <div style={{ position: 'absolute', top: 0, left: (356 - 150) / 2 * u, width: 150 * u, height: 56 * u }}>
+        <div style={{ position: 'absolute', top: 0, left: ((356 - 150) / 2) * u, width: 150 * u, height: 56 * u }}>
           {Asset.image('assets/images/ic_reading_switch_lesson_top.webp', 56 * u, 150 * u)}
         </div>
         <div
@@ -87,7 +100,17 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
           ref={list}
           data-testid="unit-switch-list"
           className="reading-road"
-          style={{ position: 'absolute', left: 52 * u, top: 64 * u, right: 52 * u, bottom: 36 * u, overflowX: 'hidden', overflowY: 'auto', paddingTop: 6 * u, boxSizing: 'border-box' }}
+          style={{
+            position: 'absolute',
+            left: 52 * u,
+            top: 64 * u,
+            right: 52 * u,
+            bottom: 36 * u,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            paddingTop: 6 * u,
+            boxSizing: 'border-box',
+          }}
         >
           {(unitList ?? []).map((unit, i) => {
             const current = unit.unitId === currentUnitId;
@@ -99,7 +122,12 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
                 data-testid="unit-row"
                 data-current={current || undefined}
                 onClick={() => onTapRow(unit, i)}
-                style={{ position: 'relative', padding: `${6 * u}px ${18 * u}px ${6 * u}px ${30 * u}px`, opacity: open ? 1 : 0.6, cursor: 'pointer' }}
+                style={{
+                  position: 'relative',
+                  padding: `${6 * u}px ${18 * u}px ${6 * u}px ${30 * u}px`,
+                  opacity: open ? 1 : 0.6,
+                  cursor: 'pointer',
+                }}
               >
                 <div
                   style={{
@@ -115,7 +143,18 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
                 </div>
                 <div
                   className="reading-font reading-one-line"
-                  style={{ position: 'absolute', left: 68 * u, right: 32 * u, top: 0, bottom: 0, display: 'flex', alignItems: 'center', fontSize: 18 * u, fontWeight: 400, color: '#5B3A1A' }}
+                  style={{
+                    position: 'absolute',
+                    left: 68 * u,
+                    right: 32 * u,
+                    top: 0,
+                    bottom: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    fontSize: 18 * u,
+                    fontWeight: 400,
+                    color: '#5B3A1A',
+                  }}
                 >
                   <span className="reading-one-line">{unit.chineseName ?? ''}</span>
                 </div>

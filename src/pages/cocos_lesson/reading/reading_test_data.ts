@@ -56,4 +56,3 @@ export function script(lessons: Answer[], units: Answer[]) {
   });
   return calls;
 }
-

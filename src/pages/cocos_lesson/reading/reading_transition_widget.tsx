@@ -100,8 +100,20 @@ export function ReadingTransitionWidget({ onProgress }: ReadingTransitionWidgetP
   };
 
   return (
-    <div ref={box} data-testid="reading-transition" data-progress="0.000" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 5 }}>
-      <LottieView ref={lottie} src={TRANSITION_LOTTIE} loop={false} autoplay={false} preserveAspectRatio="xMidYMid slice" onLoaded={onLoaded} />
+    <div
+      ref={box}
+      data-testid="reading-transition"
+      data-progress="0.000"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 5 }}
+    >
+      <LottieView
+        ref={lottie}
+        src={TRANSITION_LOTTIE}
+        loop={false}
+        autoplay={false}
+        preserveAspectRatio="xMidYMid slice"
+        onLoaded={onLoaded}
+      />
     </div>
   );
 }
