@@ -1,4 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TrackClickRead } from '../../base/tracker/track_click_read_event';
+import { CommonModalBottomSheet } from '../../components/common_modal_bottom_sheet';
+import type { ClickReadProvider } from './click_read_provider';
 import { argb } from '../../components/argb_color';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
 
@@ -42,7 +45,7 @@ export function TabBody({ children }: { children: ReactNode }) {
 }
 
 /** The "more" sheet of a book row: "删除" and "取消". */
-export function SeeMoreSheet({ rowHeight, onDelete, onCancel }: { rowHeight: number; onDelete: () => void; onCancel: () => void }) {
+function SeeMoreSheet({ rowHeight, onDelete, onCancel }: { rowHeight: number; onDelete: () => void; onCancel: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <button
@@ -70,4 +73,62 @@ export function SeeMoreSheet({ rowHeight, onDelete, onCancel }: { rowHeight: num
 /** Full-width 1-high separator line. */
 export function getLineDividerWidget() {
   return <div data-part="line-divider" style={{ width: '100%', height: 1, flex: 'none', background: argb(0xffeeeeee) }} />;
+}
+
+/** Opens a book row's "more" sheet; "删除" deletes the book (when it has an id) and closes the sheet. */
+export function showSeeMoreSheet(provider: ClickReadProvider, bookId: number | undefined, rowHeight: number): void {
+  CommonModalBottomSheet.show(
+    <SeeMoreSheet
+      rowHeight={rowHeight}
+      onDelete={() => {
+        TrackClickRead.trackClickReadClick('删除');
+        if (bookId === undefined) return;
+        void provider.deleteRecord(bookId);
+        provider.dismissDialog();
+      }}
+      onCancel={() => {
+        TrackClickRead.trackClickReadClick('取消');
+        provider.dismissDialog();
+      }}
+    />,
+    150,
+    null,
+    150,
+  );
+}
+
+/** The "more" control at a book row's top right. */
+export function MoreButton({ onTap, padding }: { onTap: () => void; padding: CSSProperties['padding'] }) {
+  return (
+    <button
+      type="button"
+      aria-label="更多"
+      data-testid="click-read-more"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ position: 'absolute', top: 0, right: 0, padding, border: 0, borderRadius: 14, background: 'transparent', cursor: 'pointer' }}
+    >
+      <img src={MORE_ICON} width={20} height={20} alt="" style={{ display: 'block' }} />
+    </button>
+  );
+}
+
+/** A sheet's scrolling package list: rows apart by a white line, the footer after more than six. */
+export function PackageList<T>({ items, row, onTap, style }: { items: T[]; row: (item: T) => ReactNode; onTap?: (item: T) => void; style?: CSSProperties }) {
+  return (
+    <div data-testid="click-read-package-list" style={{ height: 488, flex: 'none', overflowY: 'auto', ...style }}>
+      {items.map((p, i) => (
+        <div key={i} data-testid="click-read-package-row" onClick={onTap ? () => onTap(p) : undefined} style={{ borderTop: i > 0 ? '1px solid #FFFFFF' : undefined }}>
+          {row(p)}
+        </div>
+      ))}
+      {items.length > FOOTER_AFTER && (
+        <div data-testid="click-read-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: GREY }}>
+          {FOOTER_TEXT}
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,37 +1,12 @@
-import { TrackClickRead } from '../../../base/tracker/track_click_read_event';
 import { AlbumTag } from '../../../components/album_tag_widget';
 import { argb } from '../../../components/argb_color';
-import { CommonModalBottomSheet } from '../../../components/common_modal_bottom_sheet';
 import { PageState } from '../../../constant/kid_enums';
 import type { ClickReadInfo } from '../../../model/pomo/click_read_list_info';
 import type { ClickReadProvider } from '../click_read_provider';
-import { CentredLoading, EmptyView, GREY, MORE_ICON, oneLine, SeeMoreSheet, TabBody } from '../click_read_styles';
+import { CentredLoading, EmptyView, GREY, MoreButton, oneLine, showSeeMoreSheet, TabBody } from '../click_read_styles';
 import { showAlbumPackageDialog } from './downloaded_track_widget';
 
 function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: ClickReadProvider }) {
-  const deleteClick = () => {
-    TrackClickRead.trackClickReadClick('删除');
-    if (book.bookId === undefined) return;
-    void provider.deleteRecord(book.bookId);
-    provider.dismissDialog();
-  };
-
-  const showSeeMoreDialog = () => {
-    CommonModalBottomSheet.show(
-      <SeeMoreSheet
-        rowHeight={60}
-        onDelete={deleteClick}
-        onCancel={() => {
-          TrackClickRead.trackClickReadClick('取消');
-          provider.dismissDialog();
-        }}
-      />,
-      150,
-      null,
-      150,
-    );
-  };
-
   return (
     <div
       data-testid="click-read-downloaded-row"
@@ -63,18 +38,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
           {book.bookSize ?? ''}
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="更多"
-        data-testid="click-read-more"
-        onClick={(e) => {
-          e.stopPropagation();
-          showSeeMoreDialog();
-        }}
-        style={{ position: 'absolute', top: 0, right: 0, padding: 4, border: 0, borderRadius: 14, background: 'transparent', cursor: 'pointer' }}
-      >
-        <img src={MORE_ICON} width={20} height={20} alt="" style={{ display: 'block' }} />
-      </button>
+      <MoreButton padding={4} onTap={() => showSeeMoreSheet(provider, book.bookId, 60)} />
     </div>
   );
 }

@@ -1,14 +1,13 @@
 import { TrackClickRead } from '../../../base/tracker/track_click_read_event';
 import { AlbumTag } from '../../../components/album_tag_widget';
 import { argb } from '../../../components/argb_color';
-import { CommonModalBottomSheet } from '../../../components/common_modal_bottom_sheet';
 import { PageState } from '../../../constant/kid_enums';
 import { ClickReadBookInfo } from '../../../model/click_read_book_info';
 import type { ClickReadInfo } from '../../../model/pomo/click_read_list_info';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { ClickReadDownloadUtils } from '../click_read_download_utils';
 import type { ClickReadProvider } from '../click_read_provider';
-import { CentredLoading, EmptyView, GREY, MORE_ICON, oneLine, SeeMoreSheet, TabBody, YELLOW_GRADIENT } from '../click_read_styles';
+import { CentredLoading, EmptyView, GREY, MoreButton, oneLine, showSeeMoreSheet, TabBody, YELLOW_GRADIENT } from '../click_read_styles';
 import { showDownloadingPackageDialog } from './downloading_track_widget';
 
 const GREEN = argb(0xff5ed300);
@@ -37,27 +36,6 @@ export function downloadingRowValues(book: ClickReadInfo) {
 
 function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: ClickReadProvider }) {
   const v = downloadingRowValues(book);
-
-  const showSeeMoreDialog = () => {
-    CommonModalBottomSheet.show(
-      <SeeMoreSheet
-        rowHeight={40}
-        onDelete={() => {
-          TrackClickRead.trackClickReadClick('删除');
-          if (book.bookId === undefined) return;
-          void provider.deleteRecord(book.bookId);
-          provider.dismissDialog();
-        }}
-        onCancel={() => {
-          TrackClickRead.trackClickReadClick('取消');
-          provider.dismissDialog();
-        }}
-      />,
-      150,
-      null,
-      150,
-    );
-  };
 
   const reDownloadClick = () => {
     const info = new ClickReadBookInfo({ bookId: book.bookId, bookPic: book.bookPic, bookName: book.bookName, bookDesc: book.bookDesc, packages: book.packages });
@@ -119,18 +97,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
           {buildActionByStatus()}
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="更多"
-        data-testid="click-read-more"
-        onClick={(e) => {
-          e.stopPropagation();
-          showSeeMoreDialog();
-        }}
-        style={{ position: 'absolute', top: 0, right: 0, padding: '4px 4px 20px 40px', border: 0, background: 'transparent', cursor: 'pointer' }}
-      >
-        <img src={MORE_ICON} width={20} height={20} alt="" style={{ display: 'block' }} />
-      </button>
+      <MoreButton padding="4px 4px 20px 40px" onTap={() => showSeeMoreSheet(provider, book.bookId, 40)} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { argb } from '../../../components/argb_color';
 import { CommonModalBottomSheet } from '../../../components/common_modal_bottom_sheet';
 import { PageStateWidget } from '../../../components/page_state_widget';
 import type { AlbumPackage } from '../../../model/pomo/click_read_list_info';
-import { FOOTER_AFTER, FOOTER_TEXT, GREY, NO_DATA_IMAGE, oneLine } from '../click_read_styles';
+import { GREY, NO_DATA_IMAGE, oneLine, PackageList } from '../click_read_styles';
 
 const MEMORY_CARD_ICON = 'assets/svg/ic_click_read_memory_card.svg';
 
@@ -25,18 +25,7 @@ export function DownloadedTrackWidget({ bookName, packages }: { bookName: string
       <div data-part="sheet-book-title" style={{ height: 28, flex: 'none', fontSize: 16, fontWeight: 400, lineHeight: '28px', color: GREY, ...oneLine }}>
         {bookName}
       </div>
-      <div data-testid="click-read-package-list" style={{ height: 488, flex: 'none', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
-        {packages.map((p, i) => (
-          <div key={`${p.packageId ?? 'x'}-${i}`} data-testid="click-read-package-row" style={{ borderTop: i > 0 ? '1px solid #FFFFFF' : undefined }}>
-            <DownloadedTrackItem pkg={p} />
-          </div>
-        ))}
-        {packages.length > FOOTER_AFTER && (
-          <div data-testid="click-read-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: GREY }}>
-            {FOOTER_TEXT}
-          </div>
-        )}
-      </div>
+      <PackageList items={packages} row={(p) => <DownloadedTrackItem pkg={p} />} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import type { DownloadingPackageBean } from '../../../model/pomo/click_read_down
 import { AppLifecycle } from '../../../utils/app_lifecycle';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { ClickReadDownloadUtils } from '../click_read_download_utils';
-import { CentredLoading, EmptyView, FOOTER_AFTER, FOOTER_TEXT, GREY, oneLine, REQUEST_ERROR_IMAGE } from '../click_read_styles';
+import { CentredLoading, EmptyView, GREY, oneLine, PackageList, REQUEST_ERROR_IMAGE } from '../click_read_styles';
 import { ClickReadDownloadingTrackListProvider } from '../downloading_tracklist_provider';
 
 export const SHEET_POLL_MS = 8000;
@@ -88,18 +88,7 @@ function DownloadingTrackContent({ bookName }: { bookName: string }) {
             {bookName}
             {size.length > 0 ? `（共${size}）` : ''}
           </div>
-          <div data-testid="click-read-package-list" style={{ height: 488, flex: 'none', overflowY: 'auto' }}>
-            {list.map((p, i) => (
-              <div key={`${p.packageId ?? 'x'}-${i}`} data-testid="click-read-package-row" onClick={() => onItemClickWithIndex(p)} style={{ borderTop: i > 0 ? '1px solid #FFFFFF' : undefined }}>
-                <DownloadedTrackItem pkg={p} />
-              </div>
-            ))}
-            {list.length > FOOTER_AFTER && (
-              <div data-testid="click-read-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: GREY }}>
-                {FOOTER_TEXT}
-              </div>
-            )}
-          </div>
+          <PackageList items={list} row={(p) => <DownloadedTrackItem pkg={p} />} onTap={onItemClickWithIndex} />
         </div>
       );
     }
