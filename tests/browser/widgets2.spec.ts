@@ -118,6 +118,32 @@ test('a pull of 49 px does not refresh, 50 px does; the finished header stays 1 
   assert.deepEqual(ctx.pageErrors, []);
 });
 
+test('a finger pull at the top refreshes while a finger swipe up still scrolls the list', async (ctx) => {
+  const { page, waitFor } = ctx;
+  await openDemo(ctx, 'list', { query: '&rows=30' });
+  await page.locator('[data-row="0"]').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const swipe = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: from }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: from + ((to - from) * i) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const scrollTop = () => page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTop);
+  await swipe(500, 200);
+  await waitFor(async () => (await scrollTop()) > 100, 2000, 'native scroll');
+  assert.equal(await demoValue(ctx, 'refreshes'), 0);
+  // Let the fling end before going back to the top.
+  await page.waitForTimeout(1200);
+  await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(100);
+  assert.equal(await page.getByTestId('refresh-scroll').evaluate((el) => el.style.touchAction), 'pan-x pan-down');
+  await swipe(200, 300);
+  await waitFor(async () => (await demoValue(ctx, 'refreshes')) === 1, 2000, 'refresh from a finger pull');
+});
+
 test('near the end load-more starts without a pull; no-more stops it; a failure shows its text', async (ctx) => {
   const { page, waitFor } = ctx;
   await openDemo(ctx, 'list', { query: '&rows=30' });
@@ -217,6 +243,26 @@ test('images: an empty address asks for nothing, CDN pictures are sized by scale
 
   assert.deepEqual([...asked].sort(), ['broken/1.png', 'covers/9.png!xmagick=webp&xcolumns=200&xrows=100', 'slow/1.png'].sort());
   await waitFor(async () => (await at('slow').getAttribute('data-phase')) === 'loaded', 5000, 'slow picture');
+
+  // Covers from another origin can be read back from a canvas (dominant colour needs it):
+  // a second origin relays to the fixture CDN with its own headers.
+  await page.route('http://cdn.other.test/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    route.fulfill({ response: await route.fetch({ url: `${ctx.baseUrl.replace(/\/$/, '')}${path}` }) });
+  });
+  const other = 'http://cdn.other.test/fx/cdn/covers/7.png';
+  const pixel = await page.evaluate(`(async () => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = ${JSON.stringify(other)};
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = 10; c.height = 10;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0, 10, 10);
+    return Array.from(g.getImageData(1, 1, 1, 1).data).length;
+  })()`);
+  assert.equal(pixel, 4);
 });
 
 test('login gate while logged out: a tap opens login instead of acting; a second tap 300 ms later does nothing', async (ctx) => {
