@@ -270,3 +270,28 @@ test('tab markers, press scale and coupon notch in real layout', async (ctx) => 
   assert.equal(await hitAt(150, 50), 'coupon');
   assert.deepEqual(ctx.pageErrors, []);
 });
+
+test('a touch drag turns the wheel through native scrolling and reports each item', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await call(page, 'picker("schedule", ["05", "30"])');
+  await settled(ctx, '[data-testid="cupertino-select"]');
+  const hour = await box(page, '[data-testid="picker-wheel"]');
+  const x = hour.x + hour.width / 2;
+  const y0 = hour.y + hour.height - 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 5 }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(800);
+  const values = (await g(page, (x) => x.log)).map((l) => l.value![0]);
+  assert.ok(values.length >= 3, `reports while turning: ${values}`);
+  assert.deepEqual(values.slice(0, 3), ['06', '07', '08']);
+  const [h] = await centred(page);
+  assert.equal(h, values.at(-1), 'rests on the last reported item');
+});
