@@ -50,6 +50,22 @@ describe('RefreshController header', () => {
     expect(c.headerMode).toBe(M.inactive);
   });
 
+  it('a list created again (after a failure view) refreshes on start even while the old header was closing', () => {
+    const { c, onRefresh } = setup();
+    const binding = { header: CommonRefreshLoader.makeHeader(), footer: CommonRefreshLoader.makeFooter(), onRefresh };
+    c.attach(binding);
+    c.callRefresh();
+    c.finishRefresh();
+    c.detach(binding);
+    expect(c.headerMode).toBe(M.inactive);
+    c.attach(binding);
+    c.callRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    // The first refresh's close timer must not cut the second one short.
+    vi.advanceTimersByTime(1500);
+    expect(c.headerMode).toBe(M.processing);
+  });
+
   it('finishes by itself when the page does not control finishing', async () => {
     let fail = false;
     const { c } = setup({ controlFinishRefresh: false, controlFinishLoad: false }, {

@@ -95,7 +95,7 @@ export class RefreshController extends ChangeNotifier {
   /** Starts a refresh as if the user had pulled (no-op while one runs or without a refresh handler). */
   callRefresh(): void {
     const b = this.binding;
-    if (!b?.onRefresh || this.isRefreshing || this.isLoading) return;
+    if (!b?.onRefresh || RUNNING.has(this.headerMode) || this.isLoading) return;
     this.startRefresh();
   }
 
@@ -153,7 +153,18 @@ export class RefreshController extends ChangeNotifier {
 
   /** @internal */
   detach(binding: RefreshBinding): void {
-    if (this.binding === binding) this.binding = null;
+    if (this.binding !== binding) return;
+    this.binding = null;
+    // A finished header that is no longer on screen has nothing left to show.
+    if (this.headerMode === IndicatorMode.processed || this.headerMode === IndicatorMode.done) {
+      this.headerMode = IndicatorMode.inactive;
+      this.headerOffset = 0;
+    }
+    this.dragging = false;
+    if (!RUNNING.has(this.footerMode)) {
+      this.footerMode = IndicatorMode.inactive;
+      this.footerOffset = 0;
+    }
   }
 
   /** @internal Pull-down distance (finger travel) while at the top. */
@@ -220,6 +231,9 @@ export class RefreshController extends ChangeNotifier {
   private startRefresh(): void {
     const b = this.binding;
     if (!b?.onRefresh) return;
+    // Only the header keeps timers: a new refresh drops the previous one's close.
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     this.dragging = false;
     this.headerMode = IndicatorMode.processing;
     this.headerResult = IndicatorResult.none;
@@ -256,6 +270,7 @@ export class RefreshController extends ChangeNotifier {
   }
 
   private closeHeader(): void {
+    if (this.headerMode !== IndicatorMode.processed) return;
     this.headerMode = IndicatorMode.done;
     this.headerOffset = 0;
     this.schedule();
