@@ -72,7 +72,7 @@ describe('lesson tap', () => {
   it('ignores a tap within 500 ms of an accepted one, also on another node, and taps before any answer', async () => {
     const info = ReadingInfo.fromJson(lessonData());
     await tap(info, 2);
-    now += 499 - 1000;
+    now += 499;
     jumpToCocos(info, info.lessonList[1]);
     await flushHost();
     expect(host.calls.filter((c) => c.method === 'openUrl')).toHaveLength(1);
