@@ -2,17 +2,26 @@ import assert from 'node:assert/strict';
 import { routeTable } from '../../src/routes/route_table';
 import { test } from './harness';
 
-test('every route opens without an uncaught error', async ({ page, open, pageErrors, waitFor }) => {
-  for (const row of routeTable) {
-    await open(row.path);
-    // Some screens show only pictures while their first answer is pending.
-    await waitFor(() => page.locator('#root').evaluate((el) => el.innerText.trim().length > 0 || !!el.querySelector('img, canvas, svg')), 5000, `${row.path} to render`);
-    await page.waitForTimeout(100);
-    const text = await page.locator('#root').innerText();
-    assert.ok(!text.includes('页面加载出错'), `${row.path} failed to build`);
-  }
-  assert.deepEqual(pageErrors, []);
-}, { timeoutMs: 120000 });
+test(
+  'every route opens without an uncaught error',
+  async ({ page, open, pageErrors, waitFor }) => {
+    for (const row of routeTable) {
+      await open(row.path);
+      // Some screens show only pictures while their first answer is pending.
+      await waitFor(
+        () =>
+          page.locator('#root').evaluate((el) => (el as HTMLElement).innerText.trim().length > 0 || !!el.querySelector('img, canvas, svg')),
+        5000,
+        `${row.path} to render`,
+      );
+      await page.waitForTimeout(100);
+      const text = await page.locator('#root').innerText();
+      assert.ok(!text.includes('页面加载出错'), `${row.path} failed to build`);
+    }
+    assert.deepEqual(pageErrors, []);
+  },
+  { timeoutMs: 120000 },
+);
 
 test('route arguments follow their rules', async ({ page, open }) => {
   const args = async () => JSON.parse(await page.getByTestId('route-args').innerText());
