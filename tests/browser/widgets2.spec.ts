@@ -206,6 +206,10 @@ test('5,000 rows keep a few dozen in the DOM and the footer still loads at the e
   assert.ok((await rowsInDom()) <= 40);
   await finishLoad(ctx, 'noMore');
   await page.getByText('已经到底啦~').waitFor();
+  // Resting at the very end, the footer opened into view.
+  const viewport = page.viewportSize()!;
+  const text = await page.getByText('已经到底啦~').boundingBox();
+  assert.ok(text && text.y + text.height <= viewport.height, 'footer text on screen');
   const footer = await page.getByTestId('refresh-footer').boundingBox();
   const last = await page.locator('[data-row="4999"]').boundingBox();
   assert.ok(footer && last && Math.abs(footer.y - (last.y + last.height)) < 1, 'footer right after the last row');

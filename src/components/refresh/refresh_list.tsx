@@ -124,6 +124,7 @@ export function RefreshList(props: RefreshListProps) {
     if (!hasLoad) return;
     const height = content.offsetHeight;
     const distance = height - el.scrollTop - el.clientHeight;
+    endInView.current = distance <= 1;
     // An empty list (nothing loaded yet) does not load more by itself.
     controller.reportEnd(height > 0 && distance <= footerSpec.infiniteOffset, height);
   };
@@ -146,10 +147,10 @@ export function RefreshList(props: RefreshListProps) {
 
   // A pulled-up footer stays in view while it grows.
   const footerPulled = controller.dragging && controller.footerOffset > 0;
-  useLayoutEffect(() => {
-    const el = scrollEl();
-    if (footerPulled && el) el.scrollTop = el.scrollHeight;
-  });
+  // A footer that opens while the end is on screen is scrolled into view (and a pulled one
+  // stays in view while it grows).
+  const lastFooterHeight = useRef(0);
+  const endInView = useRef(false);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -201,6 +202,13 @@ export function RefreshList(props: RefreshListProps) {
   if (footerPulled) footerHeight = controller.footerOffset;
   else if (fMode === IndicatorMode.ready || fMode === IndicatorMode.processing) footerHeight = footerSpec.triggerOffset;
   else if (fResult === IndicatorResult.noMore || fResult === IndicatorResult.fail) footerHeight = footerSpec.triggerOffset;
+
+  useLayoutEffect(() => {
+    const el = scrollEl();
+    const grew = footerHeight > lastFooterHeight.current;
+    lastFooterHeight.current = footerHeight;
+    if (el && (footerPulled || (grew && endInView.current))) el.scrollTop = el.scrollHeight;
+  });
 
   const headerLayer = hasRefresh && (
     <div
