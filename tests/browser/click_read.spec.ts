@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { test } from './harness';
+
+const LIST = '/v2/web/business/pomoball/package/myScanPackageList';
+const ALL = '/v2/web/business/pomoball/package/allScanPackageList';
+
+test('home polls silently every 8 s, stops while paused and reloads visibly on resume', async ({ page, open, host, fixture, waitFor }) => {
+  await open('/click_read');
+  await page.getByText('下载中(3)').waitFor();
+  await page.getByText('已经下载(3)').waitFor();
+  const polls = () => fixture.requests().filter((r) => r.path === LIST).length;
+  assert.equal((await host.callsOn('flutter_notify', 'setBackEventInterceptState')).length, 1);
+  const shows = await host.callsOn('tracker', 'pageShow');
+  assert.deepEqual(
+    shows.map((c) => c.args),
+    [{ metaId: 57936, properties: { oidDownload: '3', oidDownloading: '3', currPage: 'oidPage' }, pageName: 'oidPage' }],
+  );
+
+  const progress = page.getByTestId('click-read-downloading-row').first().getByText(/\/10 章节/);
+  const before = await progress.innerText();
+  let sawLoading = false;
+  const start = Date.now();
+  while (polls() < 3 && Date.now() - start < 17000) {
+    if (await page.getByTestId('click-read-loading').count()) sawLoading = true;
+    await page.waitForTimeout(200);
+  }
+  assert.equal(polls(), 3, 'two more polls within 17 s');
+  assert.equal(sawLoading, false, 'a silent poll shows no loading view');
+  await waitFor(async () => (await progress.innerText()) !== before, 3000, 'chapter count moves');
+
+  await host.lifecycle('paused');
+  await page.waitForTimeout(300);
+  const paused = polls();
+  await page.waitForTimeout(20000);
+  assert.equal(polls(), paused, 'no request while paused');
+  await host.lifecycle('resumed');
+  await page.getByTestId('click-read-loading').first().waitFor({ timeout: 2000 });
+  await waitFor(() => polls() === paused + 1, 2000, 'reload on resume');
+  assert.equal((await host.callsOn('tracker', 'pageShow')).length, 1);
+}, { timeoutMs: 60000 });
+
+test('old firmware: the upgrade dialog comes once, a tap beside it keeps it, " 取消 " leaves', async ({ page, open, host, waitFor }) => {
+  await open('/click_read');
+  await page.getByText('下载中(3)').waitFor();
+  await host.answer('getVlToken', 'sim-vl-token-2b8d41');
+  await host.lifecycle('paused');
+  await host.lifecycle('resumed');
+  const dialog = page.getByTestId('child-dialog');
+  await dialog.getByText('版本不支持').waitFor();
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  assert.equal(await dialog.count(), 1);
+  await dialog.getByText('取消').click();
+  await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'page closed');
+  assert.equal((await host.callsOn('url', 'openUrl')).length, 0);
+});
+
+test('all books load page by page to the end; leaving reloads the home', async ({ page, open, fixture, waitFor }) => {
+  await open('/click_read');
+  await page.getByText('下载中(3)').waitFor();
+  await page.getByText('添加').click();
+  const rows = page.getByTestId('click-read-book-row');
+  await waitFor(async () => (await rows.count()) === 40, 5000, 'first page');
+  const taken = rows.first().getByTestId('click-read-download');
+  assert.equal(await taken.innerText(), '已下载');
+  assert.equal(await taken.evaluate((el) => getComputedStyle(el).opacity), '0.5');
+  const list = page.getByTestId('refresh-scroll');
+  for (let i = 0; i < 10 && (await rows.count()) < 100; i++) {
+    // Move away from the end and back, as a finger would, so the list sees the end again.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    await page.waitForTimeout(100);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+  }
+  assert.equal(await rows.count(), 100);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByText('已经到底啦~').waitFor();
+  assert.deepEqual(
+    fixture.requests().filter((r) => r.path === ALL).map((r) => r.query.pageNum),
+    ['1', '2', '3'],
+  );
+  const homeLoads = fixture.requests().filter((r) => r.path === LIST).length;
+  await page.getByTestId('top-bar-back').last().click();
+  await waitFor(() => fixture.requests().filter((r) => r.path === LIST).length === homeLoads + 1, 3000, 'home reload');
+});
