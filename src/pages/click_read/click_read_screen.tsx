@@ -38,7 +38,7 @@ function showVersionDialog(provider: ClickReadProvider): void {
   void showChildDialog(
     {
       title: '版本不支持',
-      contentWidget: <div style={{ marginTop: 12, fontSize: 16, color: 'rgba(17, 20, 50, 0.45)', textAlign: 'center' }}>当前洛卡球版本过低，请立即升级</div>,
+      content: '当前洛卡球版本过低，请立即升级',
       leftButtonText: ' 取消 ',
       rightButtonText: '去升级',
       leftButtonClick: (ctx) => {

@@ -56,7 +56,7 @@ function SearchContent() {
           <input
             ref={input}
             data-testid="click-read-search-input"
-            type="search"
+            type="text"
             enterKeyHint="done"
             value={text}
             placeholder="请输入书本名称"
