@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushHost, installSimHost } from '../test/sim_host';
 import type { SimHost } from '../../devhost/sim_host_core';
 import { ChannelNames } from '../channel/channel_names';
@@ -7,7 +7,6 @@ import { LogUtils } from './log_utils';
 let host: SimHost;
 beforeEach(() => {
   host = installSimHost();
-  LogUtils.resetErrorCount();
 });
 const logCalls = () => host.calls.filter((c) => c.channel === ChannelNames.log);
 
@@ -28,5 +27,25 @@ describe('LogUtils.log', () => {
     expect(() => LogUtils.log('T', 'unhandled')).not.toThrow();
     await flushHost();
     expect(logCalls().map((c) => (c.args as { msg: string }).msg)).toEqual(['unhandled']);
+  });
+
+  it('drops a host error answer to the developer log without raising it again', async () => {
+    host.answers[`${ChannelNames.log}#log`] = { __error: 'host broke' };
+    const dev = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const uncaught: unknown[] = [];
+    const onError = (e: unknown) => void uncaught.push(e);
+    process.on('uncaughtException', onError);
+    process.on('unhandledRejection', onError);
+    try {
+      LogUtils.log('T', 'one');
+      await flushHost();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(uncaught).toEqual([]);
+      expect(dev.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('host broke')]);
+    } finally {
+      process.off('uncaughtException', onError);
+      process.off('unhandledRejection', onError);
+      dev.mockRestore();
+    }
   });
 });

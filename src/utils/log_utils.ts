@@ -4,18 +4,10 @@ import { MissingPluginException } from '../channel/host_transport';
 
 const channel = new MethodChannel(ChannelNames.log);
 
-/** Host errors to log calls surface as uncaught errors; after this many they are dropped. */
-const MAX_SURFACED_ERRORS = 3;
-let surfacedErrors = 0;
-
+/** A host error answer to a log call is dropped to the developer log, so it never becomes a new report. */
 function onLogCallError(e: unknown): void {
   if (e instanceof MissingPluginException) return;
-  if (surfacedErrors >= MAX_SURFACED_ERRORS) return;
-  surfacedErrors++;
-  // Nobody waits for a log line: the error goes to the uncaught-error report.
-  queueMicrotask(() => {
-    throw e;
-  });
+  devLog(`[LogUtils] log failed ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
 }
 
 /** Application log lines to the host's log channel. Never raises; callers log no secrets. */
@@ -28,11 +20,6 @@ export const LogUtils = {
     } catch {
       // logging never fails the caller
     }
-  },
-
-  /** Tests only. */
-  resetErrorCount(): void {
-    surfacedErrors = 0;
   },
 };
 
