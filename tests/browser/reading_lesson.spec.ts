@@ -141,6 +141,12 @@ test('back from a completed lesson reloads the road and moves to the next lesson
   fixture.arm({ family: 'web', path: LESSONS, status: 500, times: 1 });
   await open(ROUTE, { viewport: VIEWPORT });
   await page.getByText('网络有问题，刷新下试试').waitFor();
+  // The back button stays above the error view.
+  const backOnTop = await page.getByTestId('reading-back').evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2));
+  });
+  assert.ok(backOnTop, 'back button covered');
   await page.getByText('刷新', { exact: true }).click();
   await page.getByTestId('road-sign').waitFor();
 });

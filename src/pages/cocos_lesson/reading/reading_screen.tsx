@@ -306,7 +306,8 @@ function ContentWidget({ u, screenWidth }: { u: number; screenWidth: number }) {
   } else if (showsRoad && p.readingInfo) {
     return <Road info={p.readingInfo} u={u} scroller={scroller} offset={offset} onLaidOut={onLaidOut} />;
   }
-  return body && <div style={{ position: 'absolute', inset: 0, background: '#fff', zIndex: 3 }}>{body}</div>;
+  // Below the top bar, so the back button stays usable over the state views.
+  return body && <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>{body}</div>;
 }
 
 interface RoadProps {
