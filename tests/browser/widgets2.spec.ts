@@ -187,6 +187,22 @@ test('near the end load-more starts without a pull; no-more stops it; a failure 
   assert.equal(await demoValue(ctx, 'loads'), 3);
 });
 
+test('an end reached while a refresh runs or its header is held loads once the header closes, without a scroll', async (ctx) => {
+  const { page, waitFor } = ctx;
+  await openDemo(ctx, 'list', { query: '&rows=30' });
+  await page.locator('[data-row="0"]').waitFor();
+  await page.evaluate(() => (window as unknown as { __demo: { controller: { callRefresh(): void } } }).__demo.controller.callRefresh());
+  await waitFor(async () => (await demoValue(ctx, 'refreshes')) === 1, 2000, 'refresh');
+  await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(200);
+  assert.equal(await demoValue(ctx, 'loads'), 0);
+  await page.evaluate(() => (window as unknown as DemoWindow).__demo.controller.finishRefresh());
+  await page.waitForTimeout(700);
+  assert.equal(await demoValue(ctx, 'loads'), 0, 'no load while the finished header is held');
+  await waitFor(async () => (await demoValue(ctx, 'loads')) === 1, 2000, 'load after the header closed');
+  assert.equal(await footerText(ctx), '加载中...');
+});
+
 test('5,000 rows keep a few dozen in the DOM and the footer still loads at the end', async (ctx) => {
   const { page, waitFor } = ctx;
   await openDemo(ctx, 'list', { query: '&rows=5000' });

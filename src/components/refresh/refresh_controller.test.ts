@@ -102,6 +102,20 @@ describe('RefreshController footer', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('a refresh lifts the hold of the last load, so refreshed content of the same height loads at its end', () => {
+    const { c, onLoad } = setup();
+    c.reportEnd(true, 1000);
+    c.finishLoad(R.success);
+    c.callRefresh();
+    c.reportEnd(true, 1000);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    c.finishRefresh();
+    vi.advanceTimersByTime(1300);
+    expect(c.headerMode).toBe(M.inactive);
+    c.reportEnd(true, 1000);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
   it('after "no more" nothing loads until the footer is reset', () => {
     const { c, onLoad } = setup();
     c.callLoad();

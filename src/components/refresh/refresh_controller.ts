@@ -235,6 +235,8 @@ export class RefreshController extends ChangeNotifier {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.dragging = false;
+    // Refreshed content may load more at its end even when its height is unchanged.
+    this.endHold = null;
     this.headerMode = IndicatorMode.processing;
     this.headerResult = IndicatorResult.none;
     this.headerOffset = b.header.triggerOffset;

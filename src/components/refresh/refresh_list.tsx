@@ -145,6 +145,13 @@ export function RefreshList(props: RefreshListProps) {
     return () => ro.disconnect();
   }, []);
 
+  // A load held back by a running refresh or load starts once that one is over, without
+  // waiting for the next scroll.
+  const idle = !controller.isRefreshing && !controller.isLoading;
+  useEffect(() => {
+    if (idle) checkEndRef.current();
+  }, [idle]);
+
   // A pulled-up footer stays in view while it grows.
   const footerPulled = controller.dragging && controller.footerOffset > 0;
   // A footer that opens while the end is on screen is scrolled into view (and a pulled one
