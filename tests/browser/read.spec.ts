@@ -76,6 +76,16 @@ test('read topic: header, counts, exposure, article link, read mark, tint', asyn
   // Tint from the cover's colour; the generated cover is one flat colour with lighter shapes.
   const tint = await waitFor(() => page.getByTestId('cover-tint').evaluate((el) => getComputedStyle(el).backgroundColor).then((c) => (c !== 'rgba(0, 0, 0, 0)' ? c : null)), 5000, 'tint');
   assert.notEqual(tint, headerTint(null));
+  // The generated cover's background is its dominant colour; the tint keeps its hue.
+  const svg = await page.evaluate(async () => {
+    const img = [...document.querySelectorAll('img')].find((i) => i.src.includes('/read/topic_7'));
+    return img ? (await fetch(img.src)).text() : '';
+  });
+  const fill = /fill="#([0-9a-f]{6})"/.exec(svg)?.[1] ?? '';
+  assert.ok(fill, 'cover picture');
+  const rgb = (c: string) => (/rgb\((\d+), (\d+), (\d+)\)/.exec(c) ?? []).slice(1).map(Number);
+  const want = rgb(headerTint([0, 2, 4].map((i) => parseInt(fill.slice(i, i + 2), 16)).concat(255) as [number, number, number, number]));
+  rgb(tint ?? '').forEach((v, i) => assert.ok(Math.abs(v - want[i]) <= 4, `tint ${tint}, want rgb(${want.join(', ')})`));
 });
 
 test('read topic with an unreadable cover falls back to the default tint', async ({ page, open, waitFor }) => {
@@ -88,12 +98,28 @@ test('read topic with an unreadable cover falls back to the default tint', async
 test('read topic back arrow, introduction page and failing topic', async ({ page, open, host, waitFor }) => {
   await open('/read_topic_detail?topicId=7');
   await page.getByText('第1篇 小熊的春天').waitFor();
+  // Records which cover tile carries the shared name in each transition's new state.
+  await page.evaluate(() => {
+    const w = window as unknown as { __flights: string[] };
+    w.__flights = [];
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((cb: () => void) =>
+      start(() => {
+        cb();
+        for (const el of document.querySelectorAll('[data-hero-cover]'))
+          if (getComputedStyle(el).viewTransitionName !== 'none')
+            w.__flights.push(el.closest('[data-testid=reading-aloud-dialog]') ? 'page' : 'header');
+      })) as typeof document.startViewTransition;
+  });
   await page.getByTestId('topic-intro').click();
   await page.getByText('共45篇·更新于2024.3.5').waitFor();
   await page.waitForTimeout(300);
   assert.deepEqual(metaIds(await host.callsOn('tracker', 'pageShow')).filter((m) => m.endsWith('61994')), ['pageShow:61994']);
   await page.getByTestId('reading-aloud-dialog').click({ position: { x: 20, y: 700 } });
   await waitFor(async () => !(await page.getByText('共45篇·更新于2024.3.5').count()), 3000, 'intro closed');
+  // The cover flies to the page and back to the header.
+  await waitFor(async () => (await page.evaluate(() => (window as unknown as { __flights: string[] }).__flights.length)) === 2, 2000, 'flights');
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { __flights: string[] }).__flights), ['page', 'header']);
   await host.clearCalls();
   await page.getByTestId('top-bar-back').first().click();
   await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'close');

@@ -32,6 +32,7 @@ export function BlurredCover({
             top: -100,
             left: -100,
             width: 'calc(100% + 200px)',
+            height: 'calc(100% + 200px)',
             objectFit: 'cover',
             filter: 'blur(50px)',
             opacity: loaded ? 1 : 0,

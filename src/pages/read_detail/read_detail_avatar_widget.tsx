@@ -1,5 +1,9 @@
 import { CachedNetWorkImagePackaging, ALBUM_PLACEHOLDER } from '../../components/network_image_packaging';
 
+const CARD_LEFT = 28;
+const CARD_TOP = 12;
+const CARD_SIZE = 84;
+
 /** Hero name shared by the topic header and the introduction page. */
 export const heroName = (coverUrl: string) =>
   `read-cover-${Array.from(coverUrl).reduce((h, c) => (h * 31 + c.charCodeAt(0)) | 0, 7) >>> 0}`;
@@ -8,15 +12,24 @@ export const heroName = (coverUrl: string) =>
 export function ReadDetailAvatarWidget({ coverUrl, size, hero = false }: { coverUrl: string; size: number; hero?: boolean }) {
   const style = {
     position: 'relative',
-    width: size + 28,
-    height: size + 12,
+    // As large as the cover or the card behind it, whichever reaches further.
+    width: Math.max(size, CARD_LEFT + CARD_SIZE),
+    height: Math.max(size, CARD_TOP + CARD_SIZE),
     flexShrink: 0,
     viewTransitionName: hero && coverUrl ? heroName(coverUrl) : undefined,
   };
   return (
     <div data-hero-cover={coverUrl} style={style as React.CSSProperties}>
       <div
-        style={{ position: 'absolute', left: 28, top: 12, width: 84, height: 84, borderRadius: 6, background: 'rgba(255,255,255,0.3)' }}
+        style={{
+          position: 'absolute',
+          left: CARD_LEFT,
+          top: CARD_TOP,
+          width: CARD_SIZE,
+          height: CARD_SIZE,
+          borderRadius: 6,
+          background: 'rgba(255,255,255,0.3)',
+        }}
       />
       <div style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, borderRadius: 10, overflow: 'hidden' }}>
         <CachedNetWorkImagePackaging

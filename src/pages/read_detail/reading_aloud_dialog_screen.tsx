@@ -28,7 +28,7 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
     TrackReadDetail.introPageShow();
     if (DeviceParams.isPadLandMode !== true) edgeToEdge();
   }, [entity]);
-  const close = () => (handle ? handle.pop() : AppNavigator.instance.pop());
+  const close = () => flyBack(entity.coverUrl, () => (handle ? handle.pop() : AppNavigator.instance.pop()));
   return (
     <div
       data-testid="reading-aloud-dialog"
@@ -110,6 +110,36 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
   );
 }
 
+type ViewTransition = { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
+type TransitionDoc = Document & { startViewTransition?: (cb: () => void) => ViewTransition };
+
+const heroTiles = (coverUrl: string) =>
+  coverUrl ? [...document.querySelectorAll<HTMLElement>(`[data-hero-cover="${CSS.escape(coverUrl)}"]`)] : [];
+
+/** Closes the page; the cover flies back to the header's tile where view transitions exist. */
+function flyBack(coverUrl: string, pop: () => void): void {
+  const doc = document as TransitionDoc;
+  const before = heroTiles(coverUrl);
+  if (typeof doc.startViewTransition !== 'function' || before.length < 2) {
+    pop();
+    return;
+  }
+  let target: HTMLElement | undefined;
+  try {
+    const vt = doc.startViewTransition(() => {
+      flushSync(pop);
+      // The page's tile is gone; the header's takes the name for the new state.
+      target = heroTiles(coverUrl).find((t) => t.isConnected);
+      target?.style.setProperty('view-transition-name', heroName(coverUrl));
+    });
+    vt.finished.finally(() => target?.style.removeProperty('view-transition-name')).catch(() => {});
+    for (const p of [vt.ready, vt.updateCallbackDone]) p.catch(() => {});
+  } catch {
+    target?.style.removeProperty('view-transition-name');
+    pop();
+  }
+}
+
 /** Pushes the introduction as a full page; the cover flies there where view transitions exist. */
 export function openReadingAloudDialog(entity: ReadingAloudDialogEntity): Promise<unknown> {
   let pushed: Promise<unknown> = Promise.resolve();
@@ -121,9 +151,8 @@ export function openReadingAloudDialog(entity: ReadingAloudDialogEntity): Promis
       });
     });
   };
-  type VT = { ready: Promise<void>; finished: Promise<void>; updateCallbackDone: Promise<void> };
-  const doc = document as Document & { startViewTransition?: (cb: () => void) => VT };
-  const tile = entity.coverUrl ? document.querySelector<HTMLElement>(`[data-hero-cover="${CSS.escape(entity.coverUrl)}"]`) : null;
+  const doc = document as TransitionDoc;
+  const tile = heroTiles(entity.coverUrl)[0] ?? null;
   if (typeof doc.startViewTransition !== 'function' || !tile) {
     push();
     return pushed;
