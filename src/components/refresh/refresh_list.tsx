@@ -145,12 +145,13 @@ export function RefreshList(props: RefreshListProps) {
     return () => ro.disconnect();
   }, []);
 
-  // A load held back by a running refresh or load starts once that one is over, without
-  // waiting for the next scroll.
+  // A load held back by a running refresh or load (or by "no more" until a reset) starts once
+  // that is over, without waiting for the next scroll.
   const idle = !controller.isRefreshing && !controller.isLoading;
+  const footerResult = controller.footerResult;
   useEffect(() => {
     if (idle) checkEndRef.current();
-  }, [idle]);
+  }, [idle, footerResult]);
 
   // A pulled-up footer stays in view while it grows.
   const footerPulled = controller.dragging && controller.footerOffset > 0;
