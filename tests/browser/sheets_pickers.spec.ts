@@ -9,6 +9,7 @@ type G = {
   log: Array<{ what: string; value?: string[]; entriesOpen: number }>;
   entries(): number;
   sheet(c: number, s: number, o: object): void;
+  listSheet(): void;
   dialog(b: boolean): void;
   picker(k: string, i: string[]): void;
 };
@@ -294,4 +295,35 @@ test('a touch drag turns the wheel through native scrolling and reports each ite
   assert.deepEqual(values.slice(0, 3), ['06', '07', '08']);
   const [h] = await centred(page);
   assert.equal(h, values.at(-1), 'rests on the last reported item');
+});
+
+test('a touch swipe on a list inside the sheet scrolls the list and leaves the sheet in place', async (ctx) => {
+  const { page } = ctx;
+  await openGallery(ctx);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await call(page, 'listSheet()');
+  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  const sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
+  const list = await box(page, '[data-testid="sheet-list"]');
+  const swipe = async (x: number, from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    const tops: number[] = [];
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 10 }] });
+      await page.waitForTimeout(16);
+      tops.push((await box(page, '[data-testid="common-modal-bottom-sheet"]')).y);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return tops;
+  };
+  const x = list.x + 100;
+  const tops = await swipe(x, list.y + 200, list.y + 40);
+  await page.waitForTimeout(600);
+  assert.ok((await page.getByTestId('sheet-list').evaluate((el) => el.scrollTop)) > 50, 'the list scrolled');
+  assert.deepEqual([...new Set(tops)], [sheet.y], 'the sheet did not move');
+  assert.equal(await entries(page), 1);
+  // A downward swipe on the head still drags the sheet shut.
+  await swipe(x, sheet.y + 20, sheet.y + 260);
+  await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'drag on the head closes the sheet');
 });

@@ -35,6 +35,22 @@ const gallery = {
       opts,
     );
   },
+  /** A sheet whose content is a list that scrolls on its own. */
+  listSheet() {
+    CommonModalBottomSheet.show(
+      <div data-testid="sheet-list" style={{ height: 240, overflowY: 'auto' }}>
+        {Array.from({ length: 30 }, (_, i) => (
+          <div key={i} style={{ height: 40 }}>
+            第{i + 1}章
+          </div>
+        ))}
+      </div>,
+      240,
+      null,
+      300,
+      { title: '章节' },
+    );
+  },
   dialog(barrierDismissible: boolean) {
     void showChildDialog(
       {
