@@ -4,6 +4,7 @@ import { useNotifier } from '../base/provider';
 import { EventChannel } from '../channel/event_channel';
 import { MethodChannel } from '../channel/method_channel';
 import { ChannelNames } from '../channel/channel_names';
+import { GuardedEntry } from '../utils/exception_report_util';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -224,7 +225,9 @@ export function NavigatorOverlay() {
               : undefined
           }
         >
-          <EntryContext.Provider value={e.handle}>{e.render(e.handle)}</EntryContext.Provider>
+          <EntryContext.Provider value={e.handle}>
+            <GuardedEntry render={() => e.render(e.handle)} />
+          </EntryContext.Provider>
         </div>
       ))}
     </>

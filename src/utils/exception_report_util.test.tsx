@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { flushHost, installSimHost } from '../test/sim_host';
 import type { SimHost } from '../../devhost/sim_host_core';
 import { ChannelNames } from '../channel/channel_names';
-import { AppNavigator } from '../routes/navigator';
+import { AppNavigator, NavigatorOverlay } from '../routes/navigator';
 import { ErrorView, ExceptionReportUtil, RouteErrorBoundary } from './exception_report_util';
 
 let host: SimHost;
@@ -83,6 +83,26 @@ describe('route error boundary', () => {
     fireEvent.click(view);
     await flushHost();
     expect(host.calls.filter((c) => c.method === 'SystemNavigator.pop')).toHaveLength(0);
+  });
+
+  it('a pushed page or dialog that fails replaces only itself and is reported once', async () => {
+    atRoute('/search');
+    render(
+      <>
+        <p>route content</p>
+        <NavigatorOverlay />
+      </>,
+    );
+    act(() => {
+      void AppNavigator.instance.push(() => <Broken />, { kind: 'dialog' });
+      void AppNavigator.instance.push(() => {
+        throw new RangeError('bad entry');
+      });
+    });
+    expect(screen.getByText('route content')).toBeTruthy();
+    expect(screen.getAllByRole('alert').map((v) => v.textContent)).toEqual(['页面加载出错\n点击返回', '页面加载出错\n点击返回']);
+    await flushHost();
+    expect(byMeta(49503).map((c) => c.properties?.exception)).toEqual(['TypeError: bad build', 'RangeError: bad entry']);
   });
 
   it.each([

@@ -176,3 +176,16 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode; path: s
     return this.props.children;
   }
 }
+
+function CallRender({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+}
+
+/** A pushed page, dialog or sheet behind its own boundary, so its failure replaces only that entry. */
+export function GuardedEntry({ render }: { render: () => ReactNode }) {
+  return (
+    <RouteErrorBoundary path="">
+      <CallRender render={render} />
+    </RouteErrorBoundary>
+  );
+}
