@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
-import { createMemoryRouter, Outlet, useLocation, type RouteObject } from 'react-router';
-import { RouteErrorBoundary } from '../utils/exception_report_util';
+import { lazy, Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { createMemoryRouter, isRouteErrorResponse, Outlet, useLocation, useRouteError, type RouteObject } from 'react-router';
+import { ErrorView, ExceptionReportUtil, RouteErrorBoundary } from '../utils/exception_report_util';
 import { AppNavigator, NavigatorOverlay } from './navigator';
 import { KidToaster } from '../utils/toast_utils';
 import { queryParams } from './query_rules';
@@ -60,6 +60,16 @@ export function NotFoundPage() {
   );
 }
 
+/** A location no route matches shows the not-found page; anything else thrown is reported. */
+function RootError() {
+  const error = useRouteError();
+  const notFound = isRouteErrorResponse(error) && error.status === 404;
+  useEffect(() => {
+    if (!notFound) ExceptionReportUtil.reportException(error, error instanceof Error ? error.stack : '');
+  }, [error, notFound]);
+  return notFound ? <NotFoundPage /> : <ErrorView canBack />;
+}
+
 function Layout() {
   return (
     <>
@@ -74,7 +84,7 @@ export function buildRouteObjects(): RouteObject[] {
   return [
     {
       element: <Layout />,
-      errorElement: <NotFoundPage />,
+      errorElement: <RootError />,
       children: routeTable.map((row) => ({ path: row.path, id: row.name + row.path, element: <RouteElement row={row} /> })),
     },
   ];
