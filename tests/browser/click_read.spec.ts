@@ -39,6 +39,28 @@ test('home polls silently every 8 s, stops while paused and reloads visibly on r
   assert.equal((await host.callsOn('tracker', 'pageShow')).length, 1);
 }, { timeoutMs: 60000 });
 
+test('a sideways swipe on a tab list moves to the other tab and sends its click', async ({ page, open, host, waitFor }) => {
+  await open('/click_read');
+  await page.getByTestId('click-read-downloading-row').first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (x0: number, x1: number) => {
+    const y = 500;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const tabClicks = async () =>
+    (await host.callsOn('tracker', 'clickEvent')).map((c) => (c.args as { properties: { clickButton: string } }).properties.clickButton);
+  await swipe(300, 40);
+  await waitFor(async () => (await tabClicks()).join() === '已下载', 3000, 'second tab settled');
+  assert.equal(await page.getByTestId('click-read-downloaded-row').first().isVisible(), true);
+  await swipe(40, 300);
+  await waitFor(async () => (await tabClicks()).join() === '已下载,下载中', 3000, 'first tab settled');
+});
+
 test('old firmware: the upgrade dialog comes once, a tap beside it keeps it, " 取消 " leaves', async ({ page, open, host, waitFor }) => {
   await open('/click_read');
   await page.getByText('下载中(3)').waitFor();

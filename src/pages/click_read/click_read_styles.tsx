@@ -39,9 +39,16 @@ export function EmptyView({ text }: { text: string }) {
   );
 }
 
-/** Scrolling area of the tab bodies: 20 in at the sides, 16 from the top. */
+/**
+ * Scrolling area of the tab bodies: 20 in at the sides, 16 from the top. Only the vertical
+ * overscroll is held, so a sideways swipe still reaches the tab pager.
+ */
 export function TabBody({ children }: { children: ReactNode }) {
-  return <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: '16px 20px 0', overflowY: 'auto', overscrollBehavior: 'contain' }}>{children}</div>;
+  return (
+    <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: '16px 20px 0', overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      {children}
+    </div>
+  );
 }
 
 /** The "more" sheet of a book row: "删除" and "取消". */
