@@ -100,6 +100,12 @@ describe('RefreshController footer', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
     c.reportEnd(true, 1600);
     expect(onLoad).toHaveBeenCalledTimes(2);
+
+    // Rows that arrived before the load was finished still let the next load start.
+    c.reportEnd(true, 2200);
+    c.finishLoad(R.success);
+    c.reportEnd(true, 2200);
+    expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
   it('a refresh lifts the hold of the last load, so refreshed content of the same height loads at its end', () => {

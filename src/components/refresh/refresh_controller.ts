@@ -77,6 +77,8 @@ export class RefreshController extends ChangeNotifier {
    */
   private endHold: number | null = null;
   private lastContentHeight = -1;
+  /** Content height when the running load started. */
+  private loadStartHeight = -1;
 
   constructor({ controlFinishRefresh = true, controlFinishLoad = true }: { controlFinishRefresh?: boolean; controlFinishLoad?: boolean } = {}) {
     super();
@@ -122,7 +124,10 @@ export class RefreshController extends ChangeNotifier {
   finishLoad(result: IndicatorResult = IndicatorResult.success): void {
     const running = RUNNING.has(this.footerMode);
     this.footerResult = result === IndicatorResult.success ? IndicatorResult.none : result;
-    if (running || result === IndicatorResult.fail) this.endHold = this.lastContentHeight;
+    // Held at the height the load started from: rows that came in while it ran do not count as
+    // "nothing added".
+    if (running) this.endHold = this.loadStartHeight;
+    else if (result === IndicatorResult.fail) this.endHold = this.lastContentHeight;
     if (running) {
       this.footerMode = IndicatorMode.inactive;
       this.footerOffset = 0;
@@ -251,6 +256,7 @@ export class RefreshController extends ChangeNotifier {
     this.footerMode = IndicatorMode.processing;
     this.footerResult = IndicatorResult.none;
     this.endHold = null;
+    this.loadStartHeight = this.lastContentHeight;
     this.footerOffset = 0;
     this.schedule();
     this.run(b.onLoad, !this.controlFinishLoad, (r) => this.finishLoad(r));
