@@ -49,7 +49,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
   };
 
   const buildActionByStatus = () => {
-    if (v.actionText !== null) return <span style={{ flex: 'none', marginLeft: 8, fontSize: 12, color: NEUTRAL }}>{v.actionText}</span>;
+    if (v.actionText !== null) return <span style={{ flex: 'none', marginLeft: 8, marginRight: 60, fontSize: 12, color: NEUTRAL }}>{v.actionText}</span>;
     if (!v.resumable) return null;
     return (
       <button
