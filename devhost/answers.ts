@@ -31,10 +31,7 @@ export const defaultAnswers: Record<string, AnswerFn> = {
   ...flutterNotifyAnswers,
   'platform#getLaunchRecord': (_a, h) => ({ args: h.state.launch.args, initialRoute: h.state.launch.initialRoute }),
   'platform#SystemChrome.setSystemUIOverlayStyle': () => null,
-  'platform#SystemNavigator.pop': (_a, h) => {
-    h.state.closed++;
-    return null;
-  },
+  'platform#SystemNavigator.pop': (_a, h) => closePage(h),
   [`${TRACKER}#*`]: () => null,
   [`${LOG}#*`]: () => null,
   [`${URL_CH}#*`]: () => null,
@@ -43,11 +40,15 @@ export const defaultAnswers: Record<string, AnswerFn> = {
     return null;
   },
   'AlbumSecondSetJump#*': () => null,
-  [`${NOTIFY}#closeFlutterPage`]: (_a, h) => {
-    h.state.closed++;
-    return null;
-  },
+  [`${NOTIFY}#closeFlutterPage`]: (_a, h) => closePage(h),
 };
+
+/** The host closes the module's page: the module is detached (set `state.keepPageOnClose` to keep it). */
+function closePage(h: SimHost): null {
+  h.state.closed++;
+  if (h.state.keepPageOnClose !== true) h.lifecycle('detached');
+  return null;
+}
 
 const LESSON_LINK = 'ilumokid://wireless/prime_lsn';
 

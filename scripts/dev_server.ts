@@ -70,7 +70,8 @@ async function startPreview(port: number, host: string, fixture: Fixture, dist: 
             const s = await stat(file);
             if (s.isFile()) {
               res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
-              if (file.includes('/assets/') && /-[\w-]{8}\.(js|css)$/.test(file)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+              if (file.includes('/assets/') && /-[\w-]{8}\.(js|css)$/.test(file))
+                res.setHeader('cache-control', 'public, max-age=31536000, immutable');
               res.end(await readFile(file));
               return;
             }
@@ -112,7 +113,12 @@ export async function startDevHost({
   const vite = await createServer({
     root,
     plugins: [devHostPlugin(fixture)],
-    server: { port, host, strictPort: true },
+    server: {
+      port,
+      host,
+      strictPort: true,
+      watch: { ignored: ['**/.browser-build/**', '**/devhost-dist/**', '**/dist/**', '**/test-results*'] },
+    },
     logLevel: 'info',
   });
   await vite.listen();

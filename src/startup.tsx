@@ -50,6 +50,12 @@ export async function main(container: HTMLElement, launch?: LaunchRecord): Promi
       onRecoverableError: () => {},
     });
     root.render(<AppRoot initialRoute={initialRoute} />);
+    // The host closed the page: tear the tree down so pages leave as they would.
+    const stop = AppLifecycle.instance.addObserver((s) => {
+      if (s !== 'detached') return;
+      stop();
+      root.unmount();
+    });
     return root;
   } catch (e) {
     ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');

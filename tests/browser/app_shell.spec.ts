@@ -40,7 +40,9 @@ test('back on the first route asks the host to close; after a push it pops', asy
   await page.getByText('/setting', { exact: false }).first().waitFor();
   await host.back();
   await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'close request');
-  await host.clearCalls();
+  // The host closed the page: the module is torn down.
+  await waitFor(() => page.locator('#root').evaluate((el) => el.childElementCount === 0), 3000, 'teardown');
+  await open('/');
   await page.getByRole('button', { name: /^\/about_us/ }).click();
   await waitFor(async () => !(await page.getByRole('button', { name: /^\/about_us/ }).count()), 3000, 'about page');
   await host.back();
