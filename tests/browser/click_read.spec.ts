@@ -127,7 +127,7 @@ test(
       3000,
       '57937',
     );
-    assert.equal((exit.args as { properties: Record<string, unknown> }).properties.oidDownloading, '3');
+    assert.equal((exit?.args as { properties: Record<string, unknown> }).properties.oidDownloading, '3');
     const after = fixture.requests().length;
     await page.waitForTimeout(9000);
     assert.equal(fixture.requests().length, after);
