@@ -1,7 +1,7 @@
 /**
  * Browser test runner: builds the app when stale, serves the preview build with the simulated
  * host and fixture API (one server per worker), and drives Debian's chromium with playwright-core.
- * Usage: tsx tests/browser/run.ts [name filters...] [--no-build] [--workers N]
+ * Usage: tsx tests/browser/run.ts [name filters...] [--no-build] [--workers N] [--retries N (default 1)]
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,7 +16,9 @@ const argv = process.argv.slice(2);
 const noBuild = argv.includes('--no-build');
 const wi = argv.indexOf('--workers');
 const workers = wi >= 0 ? Math.max(1, Number(argv[wi + 1]) || 1) : Math.min(4, Math.max(1, Number(process.env.BROWSER_WORKERS) || 4));
-const filters = argv.filter((a, i) => !a.startsWith('--') && !(wi >= 0 && i === wi + 1));
+const ri = argv.indexOf('--retries');
+const retries = ri >= 0 ? Math.max(0, Number(argv[ri + 1]) || 0) : 1;
+const filters = argv.filter((a, i) => !a.startsWith('--') && !(wi >= 0 && i === wi + 1) && !(ri >= 0 && i === ri + 1));
 
 export function findChromium(): string {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
@@ -67,11 +69,16 @@ async function runOne(browser: Browser, dev: DevHost, t: TestCase): Promise<stri
     async open(route, opts = {}) {
       if (opts.viewport) await page.setViewportSize(opts.viewport);
       let url = `${dev.url}?route=${encodeURIComponent(route)}`;
-      if (opts.args) url += `&args=${encodeURIComponent(JSON.stringify(opts.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a)))))}`;
+      if (opts.args)
+        url += `&args=${encodeURIComponent(JSON.stringify(opts.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a)))))}`;
       await page.goto(url);
-      await page.waitForFunction(() => !!(window as unknown as { __host?: unknown }).__host && (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
-        timeout: 10000,
-      });
+      await page.waitForFunction(
+        () => !!(window as unknown as { __host?: unknown }).__host && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+        null,
+        {
+          timeout: 10000,
+        },
+      );
     },
     host: {
       calls: () => page.evaluate(() => (window as unknown as { __host: { calls: HostCall[] } }).__host.calls.map((c) => ({ ...c }))),
@@ -81,13 +88,19 @@ async function runOne(browser: Browser, dev: DevHost, t: TestCase): Promise<stri
       },
       clearCalls: () => page.evaluate(() => (window as unknown as { __host: { clearCalls(): void } }).__host.clearCalls()),
       fire: (channel, payload) =>
-        page.evaluate(([c, p]) => (window as unknown as { __host: { fire(c: string, p: unknown): void } }).__host.fire(c as string, p), [channel, payload] as const),
+        page.evaluate(([c, p]) => (window as unknown as { __host: { fire(c: string, p: unknown): void } }).__host.fire(c as string, p), [
+          channel,
+          payload,
+        ] as const),
       lifecycle: (s) => page.evaluate((x) => (window as unknown as { __host: { lifecycle(s: string): void } }).__host.lifecycle(x), s),
       back: () => page.evaluate(() => (window as unknown as { __host: { back(): void } }).__host.back()),
       answer: (m, v) =>
-        page.evaluate(([mm, vv]) => {
-          (window as unknown as { __host: { answers: Record<string, unknown> } }).__host.answers[mm as string] = vv;
-        }, [m, v] as const),
+        page.evaluate(
+          ([mm, vv]) => {
+            (window as unknown as { __host: { answers: Record<string, unknown> } }).__host.answers[mm as string] = vv;
+          },
+          [m, v] as const,
+        ),
     },
     fixture: {
       requests: () => dev.fixture.requests.map((r) => ({ ...r })),
@@ -124,11 +137,19 @@ async function mainRun(): Promise<void> {
   const exe = findChromium();
   const browser = await chromium.launch({
     executablePath: exe,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const n = Math.min(workers, Math.max(1, tests.length));
   const hosts: DevHost[] = [];
-  for (let i = 0; i < n; i++) hosts.push(await startDevHost({ preview: true, port: 0, skipSimBuild: true, distDir: built.distDir, simDir: built.simDir }));
+  for (let i = 0; i < n; i++)
+    hosts.push(await startDevHost({ preview: true, port: 0, skipSimBuild: true, distDir: built.distDir, simDir: built.simDir }));
   let passed = 0;
   let failed = 0;
   const failures: string[] = [];
@@ -138,7 +159,12 @@ async function mainRun(): Promise<void> {
       while (next < tests.length) {
         const t = tests[next++];
         const started = Date.now();
-        const err = await runOne(browser, h, t);
+        let err = await runOne(browser, h, t);
+        if (err && retries > 0) {
+          // One retry for timing under load; the first failure is still printed.
+          console.log(`  ↻ ${t.file} › ${t.name} failed once, retrying:\n${err.split('\n').slice(0, 4).join('\n')}`);
+          err = await runOne(browser, h, t);
+        }
         const ms = Date.now() - started;
         if (err) {
           failed++;

@@ -90,7 +90,9 @@ test('page-state views draw their picture and button, cut a long message on one 
   const err = page.getByTestId('error-view');
   await err.getByText('网络有问题，刷新下试试').waitFor();
   const img = err.locator('img');
-  await page.waitForFunction(() => ((document.querySelector('[data-testid=error-view] img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0);
+  await page.waitForFunction(
+    () => ((document.querySelector('[data-testid=error-view] img') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0,
+  );
   const ib = (await img.boundingBox())!;
   assert.deepEqual([ib.width, ib.height], [140, 140]);
   const btn = (await err.getByRole('button', { name: '刷新' }).boundingBox())!;
@@ -99,14 +101,22 @@ test('page-state views draw their picture and button, cut a long message on one 
 
   const long = page.getByTestId('long-view');
   assert.equal(await long.getByRole('button').count(), 0);
-  const m = await long.getByTestId('page-state-message').evaluate((el) => ({ h: el.getBoundingClientRect().height, w: el.getBoundingClientRect().width, cut: el.scrollWidth > el.clientWidth }));
+  const m = await long
+    .getByTestId('page-state-message')
+    .evaluate((el) => ({
+      h: el.getBoundingClientRect().height,
+      w: el.getBoundingClientRect().width,
+      cut: el.scrollWidth > el.clientWidth,
+    }));
   assert.deepEqual(m, { h: 20, w: 200, cut: true });
 
   const loading = page.getByTestId('loading');
   await loading.locator('svg').first().waitFor({ timeout: 5000 });
   const frame = () => loading.locator('svg g[transform]').first().getAttribute('transform');
   const a = await frame();
-  await page.waitForTimeout(250);
+  // Advances within a few frames, however busy the machine.
+  const end = Date.now() + 3000;
+  while ((await frame()) === a && Date.now() < end) await page.waitForTimeout(100);
   assert.notEqual(await frame(), a, 'animation advances');
   const sb = (await loading.locator('svg').first().boundingBox())!;
   assert.deepEqual([sb.width, sb.height], [100, 100]);
