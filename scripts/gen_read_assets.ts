@@ -6,8 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { svgsToWebp } from './svg_to_webp';
 
 const root = resolve(import.meta.dirname, '..', 'public', 'assets');
 const S = 3;
@@ -63,26 +62,8 @@ const svgs: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><path d="M6 3.5 L10.5 8 L6 12.5" fill="none" stroke="#fff" stroke-opacity=".9" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 };
 
-const exe =
-  process.env.CHROME_PATH ||
-  spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
 mkdirSync(join(root, 'images'), { recursive: true });
 mkdirSync(join(root, 'svg'), { recursive: true });
 for (const [name, text] of Object.entries(svgs)) writeFileSync(join(root, 'svg', name), text);
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
-const page = await browser.newPage();
-for (const [name, text] of Object.entries(webp)) {
-  const data = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(src)));
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    c.getContext('2d')!.drawImage(img, 0, 0);
-    return c.toDataURL('image/webp', 0.9).split(',')[1];
-  }, text);
-  writeFileSync(join(root, 'images', name), Buffer.from(data, 'base64'));
-}
-await browser.close();
+await svgsToWebp(webp, join(root, 'images'));
 console.log(`wrote ${Object.keys(webp).length + Object.keys(svgs).length} assets`);

@@ -7,16 +7,10 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { spawnSync } from 'node:child_process';
+import { svgsToWebp } from './svg_to_webp';
 
 const root = resolve(import.meta.dirname, '..', 'public', 'assets');
 const SCALE = 3;
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
-}
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -343,22 +337,7 @@ function tone(rate: number, parts: Array<{ hz: number; ms: number; decay: number
 
 async function main(): Promise<void> {
   for (const d of ['images', 'lottie', 'audio']) mkdirSync(join(root, d), { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const page = await browser.newPage();
-  for (const [name, source] of Object.entries(IMAGES)) {
-    const b64: string = await page.evaluate(async (s) => {
-      const img = new Image();
-      img.src = 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(s)));
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      c.getContext('2d')!.drawImage(img, 0, 0);
-      return c.toDataURL('image/webp', 0.9).split(',')[1];
-    }, source);
-    writeFileSync(join(root, 'images', `${name}.webp`), Buffer.from(b64, 'base64'));
-  }
-  await browser.close();
+  await svgsToWebp(Object.fromEntries(Object.entries(IMAGES).map(([n, src]) => [`${n}.webp`, src])), join(root, 'images'));
   writeFileSync(join(root, 'lottie', 'lottie_cocos_reading_transition.json'), JSON.stringify(transitionLottie()));
   writeFileSync(join(root, 'lottie', 'lottie_cocos_reading_gesture.json'), JSON.stringify(gestureLottie()));
   const rate = 22050;

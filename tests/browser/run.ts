@@ -3,12 +3,13 @@
  * host and fixture API (one server per worker), and drives Debian's chromium with playwright-core.
  * Usage: tsx tests/browser/run.ts [name filters...] [--no-build] [--workers N] [--retries N (default 1)]
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { buildSimHost, startDevHost, type DevHost } from '../../scripts/dev_server';
+import { findChromium } from './find_chromium';
 import { registry, setCurrentFile, type TestCase, type TestContext, type HostCall } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -20,16 +21,6 @@ const ri = argv.indexOf('--retries');
 const retries = ri >= 0 ? Math.max(0, Number(argv[ri + 1]) || 0) : 1;
 const filters = argv.filter((a, i) => !a.startsWith('--') && !(wi >= 0 && i === wi + 1) && !(ri >= 0 && i === ri + 1));
 
-export function findChromium(): string {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    const p = r.stdout.trim();
-    if (r.status === 0 && p) return p;
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROME_PATH');
-}
-
 /** Builds into a folder of this run's own, so parallel runs don't disturb each other. */
 async function ensureBuild(): Promise<{ distDir: string; simDir: string; cleanup: () => void }> {
   const own = join(root, '.browser-build', String(process.pid));
@@ -38,7 +29,10 @@ async function ensureBuild(): Promise<{ distDir: string; simDir: string; cleanup
   if (!noBuild || !existsSync(join(distDir, 'index.html'))) {
     distDir = join(own, 'dist');
     console.log('building app...');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir', '--bypass-lock'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   await buildSimHost(simDir);
   return { distDir, simDir, cleanup: () => rmSync(own, { recursive: true, force: true }) };

@@ -1,18 +1,16 @@
+import { noDataPageState } from '../../components/no_data_page_state';
 import { useEffect } from 'react';
 import { MethodTracker } from '../../channel/methods/method_tracker';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
-import { assetSrc } from '../../components/network_image_packaging';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, type RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { PageState } from '../../constant/kid_enums';
 import type { ClickReadBookInfo } from '../../model/click_read_book_info';
-import type { PageStateData } from '../../model/page_state_data';
 import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ClickReadBookItemWidget } from './click_read_book_item_widget';
 import type { ClickReadBookListProvider } from './click_read_book_list_provider';
-import { NO_DATA_IMAGE } from './click_read_styles';
 
 export const BOOK_DOWNLOAD_CLICK_META_ID = 57939;
 
@@ -25,7 +23,10 @@ export function showLoading(): EntryHandle {
   const nav = AppNavigator.instance;
   void nav.push(
     () => (
-      <div data-testid="click-read-waiting" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        data-testid="click-read-waiting"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      >
         <div style={{ width: 100, height: 100 }}>
           <CommonLoadingWidget />
         </div>
@@ -47,20 +48,6 @@ export function downloadBookFromRow(provider: ClickReadBookListProvider, book: C
   });
 }
 
-function stateData(message: string, buttonText: string | undefined, search: boolean): PageStateData {
-  return {
-    image: <img src={assetSrc(NO_DATA_IMAGE)} width={120} height={120} alt="" />,
-    message,
-    buttonText,
-    messageTopMargin: 12,
-    messageHeight: 20,
-    messageFontSize: 14,
-    buttonHeight: 48,
-    buttonWidth: 260,
-    backgroundColor: search ? 'transparent' : '#FFFFFF',
-  };
-}
-
 interface ListAreaProps {
   provider: ClickReadBookListProvider;
   controller: RefreshController;
@@ -76,7 +63,10 @@ function FailView({ controller, loadData, search }: Omit<ListAreaProps, 'provide
   });
   return (
     <div data-testid="click-read-fail" style={{ width: '100%', height: '100%' }}>
-      <PageStateWidget stateData={stateData('加载失败，请重试', '重试', search)} onTap={() => loadData(true)} />
+      <PageStateWidget
+        stateData={noDataPageState('加载失败，请重试', '重试', search ? 'transparent' : '#FFFFFF')}
+        onTap={() => loadData(true)}
+      />
     </div>
   );
 }
@@ -88,7 +78,7 @@ function EmptyBooksView({ controller, search }: Omit<ListAreaProps, 'provider' |
   });
   return (
     <div data-testid="click-read-no-books" style={{ width: '100%', height: '100%' }}>
-      <PageStateWidget stateData={stateData('暂无书籍', undefined, search)} />
+      <PageStateWidget stateData={noDataPageState('暂无书籍', undefined, search ? 'transparent' : '#FFFFFF')} />
     </div>
   );
 }

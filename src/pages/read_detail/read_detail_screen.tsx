@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { readPageState } from '../read_list/read_page_states';
+import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
@@ -29,7 +29,6 @@ const backArrow = (white: boolean) => (
     height={22}
   />
 );
-
 
 /** The link of the host's recording page for an article. */
 export function recordPageLink(a: ReadDetailArticleBean): string {
@@ -94,7 +93,7 @@ function Content() {
         <TopBarWidget title="" backgroundColor="transparent" backWidget={backArrow(false)} onBack={() => back(provider)} />
         {pageState === PageState.error && (
           <div style={{ marginTop: navigationBarHeight, flex: 1 }}>
-            <PageStateWidget stateData={readPageState('加载失败，请重试', '重试')} onTap={() => void provider.loadData()} />
+            <PageStateWidget stateData={noDataPageState('加载失败，请重试', '重试')} onTap={() => void provider.loadData()} />
           </div>
         )}
       </div>
@@ -136,7 +135,7 @@ function Content() {
             ))}
             {articleList.length === 0 && (
               <div style={{ minHeight: maxHeaderHeight, maxHeight: maxHeaderHeight * 2, height: maxHeaderHeight, background: '#fff' }}>
-                <PageStateWidget stateData={readPageState('当前没有数据哦', null)} />
+                <PageStateWidget stateData={noDataPageState('当前没有数据哦', null)} />
               </div>
             )}
             <div style={{ flex: 1, background: '#fff', minHeight: 1 }} />

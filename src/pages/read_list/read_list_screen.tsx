@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readPageState } from './read_page_states';
+import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
@@ -8,7 +8,6 @@ import { PageState } from '../../constant/kid_enums';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
 import { ReadListProvider, ReadListProviderKit } from './read_list_provider';
 import { ReadListItemWidget } from './read_list_item_widget';
-
 
 function Content() {
   const provider = ReadListProviderKit.useWatch();
@@ -37,9 +36,9 @@ function Content() {
   }, [controller, pageState, isLast, version]);
 
   if (pageState === PageState.error)
-    return <PageStateWidget stateData={readPageState('加载失败，请重试', '重试')} onTap={() => void loadData(true)} />;
+    return <PageStateWidget stateData={noDataPageState('加载失败，请重试', '重试')} onTap={() => void loadData(true)} />;
   if (pageState === PageState.noData)
-    return <PageStateWidget stateData={readPageState('当前没有朗读专辑哦', '去首页看看')} onTap={() => UrlChannelUtils.gotoHome()} />;
+    return <PageStateWidget stateData={noDataPageState('当前没有朗读专辑哦', '去首页看看')} onTap={() => UrlChannelUtils.gotoHome()} />;
   const list = provider.albumList;
   return (
     <RefreshList

@@ -1,0 +1,19 @@
+import type { PageStateData } from '../model/page_state_data';
+import { assetSrc } from './network_image_packaging';
+
+export const NO_DATA_PICTURE = 'assets/images/bg_common_no_data.webp';
+
+/** The empty and failure views of the list pages: the no-data picture, one message, an optional button. */
+export function noDataPageState(message: string, buttonText?: string | null, backgroundColor = '#FFFFFF'): PageStateData {
+  return {
+    image: <img src={assetSrc(NO_DATA_PICTURE)} alt="" width={120} height={120} style={{ display: 'block' }} />,
+    message,
+    buttonText: buttonText ?? null,
+    messageTopMargin: 12,
+    messageHeight: 20,
+    messageFontSize: 14,
+    buttonHeight: 48,
+    buttonWidth: 260,
+    backgroundColor,
+  };
+}
