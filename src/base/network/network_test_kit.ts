@@ -4,7 +4,7 @@
  * a callback recorder. Node test environment only.
  */
 import type { Server } from 'node:http';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startFixtureServer } from '../../../fixture';
 import type { Fixture } from '../../../fixture/core';
 import { MissingPluginException, setHostTransport, type HostTransport } from '../../channel/host_transport';
@@ -64,6 +64,24 @@ export async function startNetworkKit(): Promise<NetworkKit> {
 }
 
 /** A fresh client whose every family goes to `origin`. */
+/**
+ * One kit for a test file: started before its tests, closed after them, and reset before each
+ * test (fixture state, recorded host calls, and the voice-assistant token when given).
+ */
+export function withNetworkKit(onReady: (kit: NetworkKit) => void, { vlToken }: { vlToken?: string } = {}): void {
+  let kit: NetworkKit;
+  beforeAll(async () => {
+    kit = await startNetworkKit();
+    onReady(kit);
+  });
+  afterAll(() => kit.close());
+  beforeEach(() => {
+    kit.fixture.reset();
+    kit.hostCalls.length = 0;
+    if (vlToken !== undefined) kit.hostAnswers.getVlToken = vlToken;
+  });
+}
+
 export function pointAt(origin: string): void {
   vi.spyOn(Settings, 'makerApiTest', 'get').mockReturnValue(`${origin}/fx/maker/test/mobile`);
   vi.spyOn(Settings, 'makerApiProd', 'get').mockReturnValue(`${origin}/fx/maker/prod/mobile`);

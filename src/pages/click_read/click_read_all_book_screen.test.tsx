@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_ACCEPTED_TEXT, REFUSAL_TEXT } from '../../../fixture/routes/click_read';
 import { VA_TOKENS } from '../../../fixture/routes/network';
-import { startNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
+import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -13,14 +13,8 @@ const TOKEN = Object.keys(VA_TOKENS)[0];
 let kit: NetworkKit;
 let toast: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  kit = await startNetworkKit();
-});
-afterAll(() => kit.close());
+withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 beforeEach(() => {
-  kit.fixture.reset();
-  kit.hostCalls.length = 0;
-  kit.hostAnswers.getVlToken = TOKEN;
   AppNavigator.reset();
   toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ORDER_ACCEPTED_TEXT, REFUSAL_TEXT, REFUSED_BOOK } from '../../../fixture/routes/click_read';
 import { VA_TOKENS } from '../../../fixture/routes/network';
-import { startNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
+import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { PageState } from '../../constant/kid_enums';
 import { ClickReadBookInfo } from '../../model/click_read_book_info';
 import { Settings } from '../../settings';
@@ -12,16 +12,10 @@ import { ClickReadPaths } from './click_read_service';
 const TOKEN = Object.keys(VA_TOKENS)[0];
 let kit: NetworkKit;
 
-beforeAll(async () => {
-  kit = await startNetworkKit();
-});
-afterAll(() => kit.close());
-beforeEach(() => {
-  kit.fixture.reset();
-  kit.hostAnswers.getVlToken = TOKEN;
-});
+withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 
-const arm = (a: { json?: unknown; drop?: boolean; delayMs?: number }) => kit.fixture.arms.push({ family: 'va', path: ClickReadPaths.allScanPackageList, times: 1, ...a });
+const arm = (a: { json?: unknown; drop?: boolean; delayMs?: number }) =>
+  kit.fixture.arms.push({ family: 'va', path: ClickReadPaths.allScanPackageList, times: 1, ...a });
 const pages = () => kit.fixture.requests.filter((r) => r.path === ClickReadPaths.allScanPackageList).map((r) => r.query.pageNum);
 const until = async (f: () => boolean) => {
   for (let i = 0; i < 100 && !f(); i++) await new Promise((r) => setTimeout(r, 10));
@@ -74,7 +68,9 @@ describe('book list providers', () => {
   });
 
   it('a time-out ends in the failure view', async () => {
-    const spies = (['httpReceiveTimeoutMs', 'httpSendTimeoutMs', 'httpConnectTimeoutMs'] as const).map((k) => vi.spyOn(Settings, k, 'get').mockReturnValue(150));
+    const spies = (['httpReceiveTimeoutMs', 'httpSendTimeoutMs', 'httpConnectTimeoutMs'] as const).map((k) =>
+      vi.spyOn(Settings, k, 'get').mockReturnValue(150),
+    );
     try {
       const p = new ClickReadAllBookProvider();
       arm({ delayMs: 1500 });
@@ -124,11 +120,10 @@ describe('book list providers', () => {
     delete kit.hostAnswers.getVlToken;
     await p.downloadBook(new ClickReadBookInfo({ bookId: 1011 }), done);
     expect(texts).toEqual([ORDER_ACCEPTED_TEXT, REFUSAL_TEXT, '下载服务繁忙', '', '']);
-    expect(kit.fixture.requests.filter((r) => r.path === ClickReadPaths.download).map((r) => (r.body as { continue_download: boolean }).continue_download)).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      kit.fixture.requests
+        .filter((r) => r.path === ClickReadPaths.download)
+        .map((r) => (r.body as { continue_download: boolean }).continue_download),
+    ).toEqual([false, false, false, false]);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VA_TOKENS } from '../../../fixture/routes/network';
-import { startNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
+import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { PageState } from '../../constant/kid_enums';
 import { ClickReadBookInfo } from '../../model/click_read_book_info';
@@ -12,15 +12,7 @@ import { ClickReadDownloadingTrackListProvider } from './downloading_tracklist_p
 const TOKEN = Object.keys(VA_TOKENS)[0];
 let kit: NetworkKit;
 
-beforeAll(async () => {
-  kit = await startNetworkKit();
-});
-afterAll(() => kit.close());
-beforeEach(() => {
-  kit.fixture.reset();
-  kit.hostCalls.length = 0;
-  kit.hostAnswers.getVlToken = TOKEN;
-});
+withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 
 const tracker = () => kit.hostCalls.filter((c) => c.channel === ChannelNames.tracker);
 const requests = (path: string) => kit.fixture.requests.filter((r) => r.path === path);
@@ -92,7 +84,10 @@ describe('ClickReadProvider', () => {
     expect(requests(ClickReadPaths.myScanPackageList)).toHaveLength(1);
 
     const messages: string[] = [];
-    await p.downloadBook(ClickReadBookInfo.fromJson({ book_id: 1002, packages: [{ package_id: 100201 }, {}, { package_id: 100203 }] }), (m) => messages.push(m));
+    await p.downloadBook(
+      ClickReadBookInfo.fromJson({ book_id: 1002, packages: [{ package_id: 100201 }, {}, { package_id: 100203 }] }),
+      (m) => messages.push(m),
+    );
     await flush();
     expect(requests(ClickReadPaths.download)[0].body).toEqual({ book_id: 1002, continue_download: true, package_ids: [100201, 100203] });
     expect(messages).toEqual(['已恢复下载']);
@@ -114,7 +109,12 @@ describe('ClickReadDownloadingTrackListProvider', () => {
     expect(kit.logMessages().some((m) => m.startsWith('getDownloadingTrackList failed: code[-1]'))).toBe(true);
 
     const empty = new ClickReadDownloadingTrackListProvider(1002);
-    kit.fixture.arms.push({ family: 'va', path: ClickReadPaths.downloadingPackagesByBookId, json: { code: '0', message: '', data: { package_list: [1] } }, times: 1 });
+    kit.fixture.arms.push({
+      family: 'va',
+      path: ClickReadPaths.downloadingPackagesByBookId,
+      json: { code: '0', message: '', data: { package_list: [1] } },
+      times: 1,
+    });
     await empty.getDownloadingTrackList(true);
     expect(empty.pageState).toBe(PageState.error);
   });

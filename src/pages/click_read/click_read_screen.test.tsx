@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OTA_URL } from '../../../fixture/routes/click_read';
 import { VA_TOKENS } from '../../../fixture/routes/network';
-import { startNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
+import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
 import { AppLifecycle } from '../../utils/app_lifecycle';
@@ -15,14 +15,8 @@ import { downloadingRowValues } from './coupon_page_list/click_read_downloading_
 const [TOKEN, OLD_FIRMWARE_TOKEN] = Object.keys(VA_TOKENS);
 let kit: NetworkKit;
 
-beforeAll(async () => {
-  kit = await startNetworkKit();
-});
-afterAll(() => kit.close());
+withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 beforeEach(() => {
-  kit.fixture.reset();
-  kit.hostCalls.length = 0;
-  kit.hostAnswers.getVlToken = TOKEN;
   AppNavigator.reset();
   AppLifecycle.instance.set('resumed');
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -156,12 +150,27 @@ describe('ClickReadScreen', () => {
 describe('downloading row values', () => {
   const row = (json: Record<string, unknown>) => downloadingRowValues(ClickReadInfo.fromJson(json));
   it.each([
-    [{ book_download_status: 1, downloading_package_index: 3, total_package_count: 10, packages: [{}, {}] }, { progress: 0.3, actionText: '3/10 章节', chapterText: '2章节', resumable: false }],
-    [{ book_download_status: 1, downloading_package_index: 3, total_package_count: 0 }, { progress: 0, actionText: '3/0 章节', chapterText: '0章节' }],
+    [
+      { book_download_status: 1, downloading_package_index: 3, total_package_count: 10, packages: [{}, {}] },
+      { progress: 0.3, actionText: '3/10 章节', chapterText: '2章节', resumable: false },
+    ],
+    [
+      { book_download_status: 1, downloading_package_index: 3, total_package_count: 0 },
+      { progress: 0, actionText: '3/0 章节', chapterText: '0章节' },
+    ],
     [{ book_download_status: 1, downloading_package_index: 12, total_package_count: 10 }, { progress: 1 }],
-    [{ book_download_status: 2, total_package_count: 8 }, { progress: null, actionText: null, chapterText: '已下载 0/8章节', resumable: true, statusColor: 'rgb(255, 131, 32)' }],
-    [{ book_download_status: 4, downloading_package_index: 1, total_package_count: 5 }, { chapterText: '已下载 1/5章节', resumable: true, statusColor: 'rgb(255, 99, 78)' }],
-    [{ book_download_status: 3, packages: [{}] }, { progress: null, actionText: null, chapterText: '1章节', resumable: false }],
+    [
+      { book_download_status: 2, total_package_count: 8 },
+      { progress: null, actionText: null, chapterText: '已下载 0/8章节', resumable: true, statusColor: 'rgb(255, 131, 32)' },
+    ],
+    [
+      { book_download_status: 4, downloading_package_index: 1, total_package_count: 5 },
+      { chapterText: '已下载 1/5章节', resumable: true, statusColor: 'rgb(255, 99, 78)' },
+    ],
+    [
+      { book_download_status: 3, packages: [{}] },
+      { progress: null, actionText: null, chapterText: '1章节', resumable: false },
+    ],
     [{}, { progress: null, actionText: null, resumable: false }],
   ])('%j', (json, want) => {
     expect(row(json)).toMatchObject(want);

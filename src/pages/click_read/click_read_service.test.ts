@@ -47,7 +47,11 @@ describe('ClickReadService requests', () => {
       expect(cb.outcome()).toHaveProperty('onSuccess');
     }
     await ClickReadService.downloadBook(1010, false, [], TOKEN, recorder());
-    expect(lastRequest()).toMatchObject({ method: 'POST', path: ClickReadPaths.download, body: { book_id: 1010, continue_download: false, package_ids: [] } });
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      path: ClickReadPaths.download,
+      body: { book_id: 1010, continue_download: false, package_ids: [] },
+    });
     expect(Object.keys(lastRequest().query)).toEqual(SIGNED);
   });
 
@@ -72,21 +76,33 @@ describe('click-read fixture', () => {
   });
 
   it('turns a download order into a downloading book and refuses the seeded one', async () => {
-    const book = (await data((cb) => ClickReadService.getBookList(1, '月亮晚安 第1册', TOKEN, cb))).list as { book_id: number; packages: { package_id: number }[] }[];
+    const book = (await data((cb) => ClickReadService.getBookList(1, '月亮晚安 第1册', TOKEN, cb))).list as {
+      book_id: number;
+      packages: { package_id: number }[];
+    }[];
     const [b] = book;
     const ids = b.packages.map((p) => p.package_id);
-    expect(await data((cb) => ClickReadService.downloadBook(b.book_id, false, ids, TOKEN, cb))).toEqual({ opt_res: true, opt_res_desc: ORDER_ACCEPTED_TEXT });
+    expect(await data((cb) => ClickReadService.downloadBook(b.book_id, false, ids, TOKEN, cb))).toEqual({
+      opt_res: true,
+      opt_res_desc: ORDER_ACCEPTED_TEXT,
+    });
     const lists = await data((cb) => ClickReadService.getMyScanPackageList(TOKEN, cb));
     expect((lists.downloading_list as { book_id: number }[]).map((x) => x.book_id)).toContain(b.book_id);
-    const again = (await data((cb) => ClickReadService.getBookList(1, '月亮晚安 第1册', TOKEN, cb))).list as { book_download_status: number }[];
+    const again = (await data((cb) => ClickReadService.getBookList(1, '月亮晚安 第1册', TOKEN, cb))).list as {
+      book_download_status: number;
+    }[];
     expect(again[0].book_download_status).toBe(1);
-    expect(await data((cb) => ClickReadService.downloadBook(REFUSED_BOOK, false, [1], TOKEN, cb))).toEqual({ opt_res: false, opt_res_desc: REFUSAL_TEXT });
+    expect(await data((cb) => ClickReadService.downloadBook(REFUSED_BOOK, false, [1], TOKEN, cb))).toEqual({
+      opt_res: false,
+      opt_res_desc: REFUSAL_TEXT,
+    });
   });
 
   it('moves running downloads one chapter per poll and deletes records', async () => {
     const index = async () => {
       const d = await data((cb) => ClickReadService.getMyScanPackageList(TOKEN, cb));
-      return (d.downloading_list as { book_id: number; downloading_package_index: number }[]).find((x) => x.book_id === 1001)?.downloading_package_index;
+      return (d.downloading_list as { book_id: number; downloading_package_index: number }[]).find((x) => x.book_id === 1001)
+        ?.downloading_package_index;
     };
     const first = await index();
     expect(await index()).toBe((first ?? 0) + 1);
