@@ -4,6 +4,12 @@
  */
 import type { LaunchRecord, SimHost } from './sim_host_core';
 import { flutterNotifyAnswers, seedNotifyState, type NotifyState } from './flutter_notify_answers';
+import { catalogueAnswers } from './answers_catalogue';
+import { searchAnswers } from './answers_search';
+import { companionAnswers } from './answers_companion';
+import { libraryAnswers } from './answers_library';
+import { parentCentreAnswers } from './answers_parent_centre';
+import { profileAnswers } from './answers_profile';
 
 export type AnswerFn = (args: unknown, host: SimHost) => unknown;
 
@@ -29,6 +35,12 @@ const URL_CH = 'com.tandoria.divu.kid/url';
 
 export const defaultAnswers: Record<string, AnswerFn> = {
   ...flutterNotifyAnswers,
+  ...catalogueAnswers,
+  ...searchAnswers,
+  ...companionAnswers,
+  ...libraryAnswers,
+  ...parentCentreAnswers,
+  ...profileAnswers,
   'platform#getLaunchRecord': (_a, h) => ({ args: h.state.launch.args, initialRoute: h.state.launch.initialRoute }),
   'platform#SystemChrome.setSystemUIOverlayStyle': () => null,
   'platform#SystemNavigator.pop': (_a, h) => closePage(h),

@@ -49,9 +49,66 @@ export function seedNotifyState(): NotifyState {
     ],
     currentChildId: 2001,
     playHistory: [
-      { albumId: 30011, trackId: 400112, recordId: 400112, labelType: 1, playRecordType: 1, vipType: 1, type: 1, breakSecond: 95, coverImageUrl: cdn('album/30011.png'), trackName: '第3集 小恐龙找妈妈', albumName: '恐龙大冒险', sourceId: 1, startTime: now - 3600_000, endTime: now - 3000_000, duration: 620, trackIndex: 3, isPaid: false, isOnShelf: true },
-      { albumId: 30022, trackId: 400221, recordId: 400221, labelType: 0, playRecordType: 2, vipType: 0, type: 2, breakSecond: 12, coverImageUrl: cdn('album/30022.png'), trackName: '月亮晚安', albumName: '晚安绘本', sourceId: 2, startTime: now - 86400_000, endTime: now - 86000_000, duration: 180, trackIndex: 1, isPaid: false, isOnShelf: true },
-      { albumId: 30033, trackId: 400335, recordId: 400335, labelType: 2, playRecordType: 0, vipType: 2, type: 1, breakSecond: 3725, coverImageUrl: cdn('album/30033.png'), trackName: 'Twinkle Twinkle Little Star', albumName: '英语儿歌精选', sourceId: 3, startTime: now - 2 * 86400_000, endTime: now - 2 * 86000_000, duration: 4000, trackIndex: 5, isPaid: true, isOnShelf: true },
+      {
+        albumId: 30011,
+        trackId: 400112,
+        recordId: 400112,
+        labelType: 1,
+        playRecordType: 1,
+        vipType: 1,
+        type: 1,
+        breakSecond: 95,
+        coverImageUrl: cdn('album/30011.png'),
+        trackName: '第3集 小恐龙找妈妈',
+        albumName: '恐龙大冒险',
+        sourceId: 1,
+        startTime: now - 3600_000,
+        endTime: now - 3000_000,
+        duration: 620,
+        trackIndex: 3,
+        isPaid: false,
+        isOnShelf: true,
+      },
+      {
+        albumId: 30022,
+        trackId: 400221,
+        recordId: 400221,
+        labelType: 0,
+        playRecordType: 2,
+        vipType: 0,
+        type: 2,
+        breakSecond: 12,
+        coverImageUrl: cdn('album/30022.png'),
+        trackName: '月亮晚安',
+        albumName: '晚安绘本',
+        sourceId: 2,
+        startTime: now - 86400_000,
+        endTime: now - 86000_000,
+        duration: 180,
+        trackIndex: 1,
+        isPaid: false,
+        isOnShelf: true,
+      },
+      {
+        albumId: 30033,
+        trackId: 400335,
+        recordId: 400335,
+        labelType: 2,
+        playRecordType: 0,
+        vipType: 2,
+        type: 1,
+        breakSecond: 3725,
+        coverImageUrl: cdn('album/30033.png'),
+        trackName: 'Twinkle Twinkle Little Star',
+        albumName: '英语儿歌精选',
+        sourceId: 3,
+        startTime: now - 2 * 86400_000,
+        endTime: now - 2 * 86000_000,
+        duration: 4000,
+        trackIndex: 5,
+        isPaid: true,
+        isOnShelf: true,
+      },
     ],
     trackDownloads: {},
     playingTrack: { trackId: 0, state: 0 },
@@ -80,7 +137,15 @@ function loginArgs(h: SimHost): Map {
 }
 
 function childInfo(c: SimChild, count: number): Map {
-  return { ageGroupId: c.ageGroupId, birthday: c.birthday, avatar: c.avatar, sex: Number(c.sex), nickName: c.name, babyId: String(c.id), childCount: count };
+  return {
+    ageGroupId: c.ageGroupId,
+    birthday: c.birthday,
+    avatar: c.avatar,
+    sex: Number(c.sex),
+    nickName: c.name,
+    babyId: String(c.id),
+    childCount: count,
+  };
 }
 
 const NOTIFY = 'com.tandoria.divu.kid/flutter_notify';
@@ -115,7 +180,10 @@ export const flutterNotifyAnswers: Record<string, (args: unknown, host: SimHost)
   },
   [`${NOTIFY}#getChildList`]: (_a, h) => {
     const s = notifyState(h);
-    return JSON.stringify({ childList: s.children.map(({ id, name, birthday, sex, avatar }) => ({ id, name, birthday, sex, avatar })), currentChildId: s.currentChildId });
+    return JSON.stringify({
+      childList: s.children.map(({ id, name, birthday, sex, avatar }) => ({ id, name, birthday, sex, avatar })),
+      currentChildId: s.currentChildId,
+    });
   },
   [`${NOTIFY}#getChildInfo`]: (a, h) => {
     const s = notifyState(h);
@@ -165,7 +233,13 @@ export const flutterNotifyAnswers: Record<string, (args: unknown, host: SimHost)
     const r = notifyState(h).playHistory.find((x) => x.albumId === arg(a, 'albumId'));
     return r ? { hasHistory: true, trackId: r.trackId, trackTitle: r.trackName } : { hasHistory: false };
   },
-  [`${NOTIFY}#getRadioHistory`]: (a) => ({ isPlaying: false, radioHistoryId: 0, radioHistoryTitle: '', radioId: arg(a, 'zedaListId') ?? 0, trackId: 0 }),
+  [`${NOTIFY}#getRadioHistory`]: (a) => ({
+    isPlaying: false,
+    radioHistoryId: 0,
+    radioHistoryTitle: '',
+    radioId: arg(a, 'zedaListId') ?? 0,
+    trackId: 0,
+  }),
   [`${NOTIFY}#speechInputResult`]: () => ({ success: true, text: '恐龙', dialogID: 'sim-dialog-1' }),
   [`${NOTIFY}#setBackEventInterceptState`]: () => true,
   [`${NOTIFY}#getAppFreeSpaceSize`]: (_a, h) => ({ memorySpaceSize: notifyState(h).freeSpaceBytes }),
@@ -204,7 +278,11 @@ export const flutterNotifyAnswers: Record<string, (args: unknown, host: SimHost)
     const list = arg(a, 'list');
     const s = notifyState(h);
     return {
-      downloadList: (Array.isArray(list) ? list : []).map((t) => ({ recordId: trackIdOf(t), downloadState: s.trackDownloads[trackIdOf(t)] ?? 0, isTrackAuthorized: true })),
+      downloadList: (Array.isArray(list) ? list : []).map((t) => ({
+        recordId: trackIdOf(t),
+        downloadState: s.trackDownloads[trackIdOf(t)] ?? 0,
+        isTrackAuthorized: true,
+      })),
     };
   },
   [`${NOTIFY}#getClipboardEnabled`]: (_a, h) => ({ isEnabled: notifyState(h).clipboardEnabled }),

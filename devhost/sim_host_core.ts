@@ -127,7 +127,11 @@ export function createSimHost(win: Window, launch: LaunchRecord): SimHost {
     },
   };
 
-  const answer = (channel: string, method: string, args: unknown): { kind: 'value'; value: unknown } | { kind: 'none' } | { kind: 'error'; code: string; message: string } => {
+  const answer = (
+    channel: string,
+    method: string,
+    args: unknown,
+  ): { kind: 'value'; value: unknown } | { kind: 'none' } | { kind: 'error'; code: string; message: string } => {
     const override = Object.prototype.hasOwnProperty.call(host.answers, `${channel}#${method}`)
       ? host.answers[`${channel}#${method}`]
       : Object.prototype.hasOwnProperty.call(host.answers, method)
