@@ -44,6 +44,7 @@ export const defaultAnswers: Record<string, AnswerFn> = {
   'platform#getLaunchRecord': (_a, h) => ({ args: h.state.launch.args, initialRoute: h.state.launch.initialRoute }),
   'platform#SystemChrome.setSystemUIOverlayStyle': () => null,
   'platform#SystemNavigator.pop': (_a, h) => closePage(h),
+  'platform#SystemChrome.setEnabledSystemUIMode': () => null,
   [`${TRACKER}#*`]: () => null,
   [`${LOG}#*`]: () => null,
   [`${URL_CH}#*`]: () => null,
