@@ -1,5 +1,5 @@
 import { AlbumPackage } from './pomo/click_read_list_info';
-import { JsonFields, type JsonMap } from './pomo/json_fields';
+import { JsonFields, type JsonMap } from './json_fields';
 
 export enum ClickReadBookDownloadStatus {
   none = 'none',
@@ -33,7 +33,11 @@ export class ClickReadBookInfo {
       bookName: r.text('book_name'),
       bookDesc: r.text('book_desc'),
       downloadStatus:
-        status === 1 ? ClickReadBookDownloadStatus.downloading : status === 3 ? ClickReadBookDownloadStatus.downloaded : ClickReadBookDownloadStatus.none,
+        status === 1
+          ? ClickReadBookDownloadStatus.downloading
+          : status === 3
+            ? ClickReadBookDownloadStatus.downloaded
+            : ClickReadBookDownloadStatus.none,
       packages: r.list('packages', AlbumPackage.fromJson),
     });
   }

@@ -1,33 +1,4 @@
-import { isMap, type AnyMap } from '../utils/type_read';
-
-export class BeanTypeError extends Error {
-  constructor(key: string) {
-    super(`"${key}" has the wrong type`);
-    this.name = 'BeanTypeError';
-  }
-}
-
-/** Strict readers: absent (or null) gives undefined, another type throws. */
-const strict = {
-  int(m: AnyMap, k: string): number | undefined {
-    const v = m[k];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new BeanTypeError(k);
-    return v;
-  },
-  text(m: AnyMap, k: string): string | undefined {
-    const v = m[k];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') throw new BeanTypeError(k);
-    return v;
-  },
-  texts(m: AnyMap, k: string): string[] | undefined {
-    const v = m[k];
-    if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) throw new BeanTypeError(k);
-    return v as string[];
-  },
-};
+import { JsonFields, type JsonMap } from './json_fields';
 
 /** Outcome of one list request: set successful once its answer was stored. */
 export class ReadListResult {
@@ -48,20 +19,20 @@ export class ReadListAlbumBean {
   level?: string;
 
   /** Throws when a present value has another type than its field. */
-  static fromJson(json: AnyMap): ReadListAlbumBean {
-    if (!isMap(json)) throw new BeanTypeError('album');
+  static fromJson(json: JsonMap): ReadListAlbumBean {
+    const r = new JsonFields(json);
     const b = new ReadListAlbumBean();
-    b.labelType = strict.int(json, 'labelType');
-    b.albumType = strict.int(json, 'albumType');
-    b.title = strict.text(json, 'title');
-    b.shortIntro = strict.text(json, 'shortIntro');
-    b.coverPath = strict.text(json, 'coverPath');
-    b.albumId = strict.int(json, 'albumId');
-    b.playCount = strict.int(json, 'playCount');
-    b.labels = strict.texts(json, 'labels');
-    b.levelLabels = strict.texts(json, 'levelLabels');
-    b.level = strict.text(json, 'level');
-    strict.int(json, 'vipType');
+    b.labelType = r.int('labelType');
+    b.albumType = r.int('albumType');
+    b.title = r.text('title');
+    b.shortIntro = r.text('shortIntro');
+    b.coverPath = r.text('coverPath');
+    b.albumId = r.int('albumId');
+    b.playCount = r.int('playCount');
+    b.labels = r.texts('labels');
+    b.levelLabels = r.texts('levelLabels');
+    b.level = r.text('level');
+    r.int('vipType');
     return b;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReadingInfo, ReadingParseError } from './reading_info';
+import { JsonFieldError } from './json_fields';
+import { ReadingInfo } from './reading_info';
 import { lessonData } from '../pages/cocos_lesson/reading/reading_test_data';
 
 describe('ReadingInfo.fromJson', () => {
@@ -39,6 +40,6 @@ describe('ReadingInfo.fromJson', () => {
     ['unitInfo', { lessonQuantity: 1.5 }],
     ['unitInfo', { resourceList: [{ resourceUrl: 5 }] }],
   ])('rejects a mistyped "%s"', (key, value) => {
-    expect(() => ReadingInfo.fromJson(lessonData({ [key]: value }))).toThrow(ReadingParseError);
+    expect(() => ReadingInfo.fromJson(lessonData({ [key]: value }))).toThrow(JsonFieldError);
   });
 });

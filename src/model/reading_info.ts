@@ -1,68 +1,9 @@
 /**
  * Beans of the reading-lesson road. Every key is optional; a value of another type than the
- * documented one is a parse error (`ReadingParseError`).
+ * documented one is a parse error (`JsonFieldError`).
  */
 
-export class ReadingParseError extends Error {
-  constructor(key: string, expected: string, value: unknown) {
-    super(`"${key}" should be ${expected}, got ${Array.isArray(value) ? 'array' : typeof value}`);
-    this.name = 'ReadingParseError';
-  }
-}
-
-type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function text(m: Json, key: string): string | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new ReadingParseError(key, 'a text', v);
-  return v;
-}
-
-function num(m: Json, key: string): number | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ReadingParseError(key, 'a number', v);
-  return v;
-}
-
-function int(m: Json, key: string): number | undefined {
-  const v = num(m, key);
-  if (v !== undefined && !Number.isInteger(v)) throw new ReadingParseError(key, 'an integer', v);
-  return v;
-}
-
-function bool(m: Json, key: string): boolean | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new ReadingParseError(key, 'a boolean', v);
-  return v;
-}
-
-function obj<T>(m: Json, key: string, fromJson: (j: Json) => T): T | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) throw new ReadingParseError(key, 'an object', v);
-  return fromJson(v);
-}
-
-function list<T>(m: Json, key: string, fromJson: (j: Json) => T): T[] | undefined {
-  const v = m[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new ReadingParseError(key, 'an array', v);
-  return v.map((e) => {
-    if (!isMap(e)) throw new ReadingParseError(key, 'an array of objects', e);
-    return fromJson(e);
-  });
-}
-
-/** Reads a map with text keys, or fails with a parse error. */
-export function asJsonMap(v: unknown, key = 'data'): Json {
-  if (!isMap(v)) throw new ReadingParseError(key, 'an object', v);
-  return v;
-}
+import { JsonFields, type JsonMap as Json } from './json_fields';
 
 export class ReadingUnitResourceInfo {
   resourceId?: string;
@@ -72,12 +13,13 @@ export class ReadingUnitResourceInfo {
   resourceUrl?: string;
 
   static fromJson(m: Json): ReadingUnitResourceInfo {
-    const r = new ReadingUnitResourceInfo();
-    r.resourceId = text(m, 'resourceId');
-    r.resourceName = text(m, 'resourceName');
-    r.resourceType = text(m, 'resourceType');
-    r.resourceUrl = text(m, 'resourceUrl');
-    return r;
+    const r = new JsonFields(m);
+    const res = new ReadingUnitResourceInfo();
+    res.resourceId = r.text('resourceId');
+    res.resourceName = r.text('resourceName');
+    res.resourceType = r.text('resourceType');
+    res.resourceUrl = r.text('resourceUrl');
+    return res;
   }
 }
 
@@ -95,18 +37,19 @@ export class ReadingUnitInfo {
   resourceList?: ReadingUnitResourceInfo[];
 
   static fromJson(m: Json): ReadingUnitInfo {
+    const r = new JsonFields(m);
     const u = new ReadingUnitInfo();
-    u.author = text(m, 'author');
-    u.chineseName = text(m, 'chineseName');
-    u.englishName = text(m, 'englishName');
-    u.knowledgeNumber = int(m, 'knowledgeNumber');
-    u.lessonQuantity = int(m, 'lessonQuantity');
-    u.level = text(m, 'level');
-    u.unitId = text(m, 'unitId');
-    u.unitIntr = text(m, 'unitIntr');
-    u.wordNumber = int(m, 'wordNumber');
-    u.hasUnlocked = bool(m, 'hasUnlocked');
-    u.resourceList = list(m, 'resourceList', ReadingUnitResourceInfo.fromJson);
+    u.author = r.text('author');
+    u.chineseName = r.text('chineseName');
+    u.englishName = r.text('englishName');
+    u.knowledgeNumber = r.int('knowledgeNumber');
+    u.lessonQuantity = r.int('lessonQuantity');
+    u.level = r.text('level');
+    u.unitId = r.text('unitId');
+    u.unitIntr = r.text('unitIntr');
+    u.wordNumber = r.int('wordNumber');
+    u.hasUnlocked = r.bool('hasUnlocked');
+    u.resourceList = r.list('resourceList', ReadingUnitResourceInfo.fromJson);
     return u;
   }
 }
@@ -119,11 +62,12 @@ export class ParentTaskBean {
   taskTitle?: string;
 
   static fromJson(m: Json): ParentTaskBean {
+    const r = new JsonFields(m);
     const p = new ParentTaskBean();
-    p.hasParentalTask = int(m, 'hasParentalTask');
-    p.taskImageUrl = text(m, 'taskImageUrl');
-    p.taskLink = text(m, 'taskLink');
-    p.taskTitle = text(m, 'taskTitle');
+    p.hasParentalTask = r.int('hasParentalTask');
+    p.taskImageUrl = r.text('taskImageUrl');
+    p.taskLink = r.text('taskLink');
+    p.taskTitle = r.text('taskTitle');
     return p;
   }
 }
@@ -143,13 +87,14 @@ export class ReadingLesson {
   parentalTask?: ParentTaskBean;
 
   static fromJson(m: Json): ReadingLesson {
+    const r = new JsonFields(m);
     const l = new ReadingLesson();
-    l.contentType = text(m, 'contentType');
-    l.lessonId = text(m, 'lessonId');
-    l.lessonName = text(m, 'lessonName');
-    l.lessonPic = text(m, 'lessonPic');
-    l.status = text(m, 'status');
-    l.unLockTime = text(m, 'unLockTime');
+    l.contentType = r.text('contentType');
+    l.lessonId = r.text('lessonId');
+    l.lessonName = r.text('lessonName');
+    l.lessonPic = r.text('lessonPic');
+    l.status = r.text('status');
+    l.unLockTime = r.text('unLockTime');
     return l;
   }
 }
@@ -175,18 +120,19 @@ export class ReadingInfo {
   }
 
   static fromJson(m: Json): ReadingInfo {
+    const r = new JsonFields(m);
     const info = new ReadingInfo();
-    info.campId = num(m, 'campId');
-    info.levelId = text(m, 'levelId');
-    info.packageId = text(m, 'packageId');
-    info.semesterId = num(m, 'semesterId');
-    info.unitId = text(m, 'unitId');
-    info.hasEquity = bool(m, 'hasEquity');
-    info.presaleLink = text(m, 'presaleLink');
-    info.currentLessonId = text(m, 'currentLessonId');
-    info.parentalTask = obj(m, 'parentalTask', ParentTaskBean.fromJson);
-    info.unitInfo = obj(m, 'unitInfo', ReadingUnitInfo.fromJson);
-    const lessons = list(m, 'lessonList', ReadingLesson.fromJson) ?? [];
+    info.campId = r.num('campId');
+    info.levelId = r.text('levelId');
+    info.packageId = r.text('packageId');
+    info.semesterId = r.num('semesterId');
+    info.unitId = r.text('unitId');
+    info.hasEquity = r.bool('hasEquity');
+    info.presaleLink = r.text('presaleLink');
+    info.currentLessonId = r.text('currentLessonId');
+    info.parentalTask = r.obj('parentalTask', ParentTaskBean.fromJson);
+    info.unitInfo = r.obj('unitInfo', ReadingUnitInfo.fromJson);
+    const lessons = r.list('lessonList', ReadingLesson.fromJson) ?? [];
     const road: ReadingLesson[] = [];
     if (info.unitInfo) {
       const unitNode = new ReadingLesson();

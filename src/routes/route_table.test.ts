@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queryParams } from './query_rules';
-import { routeTable } from './route_table';
+import { defineRoute, routeTable } from './route_table';
 
 const build = (location: string) => {
   const [path, search = ''] = location.split('?');
@@ -39,19 +39,41 @@ describe('route table', () => {
     ['/reading_list', { levelId: '', packageId: '', unitId: '', campId: '', semesterId: '' }],
     ['/all_column', { categoryId: null }],
     ['/outside_listen', { title: 'verer' }],
-    ['/pomo_offline_download', { albumId: 932665, deviceId: '' }],
+    ['/pomo_offline_download', { albumId: 932665, deviceID: '' }],
   ])('%s', (location, expected) => {
     expect(build(location)).toEqual(expected);
   });
 
   it('recommend list reads letters and blanks as 0 and defaults source to "0"', () => {
-    expect(build('/recommend_list?contentsId=abc&contentType=12abc')).toMatchObject({ contentsId: 0, contentType: 0, channelPageId: 0, source: '0' });
+    expect(build('/recommend_list?contentsId=abc&contentType=12abc')).toMatchObject({
+      contentsId: 0,
+      contentType: 0,
+      channelPageId: 0,
+      source: '0',
+    });
   });
 
-  it.each(['/operation_note?tab=x', '/operation_note?tab=1.5', '/operation_note?tab=', '/album_pack_page?contentsId=12abc', '/album_pack_page?contentsId=', '/listen_detail?zedaListId=NaN', '/rank_detail?contentId=1e'])(
-    '%s fails to build',
-    (location) => {
-      expect(() => build(location)).toThrow();
-    },
-  );
+  it.each([
+    '/operation_note?tab=x',
+    '/operation_note?tab=1.5',
+    '/operation_note?tab=',
+    '/album_pack_page?contentsId=12abc',
+    '/album_pack_page?contentsId=',
+    '/listen_detail?zedaListId=NaN',
+    '/rank_detail?contentId=1e',
+  ])('%s fails to build', (location) => {
+    expect(() => build(location)).toThrow();
+  });
+});
+
+describe('defineRoute', () => {
+  it('checks a row against its screen props at compile time', () => {
+    const load = () => import('../pages/read_list/read_list_screen');
+    const good = defineRoute({ path: '/x', name: 'x', screen: 'ReadListScreen', args: () => ({ ageGroupId: 1 }), load });
+    // @ts-expect-error a misspelt argument leaves the screen's "ageGroupId" unset
+    const misspelt = defineRoute({ path: '/x', name: 'x', screen: 'ReadListScreen', args: () => ({ ageGroupID: 1 }), load });
+    // @ts-expect-error an argument of the wrong type
+    const mistyped = defineRoute({ path: '/x', name: 'x', screen: 'ReadListScreen', args: () => ({ ageGroupId: '1' }), load });
+    expect([good, misspelt, mistyped].map((r) => r.path)).toEqual(['/x', '/x', '/x']);
+  });
 });

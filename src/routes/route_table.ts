@@ -1,25 +1,39 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import type { ComponentType } from 'react';
 import { rule, type Query } from './query_rules';
 import { DynamicParseUtils } from '../utils/dynamic_parse_utils';
 
+/** One route as the router reads it; rows are made with `defineRoute`, which checks them. */
 export interface RouteRow {
+  readonly path: string;
+  readonly name: string;
+  /** The screen class the route builds. */
+  readonly screen: string;
+  /** Reads the screen's arguments from the query; throws when a value breaks its rule. */
+  readonly args: (q: Query) => object;
+  /** The screen's module (lazy); absent while its feature is not built. */
+  readonly load?: () => Promise<{ default: ComponentType<object> }>;
+}
+
+/**
+ * A row whose argument reader must produce the props of the screen its `load` brings: a missing
+ * or misspelt argument fails the typecheck.
+ */
+export function defineRoute<P extends object>(row: {
   path: string;
   name: string;
-  /** The screen class the route builds. */
   screen: string;
-  /** Reads the screen's arguments from the query; throws when a value breaks its rule. */
-  args: (q: Query) => Record<string, unknown>;
-  /** The screen's module (lazy); absent while its feature is not built. */
-  load?: () => Promise<{ default: ComponentType<any> }>;
+  args: (q: Query) => NoInfer<P>;
+  load?: () => Promise<{ default: ComponentType<P> }>;
+}): RouteRow {
+  return row as unknown as RouteRow;
 }
 
 const none = () => ({});
 
 /** The 40 routes, in table order. */
-export const routeTable: RouteRow[] = [
-  { path: '/', name: '/', screen: 'RoutersList', args: none, load: () => import('../pages/routers_list/routers_list_screen') },
-  {
+export const routeTable: readonly RouteRow[] = [
+  defineRoute({ path: '/', name: '/', screen: 'RoutersList', args: none, load: () => import('../pages/routers_list/routers_list_screen') }),
+  defineRoute({
     path: '/reading_list',
     name: 'reading_list',
     screen: 'ReadingWidget',
@@ -31,8 +45,8 @@ export const routeTable: RouteRow[] = [
       semesterId: rule.text(q, 'semesterId'),
     }),
     load: () => import('../pages/cocos_lesson/reading/reading_screen'),
-  },
-  {
+  }),
+  defineRoute({
     path: '/album_pack_page',
     name: 'album_pack_page',
     screen: 'AlbumSecondSet',
@@ -41,40 +55,60 @@ export const routeTable: RouteRow[] = [
       contentType: rule.number(q, 'contentType', '1'),
       title: rule.text(q, 'title'),
     }),
-  },
-  {
+  }),
+  defineRoute({
     path: '/operation_note',
     name: 'operation_note',
     screen: 'OperationNoteScreen',
     args: (q) => ({ location: rule.integer(q, 'location', '0'), tab: rule.integer(q, 'tab', '0') }),
-  },
-  { path: '/accompany', name: 'accompany', screen: 'AccompanyScreen', args: none },
-  { path: '/learningSetting', name: 'learningSetting', screen: 'LearningSetting', args: none },
-  { path: '/child_select', name: 'child_select', screen: 'ChildSelectScreen', args: none },
-  { path: '/me_all_service', name: 'me_all_service', screen: 'AllServiceScreen', args: none },
-  { path: '/mine', name: 'mine', screen: 'Mine', args: none },
-  { path: '/setting', name: 'setting', screen: 'MineSetting', args: none },
-  { path: '/privacy', name: 'privacy', screen: 'PrivacyScreen', args: none },
-  { path: '/authorization', name: 'authorization', screen: 'AuthorizationScreen', args: none },
-  { path: '/coupon', name: 'coupon', screen: 'CouponScreenWidget', args: none },
-  { path: '/all_column', name: 'all_column', screen: 'AllColumnWidget', args: (q) => ({ categoryId: rule.textOrNone(q, 'categoryId') }) },
-  { path: '/account_setting', name: 'account_setting', screen: 'AccountSetting', args: none },
-  { path: '/accompany_setting', name: 'accompany_setting', screen: 'AccompanySettingScreen', args: none },
-  { path: '/protect_eye_setting', name: 'protect_eye_setting', screen: 'ProtectEyeSettingScreen', args: none },
-  { path: '/child_info_edit', name: 'child_info_edit', screen: 'ChildInfoEdit', args: (q) => ({ babyId: rule.number(q, 'babyId', '1'), mode: 'edit' }) },
-  { path: '/add_child', name: 'add_child', screen: 'ChildInfoEdit', args: () => ({ babyId: 0, mode: 'add' }) },
-  { path: '/rank_detail', name: '排行榜详情页', screen: 'RankDetailScreen', args: (q) => ({ contentId: rule.number(q, 'contentId', '0') }) },
-  { path: '/download_quality', name: 'download_quality', screen: 'DownloadQualityPage', args: none },
-  {
+  }),
+  defineRoute({ path: '/accompany', name: 'accompany', screen: 'AccompanyScreen', args: none }),
+  defineRoute({ path: '/learningSetting', name: 'learningSetting', screen: 'LearningSetting', args: none }),
+  defineRoute({ path: '/child_select', name: 'child_select', screen: 'ChildSelectScreen', args: none }),
+  defineRoute({ path: '/me_all_service', name: 'me_all_service', screen: 'AllServiceScreen', args: none }),
+  defineRoute({ path: '/mine', name: 'mine', screen: 'Mine', args: none }),
+  defineRoute({ path: '/setting', name: 'setting', screen: 'MineSetting', args: none }),
+  defineRoute({ path: '/privacy', name: 'privacy', screen: 'PrivacyScreen', args: none }),
+  defineRoute({ path: '/authorization', name: 'authorization', screen: 'AuthorizationScreen', args: none }),
+  defineRoute({ path: '/coupon', name: 'coupon', screen: 'CouponScreenWidget', args: none }),
+  defineRoute({
+    path: '/all_column',
+    name: 'all_column',
+    screen: 'AllColumnWidget',
+    args: (q) => ({ categoryId: rule.textOrNone(q, 'categoryId') }),
+  }),
+  defineRoute({ path: '/account_setting', name: 'account_setting', screen: 'AccountSetting', args: none }),
+  defineRoute({ path: '/accompany_setting', name: 'accompany_setting', screen: 'AccompanySettingScreen', args: none }),
+  defineRoute({ path: '/protect_eye_setting', name: 'protect_eye_setting', screen: 'ProtectEyeSettingScreen', args: none }),
+  defineRoute({
+    path: '/child_info_edit',
+    name: 'child_info_edit',
+    screen: 'ChildInfoEdit',
+    args: (q) => ({ babyId: rule.number(q, 'babyId', '1'), mode: 'edit' }),
+  }),
+  defineRoute({ path: '/add_child', name: 'add_child', screen: 'ChildInfoEdit', args: () => ({ babyId: 0, mode: 'add' }) }),
+  defineRoute({
+    path: '/rank_detail',
+    name: '排行榜详情页',
+    screen: 'RankDetailScreen',
+    args: (q) => ({ contentId: rule.number(q, 'contentId', '0') }),
+  }),
+  defineRoute({ path: '/download_quality', name: 'download_quality', screen: 'DownloadQualityPage', args: none }),
+  defineRoute({
     path: '/read_list',
     name: 'read_list',
     screen: 'ReadListScreen',
     args: (q) => ({ ageGroupId: rule.wholeNumber(q, 'ageGroupId', '0') }),
     load: () => import('../pages/read_list/read_list_screen'),
-  },
-  { path: '/about_us', name: 'about_us', screen: 'AboutUsWidget', args: none },
-  { path: '/listen_detail', name: 'listen_detail', screen: 'ListenListDetailScreen', args: (q) => ({ zedaListId: rule.wholeNumber(q, 'zedaListId', '1282819') }) },
-  {
+  }),
+  defineRoute({ path: '/about_us', name: 'about_us', screen: 'AboutUsWidget', args: none }),
+  defineRoute({
+    path: '/listen_detail',
+    name: 'listen_detail',
+    screen: 'ListenListDetailScreen',
+    args: (q) => ({ zedaListId: rule.wholeNumber(q, 'zedaListId', '1282819') }),
+  }),
+  defineRoute({
     path: '/recommend_list',
     name: 'recommend_list',
     screen: 'RecommendListScreen',
@@ -88,8 +122,8 @@ export const routeTable: RouteRow[] = [
       moduleTag: rule.text(q, 'moduleTag'),
       source: rule.text(q, 'source', '0'),
     }),
-  },
-  {
+  }),
+  defineRoute({
     path: '/search',
     name: 'search',
     screen: 'SearchScreen',
@@ -99,35 +133,60 @@ export const routeTable: RouteRow[] = [
       ageGroupId: rule.wholeNumber(q, 'ageGroupId', '13'),
       dialogID: rule.textOrNone(q, 'dialogID'),
     }),
-  },
-  { path: '/new_user_info_set', name: 'new_user_info_set', screen: 'NewUserInfoSetScreen', args: none },
-  { path: '/new_user_interest_select', name: 'new_user_interest_select', screen: 'NewUserInterestSelectScreen', args: none },
-  { path: '/user_interest_edit', name: 'user_interest_edit', screen: 'UserInterestEditScreen', args: none },
-  { path: '/limit_free', name: '定向限免', screen: 'LimitFreeListScreen', args: (q) => ({ title: rule.text(q, 'title') }) },
-  { path: '/outside_listen', name: 'verer', screen: 'OutsideListenHomeScreen', args: () => ({ title: 'verer' }) },
-  { path: '/pomo_offline_download', name: 'pomo_offline_download', screen: 'OfflineDownloadScreen', args: () => ({ albumId: 932665, deviceId: '' }) },
-  { path: '/user_courses', name: '我的知识', screen: 'UserCoursesScreen', args: none },
-  { path: '/edification_listen', name: '熏听计划首页', screen: 'EdificationListenScreen', args: none },
-  { path: '/click_read', name: '洛卡球点读包', screen: 'ClickReadScreen', args: none, load: () => import('../pages/click_read/click_read_screen') },
-  { path: '/pomo_baidu_net_folder', name: '百度网盘文件', screen: 'FolderScreen', args: () => ({ serverFileName: '', path: '' }) },
-  { path: '/pomo_baidu_net_disk', name: '百度网盘', screen: 'BaiduNetDiskScreen', args: (q) => ({ data: rule.text(q, 'data') }) },
-  {
+  }),
+  defineRoute({ path: '/new_user_info_set', name: 'new_user_info_set', screen: 'NewUserInfoSetScreen', args: none }),
+  defineRoute({ path: '/new_user_interest_select', name: 'new_user_interest_select', screen: 'NewUserInterestSelectScreen', args: none }),
+  defineRoute({ path: '/user_interest_edit', name: 'user_interest_edit', screen: 'UserInterestEditScreen', args: none }),
+  defineRoute({ path: '/limit_free', name: '定向限免', screen: 'LimitFreeListScreen', args: (q) => ({ title: rule.text(q, 'title') }) }),
+  defineRoute({ path: '/outside_listen', name: 'verer', screen: 'OutsideListenHomeScreen', args: () => ({ title: 'verer' }) }),
+  defineRoute({
+    path: '/pomo_offline_download',
+    name: 'pomo_offline_download',
+    screen: 'OfflineDownloadScreen',
+    args: () => ({ albumId: 932665, deviceID: '' }),
+  }),
+  defineRoute({ path: '/user_courses', name: '我的知识', screen: 'UserCoursesScreen', args: none }),
+  defineRoute({ path: '/edification_listen', name: '熏听计划首页', screen: 'EdificationListenScreen', args: none }),
+  defineRoute({
+    path: '/click_read',
+    name: '洛卡球点读包',
+    screen: 'ClickReadScreen',
+    args: none,
+    load: () => import('../pages/click_read/click_read_screen'),
+  }),
+  defineRoute({
+    path: '/pomo_baidu_net_folder',
+    name: '百度网盘文件',
+    screen: 'FolderScreen',
+    args: () => ({ serverFileName: '', path: '' }),
+  }),
+  defineRoute({
+    path: '/pomo_baidu_net_disk',
+    name: '百度网盘',
+    screen: 'BaiduNetDiskScreen',
+    args: (q) => ({ data: rule.text(q, 'data') }),
+  }),
+  defineRoute({
     path: '/favorite_tracks_batch_download',
     name: '批量下载',
     screen: 'FavoriteTracksBatchDownloadPage',
     args: (q) => ({ albumId: rule.wholeNumber(q, 'albumId', '0') }),
-  },
-  {
+  }),
+  defineRoute({
     path: '/album_report',
     name: '专辑举报页',
     screen: 'AlbumReportScreen',
-    args: (q) => ({ businessId: rule.text(q, 'businessId', '0'), entranceId: rule.text(q, 'entranceId', '6'), detail: rule.jsonMap(q, 'detail') }),
-  },
-  {
+    args: (q) => ({
+      businessId: rule.text(q, 'businessId', '0'),
+      entranceId: rule.text(q, 'entranceId', '6'),
+      detail: rule.jsonMap(q, 'detail'),
+    }),
+  }),
+  defineRoute({
     path: '/read_topic_detail',
     name: '读单详情页',
     screen: 'ReadDetailScreen',
     args: (q) => ({ topicId: DynamicParseUtils.intFrom(q.topicId ?? '') ?? 0 }),
     load: () => import('../pages/read_detail/read_detail_screen'),
-  },
+  }),
 ];

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { lazy, Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { createMemoryRouter, isRouteErrorResponse, Outlet, useLocation, useRouteError, type RouteObject } from 'react-router';
 import { ErrorView, ExceptionReportUtil, RouteErrorBoundary } from '../utils/exception_report_util';
@@ -7,9 +6,9 @@ import { KidToaster } from '../utils/toast_utils';
 import { queryParams } from './query_rules';
 import { routeTable, type RouteRow } from './route_table';
 
-const lazyScreens = new Map<string, ComponentType<any>>();
+const lazyScreens = new Map<string, ComponentType<object>>();
 
-function screenOf(row: RouteRow): ComponentType<any> | null {
+function screenOf(row: RouteRow): ComponentType<object> | null {
   if (!row.load) return null;
   let c = lazyScreens.get(row.path);
   if (!c) {
@@ -20,7 +19,7 @@ function screenOf(row: RouteRow): ComponentType<any> | null {
 }
 
 /** Shown for a route whose feature is not in this build. */
-export function PlaceholderScreen({ screen, args }: { screen: string; args: Record<string, unknown> }) {
+export function PlaceholderScreen({ screen, args }: { screen: string; args: object }) {
   return (
     <div data-testid="placeholder" style={{ padding: 16, fontSize: 14, color: '#333' }}>
       <h2 style={{ fontSize: 18 }}>{screen}</h2>

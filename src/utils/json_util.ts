@@ -1,6 +1,4 @@
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isMap, type JsonMap } from '../model/json_fields';
 
 /** Readers for nested lists and objects of decoded answers; absent (or null) gives null. */
 export const JsonUtil = {

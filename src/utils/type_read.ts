@@ -1,10 +1,9 @@
 /** Strict readers for loosely typed values (host maps, JSON answers): a value of another type gives null. */
 
-export type AnyMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '../model/json_fields';
 
-export function isMap(v: unknown): v is AnyMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isMap } from '../model/json_fields';
+export type AnyMap = JsonMap;
 
 export function intOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;

@@ -21,6 +21,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Config } from '../../config';
+import { isMap, type JsonMap } from '../../model/json_fields';
 import { Settings } from '../../settings';
 import { LogUtils, devLog } from '../../utils/log_utils';
 import { DEFAULT_FAILURE_TEXT, type CallBack, type HttpResponse, type TDDCallBack } from './tdd_callback';
@@ -28,7 +29,6 @@ import { DEFAULT_FAILURE_TEXT, type CallBack, type HttpResponse, type TDDCallBac
 export { DEFAULT_FAILURE_TEXT } from './tdd_callback';
 export type { CallBack, HttpResponse, TDDCallBack } from './tdd_callback';
 
-type JsonMap = Record<string, unknown>;
 type Headers = Record<string, unknown>;
 
 const TAG = 'HttpManager';
@@ -46,7 +46,6 @@ class NoAnswerError extends Error {
 type Outcome = { ok: true; map: JsonMap } | { ok: false; code: number; message: string };
 
 const isNode = typeof process !== 'undefined' && typeof process.versions === 'object' && !!process.versions?.node;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const FORBIDDEN_IN_BROWSER = new Set(['cookie', 'user-agent']);
 
 /** The path as logs show it: never the query string. */

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonMap } from './json_fields';
+import { JsonFields, type JsonMap } from '../json_fields';
 
 /** One chapter package of a book. */
 export class AlbumPackage {

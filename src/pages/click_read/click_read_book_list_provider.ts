@@ -1,9 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { PageState } from '../../constant/kid_enums';
 import { ClickReadBookInfo } from '../../model/click_read_book_info';
-import { isJsonMap, JsonFields } from '../../model/pomo/json_fields';
-import { ClickReadService } from './click_read_service';
-import { dataOf, fetchVelliaToken } from './click_read_provider';
+import { ClickReadService, type BookPage } from './click_read_service';
 
 export type ToastAction = (msg: string) => void;
 
@@ -24,62 +22,31 @@ export abstract class ClickReadBookListProvider extends ChangeNotifier {
       this.handleFailure();
       if (this.pageState === PageState.hasData) this.showToast(message, toast);
     };
-    try {
-      const token = await fetchVelliaToken();
-      if (!token || this.disposed) return;
-      await ClickReadService.getBookList(page, title, token, {
-        onSuccess: (answer) => {
-          try {
-            this.applyPage(answer, refresh);
-          } catch {
-            fail(API_FAILED_TEXT);
-          }
-        },
-        failed: (_code, message) => fail(message),
-      });
-    } catch {
-      fail(API_FAILED_TEXT);
+    const r = await ClickReadService.bookPage(page, title);
+    if (this.disposed) return;
+    if (!r.ok) {
+      if (r.reason !== 'noToken') fail(r.reason === 'parse' ? API_FAILED_TEXT : r.message);
+      return;
     }
+    // An answer without "data" changes nothing.
+    if (r.value) this.applyPage(r.value, refresh);
   }
 
-  private applyPage(answer: Record<string, unknown>, refresh: boolean): void {
-    if (this.disposed) return;
-    if (answer.data === undefined || answer.data === null) return;
-    if (!isJsonMap(answer.data)) throw new TypeError('"data" should be an object');
-    const r = new JsonFields(dataOf(answer));
-    const isLast = r.bool('last') ?? true;
-    const currentPage = r.int('current_page') ?? 0;
-    const books = r.list('list', ClickReadBookInfo.fromJson) ?? [];
-    this.isLast = isLast;
-    this.currentPage = currentPage;
+  private applyPage(page: BookPage, refresh: boolean): void {
+    this.isLast = page.isLast;
+    this.currentPage = page.currentPage;
     if (refresh) this.bookList = [];
-    this.bookList.push(...books);
+    this.bookList.push(...page.books);
     this.pageState = this.bookList.length > 0 ? PageState.hasData : PageState.noData;
     this.notifyListeners();
   }
 
   /** Asks for every package of one book; `done` always gets exactly one text. */
   async downloadBook(book: ClickReadBookInfo, done: (msg: string) => void): Promise<void> {
-    let called = false;
-    const finish = (m: string) => {
-      if (called) return;
-      called = true;
-      done(m);
-    };
-    try {
-      const token = await fetchVelliaToken();
-      if (!token) return finish('');
-      await ClickReadService.downloadBook(book.bookId ?? 0, false, book.packageIds, token, {
-        onSuccess: (answer) => {
-          const data = dataOf(answer);
-          finish(data && typeof data.opt_res_desc === 'string' ? data.opt_res_desc : '');
-        },
-        failed: (_code, message) => finish(message),
-      });
-    } catch {
-      finish(API_FAILED_TEXT);
-    }
-    finish('');
+    const r = await ClickReadService.orderDownload(book.bookId ?? 0, false, book.packageIds);
+    if (r.ok) done(r.value.desc);
+    else if (r.reason === 'noToken') done('');
+    else done(r.reason === 'parse' ? API_FAILED_TEXT : r.message);
   }
 
   handleFailure(): void {

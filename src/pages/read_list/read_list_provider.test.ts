@@ -44,6 +44,8 @@ describe('ReadListProvider', () => {
     ['thrown error', { throws: true }, PageState.error],
     ['mistyped element', ok({ contentList: [{ albumId: '12' }] }), PageState.error],
     ['element that is no map', ok({ contentList: [3] }), PageState.error],
+    ['contentList that is a text', ok({ contentList: 'x' }), PageState.error],
+    ['contentList that is a map', ok({ contentList: { a: 1 } }), PageState.error],
   ])('%s', async (_n, answer, state) => {
     serve([answer]);
     const p = new ReadListProvider(3);

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import { PageState } from '../../constant/kid_enums';
-import { ReadListAlbumBean, ReadListResult } from '../../model/read_list_album_info';
+import type { ReadListAlbumBean } from '../../model/read_list_album_info';
 import { UserProvider } from '../../model/user/user_provider';
-import { isMap } from '../../utils/type_read';
 import { ReadListService } from './read_list_service';
 
 export class ReadListProvider extends ChangeNotifier {
@@ -17,30 +16,17 @@ export class ReadListProvider extends ChangeNotifier {
   }
 
   async queryAlbumList(isRefresh: boolean): Promise<void> {
-    const result = new ReadListResult();
     const page = isRefresh ? 1 : this.currentPage + 1;
     const user = UserProvider.instance;
-    try {
-      await ReadListService.queryReadList(user.uid, user.babyId, this.ageGroupId, page, {
-        failed: () => {},
-        onSuccess: (map) => {
-          const data = map.data;
-          if (!isMap(data)) return;
-          // Parse first: a malformed element leaves the list untouched.
-          const raw = data.contentList;
-          const parsed = Array.isArray(raw) ? raw.map((e) => ReadListAlbumBean.fromJson(e as Record<string, unknown>)) : null;
-          this.isLast = typeof data.isLast === 'boolean' ? data.isLast : true;
-          this.currentPage = typeof data.currentPage === 'number' && Number.isInteger(data.currentPage) ? data.currentPage : 0;
-          if (isRefresh) this.albumList = [];
-          if (parsed) this.albumList = [...this.albumList, ...parsed];
-          result.isSuccess = true;
-        },
-      });
-    } catch {
-      // a failed parse leaves the result unsuccessful
-    }
+    const r = await ReadListService.readListPage(user.uid, user.babyId, this.ageGroupId, page);
     if (this.disposed) return;
-    this.pageState = result.isSuccess ? (this.albumList.length > 0 ? PageState.hasData : PageState.noData) : PageState.error;
+    if (r.ok) {
+      this.isLast = r.value.isLast;
+      this.currentPage = r.value.currentPage;
+      if (isRefresh) this.albumList = [];
+      if (r.value.albums) this.albumList = [...this.albumList, ...r.value.albums];
+    }
+    this.pageState = r.ok ? (this.albumList.length > 0 ? PageState.hasData : PageState.noData) : PageState.error;
     this.notifyListeners();
   }
 }

@@ -3,7 +3,8 @@ import { createProvider } from '../../../base/provider';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { LogUtils } from '../../../utils/log_utils';
 import { ExceptionReportUtil } from '../../../utils/exception_report_util';
-import { asJsonMap, ReadingInfo, ReadingUnitInfo, ReadingUnitResourceInfo } from '../../../model/reading_info';
+import { asJsonMap } from '../../../model/json_fields';
+import { ReadingInfo, ReadingUnitInfo, ReadingUnitResourceInfo } from '../../../model/reading_info';
 import { LessonTransitionEvent } from './reading_event';
 import { ReadingService } from './reading_service';
 

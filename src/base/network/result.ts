@@ -1,0 +1,85 @@
+/**
+ * Typed results over the callback families: a provider awaits one `Result` a request and checks
+ * `disposed` once.
+ *
+ *   const r = await call((cb) => ReadListService.queryReadList(uid, babyId, age, page, cb), ReadListPage.fromAnswer);
+ *   if (this.disposed) return;
+ *   if (r.ok) use(r.value); else showError(r.code, r.message);
+ *
+ *   // voice-assistant family: the host's token first, then the request
+ *   const r = await velLiaCall((token, cb) => ClickReadService.getMyScanPackageList(token, cb), parse);
+ *   if (!r.ok && r.reason === 'noToken') return;
+ */
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import type { JsonMap } from '../../model/json_fields';
+import { LogUtils } from '../../utils/log_utils';
+import { DEFAULT_FAILURE_TEXT, type TDDCallBack } from './tdd_callback';
+
+/** Why a request gave no value: the family's `failed`, an answer that did not parse, or no host token. */
+export type FailureReason = 'failed' | 'parse' | 'noToken';
+
+export interface Failure {
+  ok: false;
+  code: number;
+  /** A text fit for the user: the server's message, or the default failure text. */
+  message: string;
+  reason: FailureReason;
+}
+
+export type Result<T> = { ok: true; value: T } | Failure;
+
+const TAG = 'HttpResult';
+
+export function failure(code: number, message: string, reason: FailureReason = 'failed'): Failure {
+  return { ok: false, code, message: message || DEFAULT_FAILURE_TEXT, reason };
+}
+
+const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Runs one request of a callback family and hands back its outcome. `parse` turns the decoded
+ * answer into the value; a parse error ends as `{ ok: false, code: -1, reason: 'parse' }`.
+ */
+export async function call<T>(send: (callBack: TDDCallBack) => Promise<void>, parse: (answer: JsonMap) => T): Promise<Result<T>> {
+  let result: Result<T> | null = null;
+  try {
+    await send({
+      onSuccess: (answer) => {
+        try {
+          result = { ok: true, value: parse(answer) };
+        } catch (e) {
+          LogUtils.log(TAG, `parse failed: ${errorMessage(e)}`, 'e');
+          result = failure(-1, DEFAULT_FAILURE_TEXT, 'parse');
+        }
+      },
+      failed: (code, message) => {
+        result = failure(code, message);
+      },
+    });
+  } catch (e) {
+    LogUtils.log(TAG, `request raised: ${errorMessage(e)}`, 'e');
+    result ??= failure(-1, DEFAULT_FAILURE_TEXT);
+  }
+  return result ?? failure(-1, DEFAULT_FAILURE_TEXT);
+}
+
+/** The host's voice-assistant token; null when it has none or the host call failed. */
+export async function velliaToken(): Promise<string | null> {
+  try {
+    const t = await MethodFlutterNotify.getVelliaToken();
+    return typeof t === 'string' && t.length > 0 ? t : null;
+  } catch (e) {
+    LogUtils.log(TAG, `getVelliaToken failed: ${errorMessage(e)}`, 'e');
+    return null;
+  }
+}
+
+/** A voice-assistant request: fetches the host token, then runs `send` with it. */
+export async function velLiaCall<T>(
+  send: (token: string, callBack: TDDCallBack) => Promise<void>,
+  parse: (answer: JsonMap) => T,
+): Promise<Result<T>> {
+  const token = await velliaToken();
+  if (!token) return failure(-1, DEFAULT_FAILURE_TEXT, 'noToken');
+  return call((cb) => send(token, cb), parse);
+}
