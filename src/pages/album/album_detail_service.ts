@@ -1,7 +1,7 @@
 import { HttpManager } from '../../base/network/http_manager';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
 import { UserProvider } from '../../model/user/user_provider';
-import { asJsonMap } from '../../model/pomo/json_fields';
+import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { devLog, LogUtils } from '../../utils/log_utils';
 import { AlbumDetailsInfo } from './album_details_info';

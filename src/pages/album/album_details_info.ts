@@ -1,4 +1,4 @@
-import { asJsonMap, JsonFieldError, JsonFields, type JsonMap } from '../../model/pomo/json_fields';
+import { asJsonMap, JsonFieldError, JsonFields, type JsonMap } from '../../model/json_fields';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
