@@ -5,7 +5,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist',
-    sourcemap: false,
+    // Hidden maps feed the size script's breakdown; it removes them afterwards.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
   },
 });

@@ -1,0 +1,219 @@
+/**
+ * Start-up benchmark (not part of `npm test`): builds, serves the preview with the simulated host and
+ * fixture API, and for every route-table row with a `load` measures at 4x CPU slowdown, phone size:
+ * first contentful paint, largest contentful paint and "content stable" (the last change to the
+ * page's elements or text, animations aside), against a static copy of the same rendered screen
+ * (its HTML without scripts, same origin) measured the same way; then one main tap per route and its
+ * interaction duration from Event Timing. Queries and taps: scripts/bench_routes.ts.
+ * Usage: npm run bench [-- --runs N] [--no-build] [route filters...]
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../tests/browser/find_chromium';
+import { routeTable } from '../src/routes/route_table';
+import { benchRoutes } from './bench_routes';
+import { startDevHost, type DevHost } from './dev_server';
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+/** The page counts as stable after this long without a change. */
+const QUIET_MS = 2000;
+const MAX_WAIT_MS = 15000;
+const TAP_WAIT_MS = 1200;
+export const BAR = { medianRatio: 2.5, routeRatio: 3.5, lcpMs: 2500, tapMs: 100 };
+
+const root = resolve(import.meta.dirname, '..');
+const argv = process.argv.slice(2);
+const noBuild = argv.includes('--no-build');
+const ri = argv.indexOf('--runs');
+const runs = ri >= 0 ? Math.max(1, Number(argv[ri + 1]) || 3) : 3;
+const filters = argv.filter((a, i) => !a.startsWith('--') && !(ri >= 0 && i === ri + 1));
+
+interface Sample {
+  fcp: number;
+  lcp: number;
+  last: number;
+  now: number;
+  events: { id: number; name: string; start: number; dur: number }[];
+}
+
+/** Runs before any page script: records paints, the last DOM change outside animations, and input events. */
+const INIT = `(() => {
+  const b = { fcp: 0, lcp: 0, last: 0, events: [] };
+  window.__bench = b;
+  const inAnimation = (n) => {
+    for (let e = n && n.nodeType === 1 ? n : n && n.parentElement; e; e = e.parentElement)
+      if (e.getAttribute('data-testid') === 'lottie-view' || e.hasAttribute('data-animation')) return true;
+    return false;
+  };
+  new MutationObserver((list) => {
+    for (const m of list) if (!inAnimation(m.target)) { b.last = performance.now(); return; }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  const watch = (type, fn, extra) => { try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true, ...extra }); } catch (e) {} };
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; });
+  watch('largest-contentful-paint', (e) => { b.lcp = Math.max(b.lcp, e.startTime); });
+  watch('event', (e) => { if (e.interactionId) b.events.push({ id: e.interactionId, name: e.name, start: e.startTime, dur: e.duration }); }, { durationThreshold: 16 });
+})();`;
+
+const read = (page: Page) =>
+  page.evaluate(() => ({ now: performance.now(), ...(window as unknown as { __bench: Omit<Sample, 'now'> }).__bench }));
+
+/** Waits until nothing changed for QUIET_MS (or MAX_WAIT_MS passed). */
+async function settle(page: Page): Promise<Sample> {
+  const t0 = Date.now();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const s = await read(page);
+    if ((s.fcp > 0 && s.now - Math.max(s.last, s.lcp, s.fcp) >= QUIET_MS) || Date.now() - t0 > MAX_WAIT_MS) return s;
+  }
+}
+
+const stableOf = (s: Sample) => Math.max(s.last, s.fcp, s.lcp);
+
+interface Run {
+  fcp: number;
+  lcp: number;
+  stable: number;
+  tapMs: number | null;
+  html: string;
+  errors: string[];
+}
+
+async function measure(browser: Browser, url: string, tap?: string, capture = false): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    await context.addInitScript(INIT);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const s = await settle(page);
+    let html = '';
+    if (capture)
+      html = await page.evaluate(() => {
+        const doc = document.documentElement.cloneNode(true) as HTMLElement;
+        doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((e) => e.remove());
+        return `<!doctype html>\n${doc.outerHTML}`;
+      });
+    let tapMs: number | null = null;
+    if (tap) {
+      const before = (await read(page)).now;
+      try {
+        await page.tap(tap, { timeout: 3000 });
+        await page.waitForTimeout(TAP_WAIT_MS);
+        const after = await read(page);
+        const durs = new Map<number, number>();
+        for (const e of after.events) if (e.start >= before) durs.set(e.id, Math.max(durs.get(e.id) ?? 0, e.dur));
+        // Entries under 16 ms are not reported: such a tap counts as 0.
+        tapMs = durs.size ? Math.max(...durs.values()) : 0;
+      } catch (e) {
+        errors.push(`tap ${tap}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+      }
+    }
+    return { fcp: s.fcp, lcp: s.lcp, stable: stableOf(s), tapMs, html, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const a = [...xs].sort((x, y) => x - y);
+  return a.length ? (a.length % 2 ? a[(a.length - 1) / 2] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2) : NaN;
+};
+
+function build(): string {
+  const own = join(root, '.browser-build', `bench-${process.pid}`);
+  let dist = join(root, 'dist');
+  if (!noBuild || !existsSync(join(dist, 'index.html'))) {
+    dist = join(own, 'dist');
+    console.log('building...');
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
+  try {
+    execFileSync('node', [join(root, 'scripts/first_screen_size.mjs'), dist], { cwd: root, stdio: 'inherit' });
+  } catch {
+    // The size line and its budget verdict are printed; the run goes on.
+  }
+  return dist;
+}
+
+async function main(): Promise<number> {
+  for (const p of Object.keys(benchRoutes)) if (!routeTable.some((r) => r.path === p)) console.warn(`bench_routes: no route ${p}`);
+  const rows = routeTable.filter((r) => r.load && (filters.length === 0 || filters.some((f) => r.path.includes(f))));
+  const dist = build();
+  const own = join(root, '.browser-build', `bench-${process.pid}`);
+  const simDir = join(own, 'devhost');
+  mkdirSync(own, { recursive: true });
+  const dev: DevHost = await startDevHost({ preview: true, port: 0, distDir: dist, simDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+  const statics: string[] = [];
+  let failed = false;
+  try {
+    await measure(browser, `${dev.url}?route=%2F`); // warm-up
+    console.log(`\n${runs} run(s) a route, CPU x${CPU_SLOWDOWN}, ${VIEWPORT.width}x${VIEWPORT.height}, times in ms (medians)`);
+    const head = ['route', 'FCP', 'LCP', 'stable', 'static', 'ratio', 'tap', 'tap ms'];
+    const w = [34, 6, 6, 7, 7, 7, 0, 7];
+    const line = (c: string[]) => c.map((x, i) => (i === 0 || i === 6 ? x.padEnd(i === 6 ? 30 : w[i]) : x.padStart(w[i]))).join(' ');
+    console.log(line(head));
+    const ratios: number[] = [];
+    for (const row of rows) {
+      const bench = benchRoutes[row.path] ?? {};
+      const location = bench.query ? `${row.path}?${bench.query}` : row.path;
+      const url = `${dev.url}?route=${encodeURIComponent(location)}`;
+      const live: Run[] = [];
+      for (let i = 0; i < runs; i++) {
+        dev.fixture.reset();
+        live.push(await measure(browser, url, bench.tap, i === 0));
+      }
+      const file = `__bench_${row.path.replace(/\W+/g, '_')}.html`;
+      writeFileSync(join(dist, file), live[0].html);
+      statics.push(join(dist, file));
+      const still: number[] = [];
+      for (let i = 0; i < runs; i++) still.push((await measure(browser, `${dev.url}${file}`)).stable);
+      const fcp = median(live.map((r) => r.fcp));
+      const lcp = median(live.map((r) => r.lcp));
+      const stable = median(live.map((r) => r.stable));
+      const stat = median(still);
+      const ratio = stable / stat;
+      ratios.push(ratio);
+      const taps = live.map((r) => r.tapMs).filter((t): t is number => t !== null);
+      const tapMs = taps.length ? median(taps) : NaN;
+      const over = ratio > BAR.routeRatio || lcp >= BAR.lcpMs || tapMs > BAR.tapMs;
+      failed ||= over;
+      const tapText = bench.tap ? (taps.length ? (tapMs < 16 ? '<16' : String(Math.round(tapMs))) : 'failed') : '-';
+      console.log(
+        line([
+          location.slice(0, 34),
+          ...[fcp, lcp, stable, stat].map((x) => String(Math.round(x))),
+          `x${ratio.toFixed(2)}`,
+          bench.tap ?? '(none)',
+          tapText,
+        ]) + (over ? '  OVER' : ''),
+      );
+      const errors = [...new Set(live.flatMap((r) => r.errors))];
+      for (const e of errors) console.log(`    ! ${e}`);
+      if (!bench.tap) console.log(`    no tap: add one for ${row.path} in scripts/bench_routes.ts`);
+    }
+    const med = median(ratios);
+    failed ||= med > BAR.medianRatio;
+    console.log(`\nmedian ratio x${med.toFixed(2)}`);
+    console.log(
+      `bar: median ratio <= x${BAR.medianRatio}, each route <= x${BAR.routeRatio}, LCP < ${BAR.lcpMs} ms, tap <= ${BAR.tapMs} ms: ${failed ? 'NOT MET' : 'met'}`,
+    );
+  } finally {
+    await browser.close();
+    await dev.close();
+    for (const f of statics) rmSync(f, { force: true });
+    rmSync(own, { recursive: true, force: true });
+  }
+  return failed ? 1 : 0;
+}
+
+process.exit(await main());

@@ -1,0 +1,54 @@
+/**
+ * What `npm run bench` opens on each route. Every route-table row with a `load` is measured, with
+ * or without a line here; a line adds the query that shows real content and the page's main tap
+ * (a Playwright selector: a tab, a row, a chip). Keep one line per path, in route-table order.
+ */
+export interface BenchRoute {
+  /** Query without "?", e.g. "ageGroupId=3". */
+  query?: string;
+  /** The main tap, e.g. 'text=已经下载' or '[data-testid="article-row"] >> nth=0'. */
+  tap?: string;
+}
+
+export const benchRoutes: Record<string, BenchRoute> = {
+  '/': { tap: 'button:has-text("/mine")' },
+  '/reading_list': { query: 'levelId=L1&packageId=P1&unitId=U1&campId=12&semesterId=3', tap: '[data-testid="unit-chip"]' },
+  '/album_pack_page': {},
+  '/operation_note': {},
+  '/accompany': {},
+  '/learningSetting': {},
+  '/child_select': {},
+  '/me_all_service': {},
+  '/mine': {},
+  '/setting': {},
+  '/privacy': {},
+  '/authorization': {},
+  '/coupon': {},
+  '/all_column': {},
+  '/account_setting': {},
+  '/accompany_setting': {},
+  '/protect_eye_setting': {},
+  '/child_info_edit': {},
+  '/add_child': {},
+  '/rank_detail': {},
+  '/download_quality': {},
+  '/read_list': { query: 'ageGroupId=3', tap: '[role="button"] >> nth=0' },
+  '/about_us': {},
+  '/listen_detail': {},
+  '/recommend_list': {},
+  '/search': {},
+  '/new_user_info_set': {},
+  '/new_user_interest_select': {},
+  '/user_interest_edit': {},
+  '/limit_free': {},
+  '/outside_listen': {},
+  '/pomo_offline_download': {},
+  '/user_courses': {},
+  '/edification_listen': {},
+  '/click_read': { tap: 'text=已经下载' },
+  '/pomo_baidu_net_folder': {},
+  '/pomo_baidu_net_disk': {},
+  '/favorite_tracks_batch_download': {},
+  '/album_report': {},
+  '/read_topic_detail': { query: 'topicId=7', tap: '[data-testid="article-row"] >> nth=0' },
+};
