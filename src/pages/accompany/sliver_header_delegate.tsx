@@ -91,7 +91,10 @@ export function SliverPersistentHeader({ delegate, pinned = false, zIndex = 1 }:
         flexShrink: 0,
       }}
     >
-      <div data-testid="sliver-header-child" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: childExtent, overflow: 'hidden' }}>
+      <div
+        data-testid="sliver-header-child"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: childExtent, overflow: 'hidden' }}
+      >
         {shown.delegate.build(shown.shrink, shown.shrink > 0)}
       </div>
     </div>

@@ -1,0 +1,63 @@
+/**
+ * Authors the pictures of the companion pages into public/assets/ (SVG drawings rendered to WebP).
+ *
+ *   npx tsx scripts/gen_companion_assets.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { svgsToWebp } from './svg_to_webp';
+
+const root = resolve(import.meta.dirname, '..', 'public', 'assets');
+const S = 3;
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * S}" height="${h * S}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const ball = (cx: number, cy: number, r: number) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFE45C"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="#FFF6C8"/>` +
+  `<circle cx="${cx - r * 0.3}" cy="${cy - r * 0.05}" r="${r * 0.09}" fill="#3B3F5C"/><circle cx="${cx + r * 0.3}" cy="${cy - r * 0.05}" r="${r * 0.09}" fill="#3B3F5C"/>` +
+  `<path d="M${cx - r * 0.22} ${cy + r * 0.25} Q${cx} ${cy + r * 0.45} ${cx + r * 0.22} ${cy + r * 0.25}" fill="none" stroke="#3B3F5C" stroke-width="${r * 0.07}" stroke-linecap="round"/>`;
+
+const sky = (w: number, h: number, a: string, b: string) =>
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>`;
+
+const shelf = (c1: string, c2: string) =>
+  svg(
+    343,
+    58,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect x="0" y="18" width="343" height="40" rx="14" fill="url(#s)"/><rect x="8" y="14" width="327" height="10" rx="5" fill="${c1}" opacity="0.7"/>`,
+  );
+
+export const webp: Record<string, string> = {
+  'bg_accompany_top_phone.webp': svg(
+    375,
+    270,
+    sky(375, 270, '#7FC8FF', '#CDEBFF') + ball(188, 120, 70) + '<ellipse cx="188" cy="205" rx="70" ry="10" fill="#5FA8E0" opacity="0.35"/>',
+  ),
+  'bg_accompany_top_pad.webp': svg(
+    768,
+    300,
+    sky(768, 300, '#7FC8FF', '#CDEBFF') + ball(384, 130, 80) + '<ellipse cx="384" cy="225" rx="80" ry="11" fill="#5FA8E0" opacity="0.35"/>',
+  ),
+  'ic_common_arrow_right_white_bg.webp': svg(
+    16,
+    16,
+    '<circle cx="8" cy="8" r="8" fill="#F2F3F7"/><path d="M6.5 4.5 L10 8 L6.5 11.5" fill="none" stroke="#111432" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'bg_accompany_album_recent_bar.webp': shelf('#FFE7A8', '#FFC94D'),
+  'bg_accompany_album_collect_bar.webp': shelf('#D9ECFF', '#9FCBFF'),
+  'bg_accompany_like_album_more.webp': svg(
+    100,
+    100,
+    '<rect width="100" height="100" rx="10" fill="#F2F5FF"/><circle cx="50" cy="42" r="16" fill="#FFD12E"/><path d="M50 34v16M42 42h16" stroke="#fff" stroke-width="4" stroke-linecap="round"/><text x="50" y="78" font-family="sans-serif" font-size="12" text-anchor="middle" fill="#5A5E7A">更多好内容</text>',
+  ),
+};
+
+export const svgs: Record<string, string> = {};
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  mkdirSync(join(root, 'images'), { recursive: true });
+  mkdirSync(join(root, 'svg'), { recursive: true });
+  for (const [name, text] of Object.entries(svgs)) writeFileSync(join(root, 'svg', name), text);
+  await svgsToWebp(webp, join(root, 'images'));
+  console.log(`wrote ${Object.keys(webp).length} webp, ${Object.keys(svgs).length} svg`);
+}
