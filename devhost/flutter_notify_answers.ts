@@ -42,7 +42,18 @@ export function seedNotifyState(): NotifyState {
   return {
     configCenter: {},
     vlToken: 'sim-vl-token-7f3a9c',
-    searchHistory: ['恐龙', '睡前故事', '英语儿歌'],
+    searchHistory: [
+      '小猪佩奇',
+      '汪汪队',
+      '三字经',
+      '睡前故事',
+      '英语儿歌',
+      '海底小纵队',
+      '唐诗三百首',
+      '超级飞侠',
+      '十万个为什么',
+      '米小圈上学记',
+    ],
     children: [
       { id: 2001, name: '小星星', birthday: '2019-06', sex: '1', avatar: cdn('avatar/boy_1.png'), ageGroupId: 3 },
       { id: 2002, name: '小月亮', birthday: '2021-03', sex: '2', avatar: cdn('avatar/girl_1.png'), ageGroupId: 2 },

@@ -139,6 +139,7 @@ export const routeTable: readonly RouteRow[] = [
       ageGroupId: rule.wholeNumber(q, 'ageGroupId', '13'),
       dialogID: rule.textOrNone(q, 'dialogID'),
     }),
+    load: () => import('../pages/search/search_screen'),
   }),
   defineRoute({ path: '/new_user_info_set', name: 'new_user_info_set', screen: 'NewUserInfoSetScreen', args: none }),
   defineRoute({ path: '/new_user_interest_select', name: 'new_user_interest_select', screen: 'NewUserInterestSelectScreen', args: none }),

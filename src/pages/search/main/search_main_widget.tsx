@@ -1,0 +1,4 @@
+/** Placeholder until its view lands. */
+export function SearchMainWidget() {
+  return <div data-testid="SearchMainWidget" style={{ flex: 1 }} />;
+}

@@ -1,0 +1,4 @@
+/** Placeholder until its view lands. */
+export function SearchResultWidget() {
+  return <div data-testid="SearchResultWidget" style={{ flex: 1 }} />;
+}

@@ -1,0 +1,93 @@
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { JsonFields, isMap } from '../../model/json_fields';
+import { ExceptionReportUtil } from '../../utils/exception_report_util';
+import { LogUtils } from '../../utils/log_utils';
+import { SearchHotAlbumInfo, SearchHotWordBean, SearchIPBean } from './search_beans';
+import { SearchService } from './search_service';
+
+const TAG = 'SearchMainDataWrapper';
+
+/** Reports a parse failure of an answer; the fields stored before it stay. */
+export function reportParseError(e: unknown): void {
+  ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
+}
+
+/** The main view's data: hot words, partner cards, hot lists and the host's history. */
+export class SearchMainDataWrapper {
+  hotWordList: SearchHotWordBean[] | null = null;
+  ipList: SearchIPBean[] | null = null;
+  hotAlbumLists: SearchHotAlbumInfo[] | null = null;
+  searchHistoryList: string[] | null = null;
+  private historySeq = 0;
+
+  constructor(
+    readonly ageGroupId: number,
+    private readonly onChanged: () => void,
+  ) {
+    void this.queryHotWord();
+    void this.queryHotSearchAlbum();
+    void this.loadSearchHistory();
+  }
+
+  async queryHotWord(): Promise<void> {
+    try {
+      await SearchService.queryHotWord(this.ageGroupId, {
+        failed: () => {},
+        onSuccess: (map) => {
+          LogUtils.log(TAG, `queryHotWord callback ${JSON.stringify(map)}`);
+          if (!isMap(map.data)) return;
+          const f = new JsonFields(map.data);
+          this.hotWordList = f.list('hotWordList', SearchHotWordBean.forJson) ?? null;
+          this.ipList = f.list('ipList', SearchIPBean.fromJson) ?? null;
+          this.onChanged();
+        },
+      });
+    } catch (e) {
+      reportParseError(e);
+    }
+  }
+
+  async queryHotSearchAlbum(): Promise<void> {
+    try {
+      await SearchService.queryHotAlbum(this.ageGroupId, {
+        failed: () => {},
+        onSuccess: (map) => {
+          LogUtils.log(TAG, `queryHotSearchAlbum callback ${JSON.stringify(map)}`);
+          this.hotAlbumLists = new JsonFields(map).list('data', SearchHotAlbumInfo.fromJson) ?? null;
+          this.onChanged();
+        },
+      });
+    } catch (e) {
+      reportParseError(e);
+    }
+  }
+
+  /** A later read wins; no text, "" or unreadable JSON leaves the list as it was. */
+  async loadSearchHistory(): Promise<void> {
+    const seq = ++this.historySeq;
+    const text = await MethodFlutterNotify.getSearchHistory();
+    if (seq !== this.historySeq) return;
+    LogUtils.log(TAG, `loadSearchHistory: ${text}`);
+    if (text === '') return;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      LogUtils.log(TAG, 'loadSearchHistory: not JSON', 'e');
+      return;
+    }
+    const list = isMap(decoded) ? decoded.searchHistoryList : undefined;
+    if (!Array.isArray(list)) return;
+    this.searchHistoryList = list.filter((t): t is string => typeof t === 'string');
+    LogUtils.log(TAG, `loadSearchHistory11111: ${JSON.stringify(this.searchHistoryList)}`);
+    this.onChanged();
+  }
+
+  async addSearchHistory(text: string): Promise<void> {
+    if (await MethodFlutterNotify.addSearchHistory(text)) await this.loadSearchHistory();
+  }
+
+  async clearSearchHistory(): Promise<void> {
+    if (await MethodFlutterNotify.clearSearchHistory()) await this.loadSearchHistory();
+  }
+}

@@ -1,0 +1,41 @@
+import { HttpManager } from '../../base/network/http_manager';
+import type { TDDCallBack } from '../../base/network/tdd_callback';
+import { sortTypeCode, type SearchResultFilter } from './search_enums';
+
+export const SEARCH_PAGE_SIZE = 25;
+
+/** The four search endpoints. */
+export const SearchService = {
+  queryHotAlbum(ageGroupId: number, callBack: TDDCallBack): Promise<void> {
+    return HttpManager.tddGet('/album/search/hotSearchList', callBack, { params: { ageGroupId } });
+  },
+
+  /** The hot-word answer's "ret" is not judged. */
+  queryHotWord(ageGroupId: number, callBack: TDDCallBack): Promise<void> {
+    return HttpManager.tddPost('/album/search/hotWord', callBack, { data: { ageGroupId }, resultPacked: false });
+  },
+
+  queryFuzzyResult(keyValue: string, callBack: TDDCallBack): Promise<void> {
+    return HttpManager.tddPost('/album/search/v2/searchAssociativeWord', callBack, { data: { type: ['album', 'record'], keyValue } });
+  },
+
+  queryResult(
+    uid: number,
+    babyId: number,
+    currentPage: number,
+    keyValue: string,
+    selected: boolean,
+    album: boolean,
+    record: boolean,
+    filter: SearchResultFilter,
+    callBack: TDDCallBack,
+  ): Promise<void> {
+    const type: string[] = [];
+    if (selected) type.push('selected');
+    if (album) type.push('album');
+    if (record) type.push('record');
+    return HttpManager.tddPost('/album/search/v2/search', callBack, {
+      data: { uid, babyId, currentPage, pageSize: SEARCH_PAGE_SIZE, keyValue, type, sortType: sortTypeCode(filter) },
+    });
+  },
+};
