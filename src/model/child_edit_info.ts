@@ -25,4 +25,20 @@ export class ChildEditInfo {
       childCount: intOrNull(map.childCount),
     });
   }
+
+  clone(): ChildEditInfo {
+    return new ChildEditInfo({ ...this });
+  }
+
+  isEqual(other: ChildEditInfo): boolean {
+    return (
+      this.avatar === other.avatar &&
+      this.sex === other.sex &&
+      this.ageGroupId === other.ageGroupId &&
+      this.birthday === other.birthday &&
+      this.babyId === other.babyId &&
+      this.childCount === other.childCount &&
+      this.nickName === other.nickName
+    );
+  }
 }

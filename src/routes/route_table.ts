@@ -91,8 +91,15 @@ export const routeTable: readonly RouteRow[] = [
     name: 'child_info_edit',
     screen: 'ChildInfoEdit',
     args: (q) => ({ babyId: rule.number(q, 'babyId', '1'), mode: 'edit' }),
+    load: () => import('../pages/child_info_edit/child_info_edit_screen'),
   }),
-  defineRoute({ path: '/add_child', name: 'add_child', screen: 'ChildInfoEdit', args: () => ({ babyId: 0, mode: 'add' }) }),
+  defineRoute({
+    path: '/add_child',
+    name: 'add_child',
+    screen: 'ChildInfoEdit',
+    args: () => ({ babyId: 0, mode: 'add' }),
+    load: () => import('../pages/child_info_edit/child_info_edit_screen'),
+  }),
   defineRoute({
     path: '/rank_detail',
     name: '排行榜详情页',

@@ -1,13 +1,13 @@
 import { noDataPageState } from '../../components/no_data_page_state';
 import { useEffect } from 'react';
 import { MethodTracker } from '../../channel/methods/method_tracker';
-import { CommonLoadingWidget } from '../../components/common_loading_widget';
+import { showLoadingDialog } from '../../components/loading_dialog';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, type RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { PageState } from '../../constant/kid_enums';
 import type { ClickReadBookInfo } from '../../model/click_read_book_info';
-import { AppNavigator, type EntryHandle } from '../../routes/navigator';
+import type { EntryHandle } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ClickReadBookItemWidget } from './click_read_book_item_widget';
 import type { ClickReadBookListProvider } from './click_read_book_list_provider';
@@ -20,22 +20,7 @@ export const toastWhenNonEmpty = (msg: string): void => {
 
 /** The waiting dialog over a running download; not closed by a tap outside. */
 export function showLoading(): EntryHandle {
-  const nav = AppNavigator.instance;
-  void nav.push(
-    () => (
-      <div
-        data-testid="click-read-waiting"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-      >
-        <div style={{ width: 100, height: 100 }}>
-          <CommonLoadingWidget />
-        </div>
-      </div>
-    ),
-    { kind: 'dialog', barrierDismissible: false, name: 'click_read_waiting' },
-  );
-  // The entry is added synchronously by push.
-  return nav.entries[nav.entries.length - 1].handle;
+  return showLoadingDialog('click_read_waiting', 'click-read-waiting');
 }
 
 /** Download of one book from a catalogue row: click event, waiting dialog, order, toast. */

@@ -1,0 +1,155 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { DEFAULT_FAILURE_TEXT } from '../../base/network/tdd_callback';
+import { AvatarList } from '../../constant/default_avatar';
+import { ChildEditInfo } from '../../model/child_edit_info';
+import { UserProvider } from '../../model/user/user_provider';
+import { AgeGroupInfo, CreateChildInfo } from './child_info_edit_beans';
+import { AddChildService } from './child_info_edit_service';
+
+export type ChildPageType = 'add' | 'edit';
+export type ChildEditField = 'sex' | 'avatar' | 'birthday' | 'nickName';
+export interface ChildFailure {
+  code: number;
+  message: string;
+}
+type Body = Record<string, unknown>;
+
+/** The child profile page's state, one for the whole run (shared by every opening of the page). */
+export class ChildEditProvider extends ChangeNotifier {
+  private static _instance: ChildEditProvider | null = null;
+  static get instance(): ChildEditProvider {
+    return (ChildEditProvider._instance ??= new ChildEditProvider());
+  }
+
+  private static _avatarList: string[] | null = null;
+  static get avatarList(): string[] {
+    return (ChildEditProvider._avatarList ??= AvatarList.getDefaultAvatarList());
+  }
+
+  type: ChildPageType = 'edit';
+  originInfo = new ChildEditInfo();
+  editInfo = new ChildEditInfo();
+  randomAvatar = '';
+
+  initData(info: ChildEditInfo, type: ChildPageType): void {
+    this.type = type;
+    this.originInfo = info;
+    this.editInfo = info.clone();
+    if (type === 'add') {
+      const list = ChildEditProvider.avatarList;
+      this.randomAvatar = list.length > 0 ? list[Math.floor(Math.random() * list.length)] : '';
+    }
+  }
+
+  /** Edit mode before (or without) the host's profile: nothing is writable. */
+  get isGuarded(): boolean {
+    return this.type === 'edit' && (this.originInfo.babyId === null || this.editInfo.babyId === null);
+  }
+
+  updateByField(field: string, value: string): void {
+    if (this.isGuarded) return;
+    const info = this.editInfo;
+    let changed: boolean;
+    if (field === 'sex') {
+      const n = Number(value);
+      const sex = value.trim() !== '' && Number.isInteger(n) ? n : null;
+      changed = sex !== info.sex;
+      info.sex = sex;
+    } else if (field === 'avatar' || field === 'birthday' || field === 'nickName') {
+      changed = info[field] !== value;
+      info[field] = value;
+    } else return;
+    if (changed) this.notifyListeners();
+  }
+
+  isChanged(): boolean {
+    if (this.isGuarded || this.originInfo.babyId === null) return false;
+    return !this.originInfo.isEqual(this.editInfo);
+  }
+
+  isCanSubmit(): boolean {
+    if (this.isGuarded) return false;
+    const e = this.editInfo;
+    return e.sex !== null && !!e.nickName && e.birthday !== null;
+  }
+
+  getDiffProperty(): Body {
+    if (this.isGuarded) return {};
+    const e = this.editInfo;
+    const o = this.originInfo;
+    const body: Body = { ageGroupId: e.ageGroupId, babyId: e.babyId, sex: e.sex ?? 0 };
+    if (e.avatar && e.avatar !== o.avatar) body.logoPic = e.avatar;
+    if (e.nickName && e.nickName !== o.nickName) body.nickName = e.nickName;
+    if (e.birthday && e.birthday !== o.birthday) body.birthday = e.birthday;
+    return body;
+  }
+
+  /** Age group of the birthday, then the create request; either failure reaches `onFailed`. */
+  async queryGroupInfo(info: ChildEditInfo, onSuccess: (body: Body) => void, onFailed: (f: ChildFailure) => void): Promise<void> {
+    let group: AgeGroupInfo | null = null;
+    let failure: ChildFailure | null = null;
+    await AddChildService.queryAgeGroup(info.birthday ?? '', {
+      onSuccess: (map) => {
+        try {
+          group = AgeGroupInfo.fromJson(map.data);
+        } catch {
+          failure = { code: -1, message: DEFAULT_FAILURE_TEXT };
+        }
+      },
+      failed: (code, message) => {
+        failure = { code, message };
+      },
+    });
+    if (failure || !group) return onFailed(failure ?? { code: -1, message: DEFAULT_FAILURE_TEXT });
+    await this.createChild(group, info.birthday ?? '', info.sex ?? 0, info.nickName ?? '', onSuccess, onFailed);
+  }
+
+  async createChild(
+    group: AgeGroupInfo,
+    birthday: string,
+    sex: number,
+    name: string,
+    onSuccess: (body: Body) => void,
+    onFailed: (f: ChildFailure) => void,
+  ): Promise<void> {
+    let outcome: { body: Body } | ChildFailure = { code: -1, message: DEFAULT_FAILURE_TEXT };
+    await AddChildService.createChild(
+      group.ageGroupId,
+      birthday,
+      {
+        onSuccess: (map) => {
+          try {
+            // Without the new id the host could not be told which child was added.
+            if (CreateChildInfo.fromJson(map.data).babyId === null) throw new TypeError('no babyId');
+            outcome = { body: map };
+          } catch {
+            outcome = { code: -1, message: DEFAULT_FAILURE_TEXT };
+          }
+        },
+        failed: (code, message) => {
+          outcome = { code, message };
+        },
+      },
+      this.randomAvatar,
+      name,
+      sex,
+      UserProvider.instance.uid,
+    );
+    const o = outcome as { body: Body } | ChildFailure;
+    if ('body' in o) onSuccess(o.body);
+    else onFailed(o);
+  }
+
+  override dispose(): void {
+    // Lives for the whole run.
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    ChildEditProvider._instance = null;
+    ChildEditProvider._avatarList = null;
+  }
+}
+
+export const ChildEditProviderKit = createProvider<ChildEditProvider>('ChildEditProvider');

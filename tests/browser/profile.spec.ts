@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { test } from './harness';
+
+type Args = Record<string, unknown>;
+const argsOf = (c: { args: unknown }) => (c.args ?? {}) as Args;
+
+test('add child: sex, name and this month, then age group, create, host told, page closed 1 s later', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  await page.clock.install();
+  await open('/add_child');
+  await page.getByText('设置宝贝基本信息').waitFor();
+  const save = page.getByTestId('child-save');
+  assert.equal(await save.getAttribute('data-enabled'), 'false');
+  await page.getByText('女孩').click();
+  await page.getByTestId('child-name-input').fill('小红');
+  await page.getByTestId('form-row-birthday').click();
+  await page.clock.runFor(120);
+  await page.getByText('确定').click();
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await page.getByText(month).waitFor();
+  assert.equal(await save.getAttribute('data-enabled'), 'true');
+  await save.click();
+  await waitFor(async () => (await host.callsOn('flutter_notify', 'updateChildSuccess')).length === 1, 5000, 'host told');
+  const group = fixture.requests().find((r) => r.path === '/user/account/calculateNewAgeGroup');
+  assert.deepEqual(group?.query, { birthday: month });
+  const create = fixture.requests().find((r) => r.path === '/user/account/create');
+  assert.deepEqual(Object.keys(create?.body as Args), ['birthday', 'ageGroupId', 'nickName', 'sex', 'source', 'uid', 'logoPic']);
+  const told = argsOf((await host.callsOn('flutter_notify', 'updateChildSuccess'))[0]);
+  assert.equal(told.actionType, 2);
+  assert.equal(told.babyId, '2201');
+  assert.equal((await host.callsOn('platform', 'SystemNavigator.pop')).length, 0);
+  await page.clock.runFor(1000);
+  await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'page closed');
+});
