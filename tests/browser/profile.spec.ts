@@ -38,3 +38,30 @@ test('add child: sex, name and this month, then age group, create, host told, pa
   await page.clock.runFor(1000);
   await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'page closed');
 });
+
+test('edit child: host profile, rename, save the change only, close 1 s later', async ({ page, open, host, fixture, waitFor }) => {
+  await page.clock.install();
+  await open('/child_info_edit?babyId=2001');
+  const name = page.getByTestId('child-name-input');
+  await waitFor(async () => (await name.inputValue()) === '小星星', 5000, 'host profile');
+  assert.ok(await page.getByText('删除孩子').isVisible());
+  assert.deepEqual(argsOf((await host.callsOn('flutter_notify', 'getChildInfo'))[0]), { babyId: '2001' });
+  await name.fill('小星辰');
+  await page.getByTestId('child-save').click();
+  await page.getByText('保存成功').waitFor();
+  const modify = fixture.requests().find((r) => r.path === '/user/account/modify');
+  assert.deepEqual(modify?.body, { ageGroupId: 3, babyId: '2001', sex: 1, nickName: '小星辰' });
+  assert.equal(argsOf((await host.callsOn('flutter_notify', 'updateChildSuccess'))[0]).actionType, 0);
+  await page.clock.runFor(1000);
+  await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'page closed');
+});
+
+test('child list: switch the current child through the host; its child change reloads the list', async ({ page, open, host, waitFor }) => {
+  await open('/child_select');
+  await page.getByText('小月亮').waitFor();
+  await page.getByTestId('child-card').nth(1).getByText('设为当前').click();
+  await page.getByText('确认切换').click();
+  await waitFor(async () => (await page.getByTestId('child-card').nth(1).getAttribute('data-current')) === 'true', 3000, 'switched');
+  assert.deepEqual(argsOf((await host.callsOn('flutter_notify', 'switchChild'))[0]), { childId: 2002 });
+  assert.equal((await host.callsOn('flutter_notify', 'getChildList')).length, 2);
+});

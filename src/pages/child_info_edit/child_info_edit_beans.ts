@@ -1,4 +1,4 @@
-import { JsonFieldError, JsonFields } from '../../model/pomo/json_fields';
+import { JsonFieldError, JsonFields } from '../../model/json_fields';
 
 /** The age group the server computes for a birthday; every key is required. */
 export class AgeGroupInfo {

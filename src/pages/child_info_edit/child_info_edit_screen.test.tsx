@@ -151,3 +151,85 @@ describe('ChildInfoEdit, add mode', () => {
     expect(calls('SystemNavigator.pop')).toHaveLength(1);
   });
 });
+
+const metaIds = () =>
+  kit.hostCalls.filter((c) => c.channel.endsWith('tracker')).map((c) => `${c.method}:${(c.args as { metaId: number }).metaId}`);
+
+describe('ChildInfoEdit, edit mode', () => {
+  async function openStar() {
+    open('edit', 2001);
+    await screen.findByDisplayValue('小星星');
+  }
+
+  it('asks the host for the child, shows it with the delete action and the tip, then the page show', async () => {
+    await openStar();
+    expect(calls('getChildInfo')[0].args).toEqual({ babyId: '2001' });
+    expect(screen.getByText('填写宝贝信息')).toBeTruthy();
+    expect(screen.getByText('删除孩子')).toBeTruthy();
+    expect(screen.getByTestId('child-age-tip').textContent).toMatch(/岁的(孩子|宝贝)正处在/);
+    expect(metaIds()).toEqual(['pageShow:48373']);
+  });
+
+  it('a single child has no delete action; an empty answer leaves everything inert', async () => {
+    open('edit', 7);
+    await waitFor(() => expect(metaIds()).toEqual(['pageShow:48373']));
+    expect(screen.queryByText('删除孩子')).toBeNull();
+    fireEvent.change(nameInput(), { target: { value: '小红' } });
+    expect(nameInput().value).toBe('');
+  });
+
+  it('saves only the changes, reports the edit and closes 1 s later', async () => {
+    await openStar();
+    fireEvent.change(nameInput(), { target: { value: '小星辰' } });
+    fireEvent.click(screen.getByTestId('child-save'));
+    await waitFor(() => expect(toasts).toEqual(['保存成功']));
+    expect(requests(ChildPaths.modify)[0].body).toEqual({ ageGroupId: 3, babyId: '2001', sex: 1, nickName: '小星辰' });
+    expect(metaIds()).toContain('clickEvent:48373');
+    expect((calls('updateChildSuccess')[0].args as { actionType: number }).actionType).toBe(0);
+    await waitFor(() => expect(calls('SystemNavigator.pop')).toHaveLength(1), { timeout: 2000 });
+    expect(metaIds()).toContain('pageShow:48374');
+  });
+
+  it('a failed save toasts the message and keeps the edits', async () => {
+    await openStar();
+    kit.fixture.arms.push({ path: ChildPaths.modify, json: { ret: 7, msg: '' }, times: 1 });
+    fireEvent.change(nameInput(), { target: { value: '小星辰' } });
+    fireEvent.click(screen.getByTestId('child-save'));
+    await waitFor(() => expect(toasts).toEqual(['神秘力量正在干扰，请稍后试试']));
+    expect(nameInput().value).toBe('小星辰');
+    expect(calls('updateChildSuccess')).toEqual([]);
+  });
+
+  it('back: closes at once without changes, asks "重要提示" after one', async () => {
+    await openStar();
+    fireEvent.change(nameInput(), { target: { value: '小星辰' } });
+    fireEvent.click(screen.getByTestId('top-bar-back'));
+    expect(screen.getByText('重要提示')).toBeTruthy();
+    fireEvent.click(screen.getByText('继续编辑'));
+    fireEvent.change(nameInput(), { target: { value: '小星星' } });
+    fireEvent.click(screen.getByTestId('top-bar-back'));
+    expect(screen.queryByText('重要提示')).toBeNull();
+    expect(calls('SystemNavigator.pop')).toHaveLength(1);
+    const click = kit.hostCalls.find((c) => (c.args as { properties?: { element?: string } }).properties?.element === '关闭');
+    expect(click).toBeTruthy();
+    expect(metaIds()).toContain('pageShow:48374');
+  });
+
+  it('delete: refused verification sends nothing; verified deletes, reports and closes dialog and page', async () => {
+    await openStar();
+    kit.hostAnswers.showParentVerifyDialog = { verify: false };
+    fireEvent.click(screen.getByText('删除孩子'));
+    expect(screen.getByText('删除孩子账号提示')).toBeTruthy();
+    fireEvent.click(screen.getByText('确定删除'));
+    await waitFor(() => expect(calls('showParentVerifyDialog')).toHaveLength(1));
+    expect(requests(ChildPaths.delete)).toEqual([]);
+    kit.hostAnswers.showParentVerifyDialog = { verify: true };
+    fireEvent.click(screen.getByText('确定删除'));
+    await waitFor(() => expect(calls('updateChildSuccess')).toHaveLength(1));
+    expect(requests(ChildPaths.delete)[0].body).toEqual({ babyId: '2001' });
+    expect((calls('updateChildSuccess')[0].args as { actionType: number }).actionType).toBe(1);
+    await waitFor(() => expect(calls('SystemNavigator.pop')).toHaveLength(1), { timeout: 2000 });
+    expect(screen.queryByText('删除孩子账号提示')).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});

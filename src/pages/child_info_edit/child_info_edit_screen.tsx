@@ -211,25 +211,8 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
         <TopBarWidget
           title={type === 'edit' ? '填写宝贝信息' : '设置宝贝基本信息'}
           onBack={onLeftClick}
-          rightWidget={
-            showDelete ? (
-              <button
-                type="button"
-                onClick={onRightClick}
-                style={{
-                  border: 0,
-                  background: 'transparent',
-                  font: 'inherit',
-                  fontSize: 14,
-                  color: ink(0.45),
-                  cursor: 'pointer',
-                  padding: '8px 6px',
-                }}
-              >
-                删除孩子
-              </button>
-            ) : undefined
-          }
+          rightText={showDelete ? '删除孩子' : null}
+          onRightTap={onRightClick}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
