@@ -71,4 +71,16 @@ export const Settings = {
   get imageCdnLegacy() {
     return pick('VITE_IMAGE_CDN_LEGACY', `${origin()}/fx/cdn_legacy`);
   },
+  /** Application key of the satisfaction-survey page. */
+  get feedbackAppKey() {
+    return pick('VITE_FEEDBACK_APP_KEY', '3b9f7a20-6c41-4e8d-a5b2-91f0c3d7e6a4');
+  },
+  /** The children's shop page opened by the all-services tile. */
+  get childrenShopUrl() {
+    return pick('VITE_CHILDREN_SHOP_URL', 'https://shop.ilumokid.example/kid/index');
+  },
+  /** The maker's WeChat official-account id. */
+  get wechatOfficialAccountId() {
+    return pick('VITE_WECHAT_OFFICIAL_ACCOUNT_ID', 'gh_3a7c9e1b5d2f');
+  },
 };

@@ -78,7 +78,7 @@ export const routeTable: readonly RouteRow[] = [
     load: () => import('../pages/child_select/child_select_screen'),
   }),
   defineRoute({ path: '/me_all_service', name: 'me_all_service', screen: 'AllServiceScreen', args: none }),
-  defineRoute({ path: '/mine', name: 'mine', screen: 'Mine', args: none }),
+  defineRoute({ path: '/mine', name: 'mine', screen: 'Mine', args: none, load: () => import('../pages/mine/mine_screen') }),
   defineRoute({ path: '/setting', name: 'setting', screen: 'MineSetting', args: none }),
   defineRoute({ path: '/privacy', name: 'privacy', screen: 'PrivacyScreen', args: none }),
   defineRoute({ path: '/authorization', name: 'authorization', screen: 'AuthorizationScreen', args: none }),

@@ -1,0 +1,211 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { TraceMixin } from '../../base/mixin/trace_mixin';
+import { createProvider } from '../../base/provider';
+import { MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
+import { isJsonMap, type JsonMap } from '../../model/pomo/json_fields';
+import { fieldsEqual } from '../../model/user/bean_equality';
+import { Settings } from '../../settings';
+import { LogUtils } from '../../utils/log_utils';
+import { CopyWritingInfo, MineAccountInfo, MineAdsInfo, MineCouponsInfo, listsEqual, type MineServiceGridBean } from './mine_beans';
+import { MineListenReportInfo, MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
+import { MineAdsService, MineHeaderServices, MineListenReportService, MineServicesService } from './mine_service';
+
+const TAG = 'MineProvider';
+
+/** The satisfaction-survey page (production web host in every environment). */
+export function surveyUrl(): string {
+  return `${Settings.webHostProd}cs-flow-app/page/common-feedback?appKey=${Settings.feedbackAppKey}&_fix_keyboard=1`;
+}
+
+export const ALL_SERVICE_TILE = '查看全部';
+
+export function mineTiles(): MineServiceGridBean[] {
+  return [
+    { name: '播放历史', icon: 'assets/svg/ic_mine_history.svg', url: 'ilumokid://wireless/history_list' },
+    { name: '我的收藏', icon: 'assets/svg/ic_mine_collection.svg', url: 'ilumokid://wireless/subscriptions' },
+    { name: '专辑黑名单', icon: 'assets/svg/ic_mine_black_list.svg', clickEvent: MethodFlutterNotifyClickEvent.mineAlbumBlackListSettings },
+    {
+      name: '收听设置',
+      icon: 'assets/svg/ic_mine_listening_settings.svg',
+      clickEvent: MethodFlutterNotifyClickEvent.mineAntiAddictionSettings,
+    },
+    { name: '满意调查', icon: 'assets/svg/ic_mine_survey_satisfaction.svg', url: surveyUrl() },
+    { name: '我的订单', icon: 'assets/svg/ic_mine_orders.svg', url: 'ilumokid://wireless/my_orders' },
+    { name: '我的硬件', icon: 'assets/svg/ic_mine_hardware.svg', url: 'ilumokid://wireless/my_hardware?source=pomoCentre_Mypage' },
+    { name: ALL_SERVICE_TILE, icon: 'assets/svg/ic_mine_all_service.svg' },
+  ];
+}
+
+/** The answer's "data" as an object; a missing or non-object value counts as empty. */
+export function dataObject(body: Record<string, unknown>): JsonMap {
+  return isJsonMap(body.data) ? body.data : {};
+}
+
+/** Parses, or gives `fallback` with a log line when the answer is malformed. */
+export function parseOr<T>(tag: string, what: string, parse: () => T, fallback: () => T): T {
+  try {
+    return parse();
+  } catch (e) {
+    LogUtils.log(tag, `${what} parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
+    return fallback();
+  }
+}
+
+/** State of the parent centre page. */
+export class MineProvider extends TraceMixin(ChangeNotifier) {
+  serviceList: MineServiceGridBean[] = [];
+  listenReportInfo: MineListenReportInfo | null = null;
+  adsInfo: MineAdsInfo | null = null;
+  copyWritingInfo: CopyWritingInfo | null = null;
+  couponsInfo: MineCouponsInfo | null = null;
+  listenReportLineData: MineListenReportLinedataInfo | null = null;
+  reportEntryInfo = new MineReportEntryInfo();
+  accountInfo: MineAccountInfo | null = null;
+  listenAbTestFlag: boolean | null = null;
+
+  constructor() {
+    super();
+    this.createNodeInfo('我的页面', 1);
+  }
+
+  getMineLocalData(): MineServiceGridBean[] {
+    this.serviceList = mineTiles();
+    return this.serviceList;
+  }
+
+  async queryByParentId(): Promise<void> {
+    LogUtils.log(TAG, 'queryByParentId');
+    const info = await MineHeaderServices.queryByParentId();
+    const ids = info?.children?.map((c) => c.id) ?? [];
+    LogUtils.log(TAG, info?.children ? `children ${ids.length} [${ids.join(',')}]` : '');
+    if (this.disposed) return;
+    const old = this.accountInfo;
+    const sameChildren = listsEqual(info?.children, old?.children, (a, b) => a.equals(b));
+    const sameParent = fieldsEqual([info?.parent ?? null], [old?.parent ?? null]);
+    if (sameChildren && sameParent && (info === null) === (old === null)) return;
+    this.accountInfo = info;
+    this.notifyListeners();
+  }
+
+  async getCopywritingConfig(): Promise<void> {
+    LogUtils.log(TAG, 'getCopywritingConfig');
+    const info = await MineHeaderServices.getCopywritingConfig();
+    LogUtils.log(TAG, info ? JSON.stringify(info) : 'null');
+    if (this.disposed) return;
+    this.copyWritingInfo = info;
+    this.notifyListeners();
+    if (info === null) this.nodeInfo?.requestFailure('getCopywritingConfig');
+    else this.nodeInfo?.requestSuccess('getCopywritingConfig');
+  }
+
+  queryBottomADS(): Promise<void> {
+    LogUtils.log(TAG, 'MineAdsService Start');
+    return MineAdsService.queryADS({
+      onSuccess: (body) => this._adsSuccess(body),
+      failed: (code, message) => this._adsError(code, message),
+    });
+  }
+
+  private _adsSuccess(body: Record<string, unknown>): void {
+    LogUtils.log(TAG, 'MineAdsService Success');
+    const info = parseOr(
+      TAG,
+      'MineAdsService',
+      () => MineAdsInfo.fromJson(dataObject(body)),
+      () => null,
+    );
+    if (this.disposed || info === null) return;
+    if (this.adsInfo && info.equals(this.adsInfo)) return;
+    this.adsInfo = info;
+    this.notifyListeners();
+  }
+
+  private _adsError(code: number, message: string): void {
+    LogUtils.log(TAG, `MineAdsService failed: code[${code}], message[${message}]`, 'e');
+  }
+
+  queryCouponNum(): Promise<void> {
+    return MineServicesService.queryCouponNum({
+      onSuccess: (body) => this._queryCouponNumSuccess(body),
+      failed: (code, message) => this._queryCouponNumFailed(code, message),
+    });
+  }
+
+  private _queryCouponNumSuccess(body: Record<string, unknown>): void {
+    const info = parseOr(
+      TAG,
+      'queryCouponNum',
+      () => MineCouponsInfo.fromJson(dataObject(body)),
+      () => new MineCouponsInfo(),
+    );
+    if (this.disposed) return;
+    if ((info.couponSize ?? 0) === (this.couponsInfo?.couponSize ?? 0)) return;
+    this.couponsInfo = info;
+    for (const tile of this.serviceList) {
+      if (tile.name !== '优惠券') continue;
+      LogUtils.log(TAG, `_updateCoupons ${tile.name}`);
+      tile.count = info.couponSize ?? 0;
+    }
+    this.notifyListeners();
+  }
+
+  private _queryCouponNumFailed(code: number, message: string): void {
+    if (this.disposed) return;
+    this.couponsInfo = null;
+    this.getMineLocalData();
+    this.notifyListeners();
+    LogUtils.log(TAG, `_queryCouponNumFailed code====>>[${code}], message[${message}]`, 'e');
+  }
+
+  // ---- listening report ---------------------------------------------------------------
+
+  async queryListenAbTest(): Promise<void> {
+    const flag = await MineListenReportService.listenAbTest();
+    if (this.disposed || flag === this.listenAbTestFlag) return;
+    this.listenAbTestFlag = flag;
+    this.notifyListeners();
+  }
+
+  queryListenReport(): Promise<void> {
+    return MineListenReportService.queryListenReport({
+      onSuccess: (body) => this._listenReportRequestSuccess(body),
+      failed: (code, message) => this._listenReportRequestError(code, message),
+    });
+  }
+
+  private _listenReportRequestSuccess(body: Record<string, unknown>): void {
+    if (!isJsonMap(body.data)) return;
+    const data = body.data;
+    const info = parseOr(
+      TAG,
+      'ListenReport',
+      () => MineListenReportInfo.fromJson(data),
+      () => null,
+    );
+    if (this.disposed || info === null || info.sameAs(this.listenReportInfo)) return;
+    this.listenReportInfo = info;
+    this.notifyListeners();
+  }
+
+  private _listenReportRequestError(code: number, message: string): void {
+    LogUtils.log(TAG, `ListenReport failed: code[${code}], message[${message}]`, 'e');
+  }
+
+  async queryReportDetail(): Promise<void> {
+    const detail = await MineListenReportService.queryReportDetail();
+    if (this.disposed || detail === undefined) return;
+    const old = this.listenReportLineData;
+    if (detail === null ? old === null : detail.equals(old)) return;
+    this.listenReportLineData = detail;
+    this.notifyListeners();
+  }
+
+  async evaluationListenReportItem(): Promise<void> {
+    const entry = await MineListenReportService.evaluationListenReportItem();
+    if (this.disposed || entry.equals(this.reportEntryInfo)) return;
+    this.reportEntryInfo = entry;
+    this.notifyListeners();
+  }
+}
+
+export const MineProviderKit = createProvider<MineProvider>('MineProvider');

@@ -1,0 +1,130 @@
+import { useEffect, useRef } from 'react';
+import { argb } from '../../components/argb_color';
+import { MethodChannel } from '../../channel/method_channel';
+import { ChannelNames } from '../../channel/channel_names';
+import { UserProvider } from '../../model/user/user_provider';
+import { AppLifecycle } from '../../utils/app_lifecycle';
+import { LogUtils } from '../../utils/log_utils';
+import { aw, ScreenUtil } from '../../utils/screenutil_enhanced/screen_util';
+import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_data';
+import { ServiceGrid } from './grid_item_widget';
+import { MineBannerWidget, MineRecommendFooterWidget, MineRecommendHeaderWidget, MineRecommendWidget } from './mine_banner_widget';
+import { MineListenReportWidget } from './mine_listen_report_widget';
+import { MineProvider, MineProviderKit } from './mine_provider';
+import { MineReportWidget } from './mine_report_widget';
+import { MineTabBarContent, MineUserInfo } from './mine_user_info';
+
+/** Loads of each page open and each return to the foreground. */
+export function mineUpdate(p: MineProvider): void {
+  void p.queryBottomADS();
+  p.getMineLocalData();
+  if (UserProvider.instance.isLogin) {
+    void p.queryByParentId();
+    void p.queryListenReport();
+    void p.queryCouponNum();
+  }
+}
+
+function setSystemBars(): void {
+  new MethodChannel(ChannelNames.platform)
+    .invokeMethod('SystemChrome.setSystemUIOverlayStyle', {
+      statusBarColor: 0x00000000,
+      statusBarIconBrightness: 'Brightness.dark',
+      statusBarBrightness: 'Brightness.dark',
+      systemNavigationBarIconBrightness: 'Brightness.dark',
+    })
+    .catch(() => {});
+}
+
+const card = { margin: '0 12px', background: '#fff', borderRadius: 12 } as const;
+
+function MineTopFuncWidget() {
+  const list = MineProviderKit.useWatch().serviceList;
+  return <ServiceGrid list={list} pageType={0} />;
+}
+
+function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
+  const provider = MineProviderKit.useWatch();
+  const controller = useRef<HTMLDivElement>(null);
+  const rich = provider.listenAbTestFlag === true;
+  const library = provider.adsInfo?.childrenLibrary ?? [];
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div ref={controller} data-testid="mine-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <MineUserInfo />
+        <div data-testid="mine-report-box" style={{ ...card, height: aw(rich ? 130 : 62) }}>
+          {rich ? <MineReportWidget /> : <MineListenReportWidget screenWidth={screenWidth} />}
+        </div>
+        <div style={{ height: aw(12) }} />
+        <div style={card}>
+          <MineTopFuncWidget />
+        </div>
+        <div style={{ height: aw(12) }} />
+        <div style={card}>
+          <MineBannerWidget />
+        </div>
+        <div style={{ height: aw(12) }} />
+        <div style={{ margin: '0 12px' }}>
+          <MineRecommendHeaderWidget />
+          {library.length > 0 && (
+            <div
+              data-testid="mine-library"
+              style={{
+                background: '#fff',
+                padding: 12,
+                boxSizing: 'border-box',
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'center',
+                columnGap: 10,
+                rowGap: 12,
+              }}
+            >
+              {library.map((b, i) => (
+                <MineRecommendWidget key={i} bean={b} index={i} screenWidth={screenWidth} />
+              ))}
+            </div>
+          )}
+          <MineRecommendFooterWidget />
+        </div>
+        <div style={{ height: 87, display: 'flex', justifyContent: 'center' }}>
+          <span style={{ marginTop: 24, fontSize: 13, fontWeight: 400, color: argb(0xff9495a3) }}>已经到底了</span>
+        </div>
+      </div>
+      <MineTabBarContent controller={controller} />
+    </div>
+  );
+}
+
+function MineContent({ screenWidth }: { screenWidth: number }) {
+  const provider = MineProviderKit.useRead();
+  const started = useRef(false);
+  useEffect(() => {
+    setSystemBars();
+    if (!started.current) {
+      started.current = true;
+      void provider.queryListenAbTest();
+      void provider.getCopywritingConfig();
+      mineUpdate(provider);
+    }
+    return AppLifecycle.instance.addObserver((state) => {
+      if (state !== 'resumed') return;
+      LogUtils.log('+=========>>>>>>', '页面更新数据');
+      mineUpdate(provider);
+    });
+  }, [provider]);
+  return <MineScrollViewWidget screenWidth={screenWidth} />;
+}
+
+/** The parent centre. */
+export default function Mine() {
+  const media = useMediaQueryData();
+  ScreenUtil.init(media);
+  return (
+    <MineProviderKit.Provider create={() => new MineProvider()}>
+      <div data-testid="mine-page" style={{ height: '100%', background: argb(0xfff4f5fb), overflow: 'hidden' }}>
+        <MineContent screenWidth={media.size.width} />
+      </div>
+    </MineProviderKit.Provider>
+  );
+}
