@@ -1,4 +1,4 @@
-import { JsonFields, type JsonMap } from '../../model/pomo/json_fields';
+import { JsonFields, type JsonMap } from '../../model/json_fields';
 import { fieldsEqual, fieldsHash } from '../../model/user/bean_equality';
 import { ChildBean } from '../../model/user/child_bean';
 import { ParentInfo } from '../../model/user/parent_info';
@@ -41,8 +41,7 @@ export class MineAccountInfo {
     const f = new JsonFields(map);
     const a = new MineAccountInfo();
     a.children = f.list('children', (m) => ChildBean.fromJson(m));
-    const p = f.map.parent;
-    if (p !== undefined && p !== null) a.parent = ParentInfo.fromJson(new JsonFields(p).map);
+    a.parent = f.obj('parent', ParentInfo.fromJson);
     return a;
   }
 
@@ -101,13 +100,8 @@ export class MineAdsInfo {
     const f = new JsonFields(map);
     const a = new MineAdsInfo();
     a.adSlots = f.list('adSlots', MineAdSlotBean.fromJson);
-    const p = f.map.pictureSlots;
-    if (p !== undefined && p !== null) a.pictureSlots = MinePictureSlotListBean.fromJson(new JsonFields(p).map);
-    const r = f.map.rights;
-    if (r !== undefined && r !== null) {
-      if (!Array.isArray(r) || r.some((x) => typeof x !== 'string')) throw new TypeError('"rights" should be a list of texts');
-      a.rights = r as string[];
-    }
+    a.pictureSlots = f.obj('pictureSlots', MinePictureSlotListBean.fromJson);
+    a.rights = f.texts('rights');
     return a;
   }
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
-import { isJsonMap, type JsonMap } from '../../model/pomo/json_fields';
+import { isMap, type JsonMap } from '../../model/json_fields';
 import { fieldsEqual } from '../../model/user/bean_equality';
 import { Settings } from '../../settings';
 import { LogUtils } from '../../utils/log_utils';
@@ -38,7 +38,7 @@ export function mineTiles(): MineServiceGridBean[] {
 
 /** The answer's "data" as an object; a missing or non-object value counts as empty. */
 export function dataObject(body: Record<string, unknown>): JsonMap {
-  return isJsonMap(body.data) ? body.data : {};
+  return isMap(body.data) ? body.data : {};
 }
 
 /** Parses, or gives `fallback` with a log line when the answer is malformed. */
@@ -174,7 +174,7 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   }
 
   private _listenReportRequestSuccess(body: Record<string, unknown>): void {
-    if (!isJsonMap(body.data)) return;
+    if (!isMap(body.data)) return;
     const data = body.data;
     const info = parseOr(
       TAG,

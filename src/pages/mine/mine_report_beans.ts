@@ -1,4 +1,4 @@
-import { JsonFields, type JsonMap } from '../../model/pomo/json_fields';
+import { JsonFields, type JsonMap } from '../../model/json_fields';
 import { fieldsEqual } from '../../model/user/bean_equality';
 
 /** The listening overview. */

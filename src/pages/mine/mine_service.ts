@@ -1,6 +1,6 @@
 import { HttpManager } from '../../base/network/http_manager';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
-import { isJsonMap, type JsonMap } from '../../model/pomo/json_fields';
+import { isMap, type JsonMap } from '../../model/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { CopyWritingInfo, MineAccountInfo, MineServiceShoppingMallInfo } from './mine_beans';
 import { MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
@@ -27,7 +27,7 @@ async function getData<T>(path: string, tag: string, parse: (m: JsonMap) => T): 
     {
       onSuccess: (map) => {
         const data = map.data ?? {};
-        if (!isJsonMap(data)) {
+        if (!isMap(data)) {
           LogUtils.log(tag, `${path} data is not an object`, 'e');
           return;
         }
@@ -117,14 +117,14 @@ export const MineListenReportService = {
       MinePaths.detail,
       {
         onSuccess: (map) => {
-          if (!isJsonMap(map.data)) {
+          if (!isMap(map.data)) {
             LogUtils.log(REPORT_TAG, 'queryReportDetail data is not an object', 'e');
             result = undefined;
             return;
           }
           const vo = map.data.listeningTimeVO ?? {};
           try {
-            if (!isJsonMap(vo)) throw new TypeError('"listeningTimeVO" should be an object');
+            if (!isMap(vo)) throw new TypeError('"listeningTimeVO" should be an object');
             result = MineListenReportLinedataInfo.fromJson(vo);
           } catch (e) {
             LogUtils.log(REPORT_TAG, `queryReportDetail parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
@@ -144,7 +144,7 @@ export const MineListenReportService = {
       MinePaths.reportItem,
       {
         onSuccess: (map) => {
-          if (!isJsonMap(map.data)) return;
+          if (!isMap(map.data)) return;
           try {
             result = MineReportEntryInfo.fromJson(map.data);
           } catch (e) {
