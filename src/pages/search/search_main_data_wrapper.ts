@@ -23,7 +23,10 @@ export class SearchMainDataWrapper {
   constructor(
     readonly ageGroupId: number,
     private readonly onChanged: () => void,
-  ) {
+  ) {}
+
+  /** The three loads, side by side. */
+  load(): void {
     void this.queryHotWord();
     void this.queryHotSearchAlbum();
     void this.loadSearchHistory();

@@ -28,6 +28,7 @@ const arm = (json: unknown, delayMs = 0) => kit.fixture.arms.push({ family: 'mak
 const providers: SearchProvider[] = [];
 const open = (type: SearchPageType, text = '', dialogID: string | null = null, age = 13) => {
   const p = new SearchProvider(age, type, text, dialogID);
+  p.start();
   providers.push(p);
   return p;
 };

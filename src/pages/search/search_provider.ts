@@ -33,23 +33,37 @@ export class SearchProvider extends ChangeNotifier {
   albumScrollIndex = 0;
   trackScrollIndex = 0;
   private readonly _userListenerCallback = () => this.notifyListeners();
-  private readonly _speechSubscription: BusSubscription;
+  private _speechSubscription: BusSubscription | null = null;
+  private started = false;
+  private readonly routeSearch: { text: string; dialogID: string | null } | null;
 
+  /** Side-effect free (a render may make and drop one); `start` begins the work. */
   constructor(ageGroupId: number, pageType: SearchPageType, searchText: string, dialogID: string | null) {
     super();
     const notify = () => this.notifyListeners();
     this.mainData = new SearchMainDataWrapper(ageGroupId, notify);
     this.inputtingData = new SearchInputtingDataWrapper(notify);
     this.resultData = new SearchResultDataWrapper(notify);
+    if (pageType === SearchPageType.result) {
+      this.routeSearch = searchText !== '' ? { text: searchText, dialogID } : null;
+      if (this.routeSearch) this.pageType = SearchPageType.result;
+    } else {
+      this.routeSearch = null;
+      this.defaultSearchText = searchText;
+      this.pageType = pageType;
+    }
+  }
+
+  /** Starts the main view's loads, the subscriptions and the route's search; once. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.mainData.load();
     this._speechSubscription = MvlEventBus.eventBus.on(SearchKeyboardSpeechInputEvent, (e) => {
       if (e.success === true && typeof e.text === 'string' && e.text !== '') this.searchText(e.text, e.dialogID || null);
     });
     UserProvider.instance.addListener(this._userListenerCallback);
-    if (pageType === SearchPageType.result) this.searchText(searchText, dialogID);
-    else {
-      this.defaultSearchText = searchText;
-      this.pageType = pageType;
-    }
+    if (this.routeSearch) this.searchText(this.routeSearch.text, this.routeSearch.dialogID);
   }
 
   get selector(): SearchDataSelector {
@@ -122,7 +136,7 @@ export class SearchProvider extends ChangeNotifier {
   override dispose(): void {
     super.dispose();
     UserProvider.instance.removeListener(this._userListenerCallback);
-    this._speechSubscription.cancel();
+    this._speechSubscription?.cancel();
   }
 }
 

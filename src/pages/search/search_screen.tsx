@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { assetSrc } from '../../components/network_image_packaging';
 import { SearchPageType, pageTypeOf } from './search_enums';
 import { SearchProvider, SearchProviderKit } from './search_provider';
@@ -22,6 +23,7 @@ const css = `
 function Content() {
   const provider = SearchProviderKit.useWatch();
   const type = provider.pageType;
+  useEffect(() => provider.start(), [provider]);
   return (
     <div
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}

@@ -1,0 +1,80 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { TabController } from '../../components/tab_bar';
+
+export interface SwipePagerProps {
+  controller: TabController;
+  pages: ReactNode[];
+  /** Each page fills the pager's height (its own scrolling) or takes its content's height. */
+  fill?: boolean;
+  testId?: string;
+}
+
+/** Pages side by side with sideways swipe (scroll snap), kept in step with a tab controller. */
+export function SwipePager({ controller, pages, fill = true, testId }: SwipePagerProps) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const go = (smooth: boolean) => {
+      const box = el.current;
+      if (!box || box.clientWidth === 0) return;
+      const left = controller.index * box.clientWidth;
+      if (Math.abs(box.scrollLeft - left) < 1) return;
+      if (typeof box.scrollTo === 'function') box.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+      else box.scrollLeft = left;
+    };
+    go(false);
+    const off = controller.addListener(() => go(true));
+    return () => {
+      off();
+      if (settle.current) clearTimeout(settle.current);
+    };
+  }, [controller]);
+
+  // A swipe that ends on another page selects it.
+  const onScroll = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const box = el.current;
+      if (!box || box.clientWidth === 0) return;
+      const i = Math.round(box.scrollLeft / box.clientWidth);
+      if (Math.abs(box.scrollLeft - i * box.clientWidth) < 2) controller.animateTo(i);
+    }, 80);
+  };
+
+  return (
+    <div
+      ref={el}
+      data-testid={testId}
+      onScroll={onScroll}
+      style={{
+        flex: fill ? '1 1 auto' : 'none',
+        minHeight: 0,
+        display: 'flex',
+        alignItems: fill ? 'stretch' : 'flex-start',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {pages.map((p, i) => (
+        <div
+          key={i}
+          style={{
+            flex: '0 0 100%',
+            minWidth: 0,
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            height: fill ? '100%' : undefined,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {p}
+        </div>
+      ))}
+    </div>
+  );
+}
