@@ -61,6 +61,7 @@ export const routeTable: readonly RouteRow[] = [
     name: 'operation_note',
     screen: 'OperationNoteScreen',
     args: (q) => ({ location: rule.integer(q, 'location', '0'), tab: rule.integer(q, 'tab', '0') }),
+    load: () => import('../pages/operation_note/operation_note_screen'),
   }),
   defineRoute({
     path: '/accompany',

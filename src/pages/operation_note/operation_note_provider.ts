@@ -1,0 +1,206 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { PageState } from '../../constant/kid_enums';
+import { PlayHistoryEvent } from '../../model/event/play_history_event';
+import { asJsonMap } from '../../model/json_fields';
+import { PlayRecordInfo } from '../../model/play_record_info';
+import { UserProvider } from '../../model/user/user_provider';
+import { LogUtils } from '../../utils/log_utils';
+import { MvlEventBus } from '../../utils/mvl_event_bus';
+import { isMap } from '../../utils/type_read';
+import { MineCollectionAlbumInfo, type MineCollectionItemBean } from './mine_collection_album_info';
+import { CollectionAlbumService, EditHistoryService } from './operation_note_service';
+
+/** The host's play history (one page, no paging). */
+export class PlayHistoryProvider extends ChangeNotifier {
+  records: PlayRecordInfo[] = [];
+  pageState = PageState.loading;
+
+  async getHistoryData(): Promise<void> {
+    let text = '';
+    try {
+      text = await MethodFlutterNotify.getHistoryList();
+    } catch {
+      // a failing host counts as an empty history
+    }
+    if (this.disposed) return;
+    this.records = PlayRecordInfo.listFromJsonText(text) ?? [];
+    this._updatePageState(this.records.length === 0 ? PageState.noData : PageState.hasData);
+    MvlEventBus.eventBus.fire(new PlayHistoryEvent(this.records.length > 0));
+  }
+
+  editedChangeData(): void {
+    this._updatePageState(PageState.loading);
+  }
+
+  _updatePageState(state: PageState): void {
+    this.pageState = state;
+    this.notifyListeners();
+  }
+}
+
+export class EditHistoryResult {
+  success = false;
+  message = '';
+}
+
+const DELETE_FAILED = '删除失败';
+
+/** The edit page's records and the selection by album id. */
+export class EditHistoryProvider extends ChangeNotifier {
+  private _historyList: PlayRecordInfo[];
+  private selection = new Set<number>();
+
+  constructor(records: PlayRecordInfo[]) {
+    super();
+    this._historyList = [...records];
+  }
+
+  get playRecordCount(): number {
+    return this._historyList.length;
+  }
+
+  playRecordAt(index: number): PlayRecordInfo | null {
+    return this._historyList[index] ?? null;
+  }
+
+  private idAt(index: number): number | null {
+    const r = this.playRecordAt(index);
+    return r ? (r.albumId ?? 0) : null;
+  }
+
+  isSelected(index: number): boolean {
+    const id = this.idAt(index);
+    return id !== null && this.selection.has(id);
+  }
+
+  updateSelected(index: number): void {
+    const id = this.idAt(index);
+    if (id === null) return;
+    if (this.selection.has(id)) this.selection.delete(id);
+    else this.selection.add(id);
+    this.notifyListeners();
+  }
+
+  get selectedCount(): number {
+    return this.selection.size;
+  }
+
+  get isAllSelected(): boolean {
+    return this._historyList.length > 0 && this.selectedCount === this._historyList.length;
+  }
+
+  selectAll(flag: boolean): void {
+    for (const r of this._historyList) {
+      if (flag) this.selection.add(r.albumId ?? 0);
+      else this.selection.delete(r.albumId ?? 0);
+    }
+    this.notifyListeners();
+  }
+
+  get selectedPlayRecordList(): PlayRecordInfo[] {
+    return this._historyList.filter((r) => (r.albumId ?? 0) > 0 && this.selection.has(r.albumId ?? 0));
+  }
+
+  removeAllSelectedPlayRecordList(): void {
+    this._historyList = this._historyList.filter((r) => (r.albumId ?? 0) <= 0 || !this.selection.has(r.albumId ?? 0));
+  }
+
+  async requestDeleteHistory(): Promise<EditHistoryResult> {
+    const result = new EditHistoryResult();
+    const user = UserProvider.instance;
+    try {
+      await EditHistoryService.deleteHistory(user.uid, user.babyId, this.selectedPlayRecordList, {
+        onSuccess: (map) => {
+          const data = map.data;
+          if (isMap(data) && data.success === true) {
+            result.success = true;
+            result.message = '';
+          } else result.message = DELETE_FAILED;
+        },
+        failed: (_code, message) => {
+          result.message = message;
+        },
+      });
+    } catch {
+      result.success = false;
+      result.message = DELETE_FAILED;
+    }
+    if (result.success) {
+      const ids = [...this.selection];
+      this.removeAllSelectedPlayRecordList();
+      try {
+        await MethodFlutterNotify.deleteLocalHistoryList(ids);
+      } catch {
+        // the host's outcome is not checked
+      }
+    }
+    return result;
+  }
+}
+
+export enum CollectionType {
+  album_type = 'album_type',
+  pictureBook_type = 'pictureBook_type',
+  track_type = 'track_type',
+}
+
+export const collectionTypeCode = (t: CollectionType): number =>
+  t === CollectionType.pictureBook_type ? 2 : t === CollectionType.track_type ? 1 : 0;
+
+const COLLECTION_TAG = 'CollectionAlbumPictureBookProvider';
+
+/** One favourites list (albums or picture books), 20 a page. */
+export class CollectionAlbumProvider extends ChangeNotifier {
+  pageState = PageState.loading;
+  readonly pageSize = 20;
+  pageNumber = 0;
+  isLast = true;
+  isRefresh = true;
+  items: MineCollectionItemBean[] = [];
+  /** A refresh starts a new generation; answers of older ones are dropped. */
+  private generation = 0;
+
+  async queryCollectContentList(type: CollectionType, isRefresh: boolean): Promise<void> {
+    const gen = isRefresh ? ++this.generation : this.generation;
+    const page = isRefresh ? 1 : this.pageNumber + 1;
+    const live = () => !this.disposed && gen === this.generation;
+    try {
+      await CollectionAlbumService.queryCollectCotnentList(page, collectionTypeCode(type), {
+        onSuccess: (map) => {
+          if (live()) this._handleQueryCollectionContentListSuccess(isRefresh, map, page);
+        },
+        failed: (code, message) => {
+          if (live()) this._handleQueryCollectionContentListFail(isRefresh, code, message);
+        },
+      });
+    } catch {
+      if (live()) this._handleQueryCollectionContentListFail(isRefresh, 504, '网络请求超时，请稍后重试');
+    }
+  }
+
+  private _handleQueryCollectionContentListSuccess(isRefresh: boolean, map: Record<string, unknown>, page: number): void {
+    const info = MineCollectionAlbumInfo.fromJson(asJsonMap(map.data, 'data'));
+    if (info.content) {
+      if (isRefresh) this.items = [];
+      this.items = [...this.items, ...info.content];
+      this.isLast = info.last ?? true;
+      this.pageNumber = info.pageNo ?? page;
+    }
+    this.pageState = this.items.length > 0 ? PageState.hasData : PageState.noData;
+    this.isRefresh = isRefresh;
+    this.notifyListeners();
+  }
+
+  private _handleQueryCollectionContentListFail(isRefresh: boolean, code: number, message: string): void {
+    this.pageState = PageState.error;
+    this.isRefresh = isRefresh;
+    this.notifyListeners();
+    LogUtils.log(COLLECTION_TAG, `queryCollectCotnentList failed: code[${code}], message[${message}]`, 'e');
+  }
+}
+
+export const PlayHistoryProviderKit = createProvider<PlayHistoryProvider>('PlayHistoryProvider');
+export const EditHistoryProviderKit = createProvider<EditHistoryProvider>('EditHistoryProvider');
+export const CollectionAlbumProviderKit = createProvider<CollectionAlbumProvider>('CollectionAlbumProvider');

@@ -1,0 +1,26 @@
+import { HttpManager } from '../../base/network/http_manager';
+import type { TDDCallBack } from '../../base/network/tdd_callback';
+import type { PlayRecordInfo } from '../../model/play_record_info';
+
+export const OperationNotePaths = {
+  deleteRecord: '/user/history/deleteRecord',
+  subscribeRecords: '/user/subscribe/querySubscribeRecordsByPage',
+};
+
+export const COLLECTION_PAGE_SIZE = 20;
+
+export const EditHistoryService = {
+  /** Records whose album and track ids are both above 0 go to the server. */
+  deleteHistory(uid: number, babyId: number, records: PlayRecordInfo[], callBack: TDDCallBack): Promise<void> {
+    const albumIdList = records
+      .filter((r) => (r.albumId ?? 0) > 0 && (r.trackId ?? 0) > 0)
+      .map((r) => ({ itemId: r.albumId, trackId: r.trackId, type: '1' }));
+    return HttpManager.tddPost(OperationNotePaths.deleteRecord, callBack, { data: { uid, babyId, offLineSign: 0, albumIdList } });
+  },
+};
+
+export const CollectionAlbumService = {
+  queryCollectCotnentList(pageNo: number, type: number, callBack: TDDCallBack): Promise<void> {
+    return HttpManager.tddGet(OperationNotePaths.subscribeRecords, callBack, { params: { pageNo, type, pageSize: COLLECTION_PAGE_SIZE } });
+  },
+};
