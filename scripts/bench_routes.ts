@@ -14,7 +14,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/': { tap: 'button:has-text("/mine")' },
   '/reading_list': { query: 'levelId=L1&packageId=P1&unitId=U1&campId=12&semesterId=3', tap: '[data-testid="unit-chip"]' },
   '/album_pack_page': {},
-  '/operation_note': {},
+  '/operation_note': { tap: '[data-testid="play-history-row"] >> nth=0' },
   '/accompany': {},
   '/learningSetting': {},
   '/child_select': {},

@@ -3,13 +3,12 @@ import { createProvider } from '../../base/provider';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { PageState } from '../../constant/kid_enums';
 import { PlayHistoryEvent } from '../../model/event/play_history_event';
-import { asJsonMap } from '../../model/json_fields';
 import { PlayRecordInfo } from '../../model/play_record_info';
 import { UserProvider } from '../../model/user/user_provider';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { isMap } from '../../utils/type_read';
-import { MineCollectionAlbumInfo, type MineCollectionItemBean } from './mine_collection_album_info';
+import type { MineCollectionAlbumInfo, MineCollectionItemBean } from './mine_collection_album_info';
 import { CollectionAlbumService, EditHistoryService } from './operation_note_service';
 
 /** The host's play history (one page, no paging). */
@@ -165,23 +164,14 @@ export class CollectionAlbumProvider extends ChangeNotifier {
   async queryCollectContentList(type: CollectionType, isRefresh: boolean): Promise<void> {
     const gen = isRefresh ? ++this.generation : this.generation;
     const page = isRefresh ? 1 : this.pageNumber + 1;
-    const live = () => !this.disposed && gen === this.generation;
-    try {
-      await CollectionAlbumService.queryCollectCotnentList(page, collectionTypeCode(type), {
-        onSuccess: (map) => {
-          if (live()) this._handleQueryCollectionContentListSuccess(isRefresh, map, page);
-        },
-        failed: (code, message) => {
-          if (live()) this._handleQueryCollectionContentListFail(isRefresh, code, message);
-        },
-      });
-    } catch {
-      if (live()) this._handleQueryCollectionContentListFail(isRefresh, 504, '网络请求超时，请稍后重试');
-    }
+    const r = await CollectionAlbumService.collectPage(page, collectionTypeCode(type));
+    if (this.disposed || gen !== this.generation) return;
+    if (r.ok) this._handleQueryCollectionContentListSuccess(isRefresh, r.value, page);
+    else if (r.reason === 'parse') this._handleQueryCollectionContentListFail(isRefresh, 504, '网络请求超时，请稍后重试');
+    else this._handleQueryCollectionContentListFail(isRefresh, r.code, r.message);
   }
 
-  private _handleQueryCollectionContentListSuccess(isRefresh: boolean, map: Record<string, unknown>, page: number): void {
-    const info = MineCollectionAlbumInfo.fromJson(asJsonMap(map.data, 'data'));
+  private _handleQueryCollectionContentListSuccess(isRefresh: boolean, info: MineCollectionAlbumInfo, page: number): void {
     if (info.content) {
       if (isRefresh) this.items = [];
       this.items = [...this.items, ...info.content];

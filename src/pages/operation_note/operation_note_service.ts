@@ -1,6 +1,9 @@
 import { HttpManager } from '../../base/network/http_manager';
+import { call, type Result } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
+import { asJsonMap } from '../../model/json_fields';
 import type { PlayRecordInfo } from '../../model/play_record_info';
+import { MineCollectionAlbumInfo } from './mine_collection_album_info';
 
 export const OperationNotePaths = {
   deleteRecord: '/user/history/deleteRecord',
@@ -22,5 +25,13 @@ export const EditHistoryService = {
 export const CollectionAlbumService = {
   queryCollectCotnentList(pageNo: number, type: number, callBack: TDDCallBack): Promise<void> {
     return HttpManager.tddGet(OperationNotePaths.subscribeRecords, callBack, { params: { pageNo, type, pageSize: COLLECTION_PAGE_SIZE } });
+  },
+
+  /** One page; a "data" map is required and a mistyped item fails the parse. */
+  collectPage(pageNo: number, type: number): Promise<Result<MineCollectionAlbumInfo>> {
+    return call(
+      (cb) => CollectionAlbumService.queryCollectCotnentList(pageNo, type, cb),
+      (answer) => MineCollectionAlbumInfo.fromJson(asJsonMap(answer.data, 'data')),
+    );
   },
 };
