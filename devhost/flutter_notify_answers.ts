@@ -33,6 +33,10 @@ export interface NotifyState {
   sitPostureSupported: boolean;
   parentVerify: boolean;
   freeSpaceBytes: number;
+  /** The host's play history per listening list ("getRadioHistory"); lists not listed have none. */
+  radioHistory: Record<number, Map>;
+  /** The listening-list track the player holds (radioId, trackId, trackTitle). */
+  radioPlaying: Map;
 }
 
 const cdn = (name: string) => `${typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:5173'}/fx/cdn/${name}`;
@@ -128,6 +132,8 @@ export function seedNotifyState(): NotifyState {
     sitPostureSupported: true,
     parentVerify: true,
     freeSpaceBytes: 12 * 1024 * 1024 * 1024,
+    radioHistory: { 1282819: { isPlaying: false, radioHistoryId: 12, radioHistoryTitle: '小兔子乖乖', radioId: 3, trackId: 7 } },
+    radioPlaying: {},
   };
 }
 
@@ -244,13 +250,12 @@ export const flutterNotifyAnswers: Record<string, (args: unknown, host: SimHost)
     const r = notifyState(h).playHistory.find((x) => x.albumId === arg(a, 'albumId'));
     return r ? { hasHistory: true, trackId: r.trackId, trackTitle: r.trackName } : { hasHistory: false };
   },
-  [`${NOTIFY}#getRadioHistory`]: (a) => ({
-    isPlaying: false,
-    radioHistoryId: 0,
-    radioHistoryTitle: '',
-    radioId: arg(a, 'zedaListId') ?? 0,
-    trackId: 0,
-  }),
+  [`${NOTIFY}#getRadioHistory`]: (a, h) => {
+    const kept = notifyState(h).radioHistory[Number(arg(a, 'zedaListId'))];
+    return kept
+      ? { ...kept }
+      : { isPlaying: false, radioHistoryId: 0, radioHistoryTitle: '', radioId: arg(a, 'zedaListId') ?? 0, trackId: 0 };
+  },
   [`${NOTIFY}#speechInputResult`]: () => ({ success: true, text: '恐龙', dialogID: 'sim-dialog-1' }),
   [`${NOTIFY}#setBackEventInterceptState`]: () => true,
   [`${NOTIFY}#getAppFreeSpaceSize`]: (_a, h) => ({ memorySpaceSize: notifyState(h).freeSpaceBytes }),
@@ -307,5 +312,15 @@ export const flutterNotifyAnswers: Record<string, (args: unknown, host: SimHost)
     return null;
   },
   [`${NOTIFY}#isSupportForSitPostureCorrect`]: (_a, h) => notifyState(h).sitPostureSupported,
-  [`${NOTIFY}#clickEvent`]: () => null,
+  [`${NOTIFY}#clickEvent`]: (a, h) => {
+    // The listening-list page's taps start or pause the host's player, which reports back.
+    const s = notifyState(h);
+    const data = arg(a, 'data');
+    if (arg(a, 'clickElement') === 'listenDetailItem') {
+      s.radioPlaying = { radioId: arg(data, 'radioId'), trackId: arg(data, 'recordId'), trackTitle: arg(data, 'audioTitle') };
+      h.fire('notify', { method: 'notifyPlayRadioState', isPlaying: true, ...s.radioPlaying });
+    } else if (arg(a, 'clickElement') === 'listenDetailPausePlaying')
+      h.fire('notify', { method: 'notifyPlayRadioState', isPlaying: false, ...s.radioPlaying });
+    return null;
+  },
 };

@@ -133,6 +133,7 @@ export const routeTable: readonly RouteRow[] = [
     name: 'listen_detail',
     screen: 'ListenListDetailScreen',
     args: (q) => ({ zedaListId: rule.wholeNumber(q, 'zedaListId', '1282819') }),
+    load: () => import('../pages/listen/listen_detail_screen'),
   }),
   defineRoute({
     path: '/recommend_list',
