@@ -1,5 +1,5 @@
 import type { AlbumTagEntity } from '../../components/album_tag_entity';
-import { JsonFields, asJsonMap, type JsonMap } from '../../model/pomo/json_fields';
+import { JsonFields, asJsonMap, type JsonMap } from '../../model/json_fields';
 
 export class SoundPriceBean {
   rmbPrice?: number;

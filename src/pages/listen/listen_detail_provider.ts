@@ -5,7 +5,7 @@ import type { TDDCallBack } from '../../base/network/tdd_callback';
 import { RadioPlayerStateEvent, RefreshListenDetailPageEvent } from '../../channel/events/event_listen_detail';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { PageState } from '../../constant/kid_enums';
-import { asJsonMap } from '../../model/pomo/json_fields';
+import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
