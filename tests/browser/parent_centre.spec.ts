@@ -90,3 +90,111 @@ test('mine logged out: sign-in row, no account or coupon request', async (ctx) =
   const click = (await tracked(ctx, 49354))[0];
   assert.equal(props(click).loginState, 0);
 });
+
+const pc = (ctx: TestContext) => ctx.fixture.raw.state.parent_centre as Record<string, unknown>;
+
+test('mine report: request order, rich card on a fixed Thursday, resume reload, simple card', async (ctx) => {
+  const { page, open, host, waitFor } = ctx;
+  await page.clock.setFixedTime(new Date(2024, 2, 14, 10));
+  await open('/mine', { args: startArgs() });
+  await page.getByText('词汇测试').waitFor();
+  await page.getByText('收听报告').first().waitFor();
+  await waitFor(() => paths(ctx).includes('/user/listeningReport/queryReportDetail'), 3000, 'detail');
+  const order = paths(ctx).filter((p) => /abTest|overviewReport|reportItem|queryReportDetail/.test(p));
+  assert.deepEqual(order, [
+    '/activity/evaluation/listen/abTest',
+    '/user/listeningReport/overviewReport',
+    '/activity/evaluation/listen/reportItem',
+    '/user/listeningReport/queryReportDetail',
+  ]);
+  const detail = ctx.fixture.requests().find((r) => r.path === '/user/listeningReport/queryReportDetail')!;
+  assert.equal(
+    JSON.stringify(detail.body),
+    JSON.stringify({
+      isCompatibilityHandling: false,
+      startDate: '2024-03-11',
+      endDate: '2024-03-17',
+      reportModules: [{ key: 'weekTime' }],
+      from: 6,
+    }),
+  );
+  assert.deepEqual(ctx.fixture.requests().find((r) => r.path === '/user/listeningReport/overviewReport')!.body, { from: 6 });
+  const labels = await page.getByTestId('chart-label').allTextContents();
+  assert.deepEqual(labels, ['3.11', '3.12', '3.13', '今日', '3.15', '3.16', '3.17']);
+  assert.equal(await page.getByTestId('gauge-hours').textContent(), '7.5');
+  await waitFor(async () => (await tracked(ctx, 51647)).length > 0, 3000, 'report exposure');
+
+  await page.getByText('查看报告').last().click();
+  await waitFor(async () => (await urls(ctx)).some((u) => u.endsWith('quizResult/quizResult?reportId=3301')), 3000, 'result link');
+
+  const before = paths(ctx).length;
+  await host.fire('notify', { method: 'loginEvent', isLogin: true, uid: 1001, babyId: 2002, isVip: false });
+  await page.waitForTimeout(300);
+  assert.ok(!paths(ctx).slice(before).includes('/activity/evaluation/listen/reportItem'));
+  await host.lifecycle('paused');
+  await host.lifecycle('resumed');
+  await waitFor(() => paths(ctx).slice(before).includes('/user/listeningReport/queryReportDetail'), 3000, 'reload');
+  const again = paths(ctx)
+    .slice(before)
+    .filter((p) => /reportItem|queryReportDetail/.test(p));
+  assert.deepEqual(again.slice(0, 2), ['/activity/evaluation/listen/reportItem', '/user/listeningReport/queryReportDetail']);
+
+  pc(ctx).abTest = 'false';
+  await open('/mine', { args: startArgs() });
+  await page.getByText('今日收听').waitFor();
+  await page.getByText('本周收听').waitFor();
+  await page.getByText('累计专辑').waitFor();
+  await waitFor(async () => (await tracked(ctx, 45629)).length > 0, 3000, 'simple exposure');
+});
+
+test('mine VIP card, ad strip and children library', async (ctx) => {
+  const { page, open, waitFor } = ctx;
+  Object.assign(pc(ctx), { paidStatus: 5, vipCategory: 2, expiryTime: '2024-12-01 23:59:59', components: 'no rights' });
+  await open('/mine', { args: startArgs() });
+  await page.getByText('会员将于2024-12-01到期').waitFor();
+  for (const t of ['10000+精品专辑', '享绘本故事', '科学分级听读', '1000+热门IP']) await page.getByText(t).waitFor();
+  assert.deepEqual(await page.getByTestId('vip-right').allTextContents(), ['畅听87万+故事', '|', '儿童商城VIP特惠', '|', '名师专辑VIP价']);
+  await page.getByTestId('vip-button').click();
+  await waitFor(async () => (await urls(ctx)).includes('ilumokid://wireless/pay_vip?orderSource=20005'), 3000, 'vip link');
+  assert.equal(props((await tracked(ctx, 32108))[0]).currentVipState, '付费会员');
+  await page.waitForTimeout(550);
+  await page.getByTestId('vip-rights').click();
+  await waitFor(async () => (await urls(ctx)).some((u) => u.endsWith('gatekeeper/tdkp-vvk-h5/vipbenefit')), 3000, 'benefit link');
+
+  await page.getByText('儿童图书馆').waitFor();
+  await waitFor(async () => (await tracked(ctx, 49365)).length === 3, 3000, 'library shows');
+  const shown = async () => (await tracked(ctx, 49363)).map((c) => props(c).moduleOrder);
+  await waitFor(async () => (await shown()).length >= 2, 3000, 'ad shows');
+  const first = await shown();
+  assert.ok(first.length < 5, String(first));
+  await page.getByTestId('mine-banner-list').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await waitFor(async () => (await shown()).includes(4), 3000, 'last ad shown');
+  await page.waitForTimeout(550);
+  await page.getByTestId('mine-banner-picture').last().click();
+  await waitFor(async () => (await tracked(ctx, 49362)).length === 1, 3000, 'ad click');
+  assert.deepEqual(props((await tracked(ctx, 49362))[0]).toUrl, 'ilumokid://wireless/album_detail?albumId=77004');
+});
+
+test('all services: sections, counts, host click, back key', async (ctx) => {
+  const { page, open, host, waitFor } = ctx;
+  pc(ctx).couponSize = 120;
+  await open('/me_all_service', { args: startArgs() });
+  await page.getByText('全部服务').waitFor();
+  const sections = page.getByTestId('all-service-section');
+  await waitFor(async () => (await sections.count()) === 3, 3000, 'sections');
+  const counts = [];
+  for (let i = 0; i < 3; i++) counts.push(await sections.nth(i).getByTestId('grid-item').count());
+  assert.deepEqual(counts, [8, 9, 7]);
+  await page.getByTestId('tile-bubble').getByText('99+').waitFor();
+  await waitFor(async () => (await tracked(ctx, 49371)).length === 24, 3000, 'tile shows');
+  assert.equal((await host.callsOn('tracker', 'pageShow')).filter((c) => meta(c) === 49368).length, 1);
+  await page.getByText('推荐好友').click();
+  await waitFor(async () => (await host.callsOn('flutter_notify', 'clickEvent')).length === 1, 3000, 'host click');
+  assert.deepEqual((await host.callsOn('flutter_notify', 'clickEvent'))[0].args, {
+    clickElement: 'mineRecommendToFriends',
+    pageName: 'mine',
+  });
+  assert.equal(props((await tracked(ctx, 49370))[0]).item, '推荐好友');
+  await host.back();
+  await waitFor(async () => (await host.callsOn('tracker', 'pageExit')).some((c) => meta(c) === 49369), 3000, 'exit');
+});

@@ -53,7 +53,7 @@ function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
       <div ref={controller} data-testid="mine-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <MineUserInfo />
         <div data-testid="mine-report-box" style={{ ...card, height: aw(rich ? 130 : 62) }}>
-          {rich ? <MineReportWidget /> : <MineListenReportWidget screenWidth={screenWidth} />}
+          {rich ? <MineReportWidget screenWidth={screenWidth} /> : <MineListenReportWidget screenWidth={screenWidth} />}
         </div>
         <div style={{ height: aw(12) }} />
         <div style={card}>
