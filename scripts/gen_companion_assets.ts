@@ -50,9 +50,64 @@ export const webp: Record<string, string> = {
     100,
     '<rect width="100" height="100" rx="10" fill="#F2F5FF"/><circle cx="50" cy="42" r="16" fill="#FFD12E"/><path d="M50 34v16M42 42h16" stroke="#fff" stroke-width="4" stroke-linecap="round"/><text x="50" y="78" font-family="sans-serif" font-size="12" text-anchor="middle" fill="#5A5E7A">更多好内容</text>',
   ),
+  'bg_pomo_edification_listen_header.webp': svg(
+    375,
+    270,
+    sky(375, 270, '#FFB86B', '#FFE2B8') +
+      '<circle cx="300" cy="70" r="34" fill="#FFF3C4"/><path d="M0 210 Q90 170 190 205 T375 195 V270 H0Z" fill="#FFD08A"/>' +
+      ball(110, 130, 52) +
+      '<text x="200" y="120" font-family="sans-serif" font-size="24" font-weight="bold" fill="#fff">熏听计划</text><text x="200" y="150" font-family="sans-serif" font-size="13" fill="#fff">每天定时听，好习惯养成</text>',
+  ),
+  'bg_pomo_edification_listen_add_more.webp': svg(
+    200,
+    72,
+    '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFDD12"/><stop offset="1" stop-color="#FFBE1D"/></linearGradient></defs><rect x="10" y="12" width="180" height="48" rx="24" fill="url(#b)"/><path d="M58 36h16M66 28v16" stroke="#111432" stroke-width="3" stroke-linecap="round"/><text x="84" y="42" font-family="sans-serif" font-size="16" font-weight="bold" fill="#111432">添加日程</text>',
+  ),
+  'bg_pomo_edification_listen_add_schedule.webp': svg(
+    77,
+    25,
+    '<rect width="77" height="25" rx="12.5" fill="#FFF4D6"/><path d="M14 12.5h8M18 8.5v8" stroke="#FF8320" stroke-width="2" stroke-linecap="round"/><text x="28" y="17" font-family="sans-serif" font-size="12" fill="#FF8320">添加时间</text>',
+  ),
 };
 
-export const svgs: Record<string, string> = {};
+const icon = (size: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
+
+export const svgs: Record<string, string> = {
+  'ic_pomo_edification_listen_home_time.svg': icon(
+    16,
+    '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#FF8320" stroke-width="1.5"/><path d="M8 4.5V8l2.5 1.5" fill="none" stroke="#FF8320" stroke-width="1.5" stroke-linecap="round"/>',
+  ),
+  'ic_pomo_edification_listen_home_more.svg': icon(
+    20,
+    '<circle cx="4" cy="10" r="1.6" fill="#8E909E"/><circle cx="10" cy="10" r="1.6" fill="#8E909E"/><circle cx="16" cy="10" r="1.6" fill="#8E909E"/>',
+  ),
+  'ic_pomo_edification_listen_divider.svg': icon(10, '<rect x="4.5" y="1" width="1" height="8" fill="#C9CAD3"/>'),
+  'ic_pomo_edification_delete_plan.svg': icon(
+    20,
+    '<path d="M4 6h12M8 6V4h4v2M6 6l1 10h6l1-10" fill="none" stroke="#FF634E" stroke-width="1.5" stroke-linejoin="round"/>',
+  ),
+  'ic_pomo_edification_listen_album_time.svg': icon(
+    20,
+    '<rect x="2" y="3.5" width="16" height="14" rx="3" fill="none" stroke="#FF8320" stroke-width="1.6"/><path d="M2 8h16M6.5 2v3M13.5 2v3" stroke="#FF8320" stroke-width="1.6" stroke-linecap="round"/>',
+  ),
+  'ic_pomo_edification_listen_right_arrow.svg': icon(
+    24,
+    '<path d="M10 7l5 5-5 5" fill="none" stroke="#B0B2BE" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'ic_pomo_edification_time_setting_tip.svg': icon(
+    16,
+    '<circle cx="8" cy="8" r="7" fill="#FF634E"/><path d="M8 4.2v4.6M8 11v.8" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
+  ),
+  'ic_pomo_edification_time_setting_selected.svg': icon(
+    16,
+    '<circle cx="8" cy="8" r="8" fill="#FFC61D"/><path d="M4.5 8.2l2.3 2.3 4.7-4.7" fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'ic_pomo_edification_time_setting_unselected.svg': icon(
+    16,
+    '<circle cx="8" cy="8" r="7.2" fill="none" stroke="#C9CAD3" stroke-width="1.4"/>',
+  ),
+};
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   mkdirSync(join(root, 'images'), { recursive: true });

@@ -174,7 +174,13 @@ export const routeTable: readonly RouteRow[] = [
     args: () => ({ albumId: 932665, deviceID: '' }),
   }),
   defineRoute({ path: '/user_courses', name: '我的知识', screen: 'UserCoursesScreen', args: none }),
-  defineRoute({ path: '/edification_listen', name: '熏听计划首页', screen: 'EdificationListenScreen', args: none }),
+  defineRoute({
+    path: '/edification_listen',
+    name: '熏听计划首页',
+    screen: 'EdificationListenScreen',
+    args: none,
+    load: () => import('../pages/edification_listen/edification_listen_screen'),
+  }),
   defineRoute({
     path: '/click_read',
     name: '洛卡球点读包',

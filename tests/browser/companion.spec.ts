@@ -109,3 +109,122 @@ test('companion home: logged out, then a paging account, then a switch during a 
   await page.waitForTimeout(1700);
   assert.equal(await page.getByTestId('accompany-collect-tile').count(), 3, 'the old answer is dropped');
 });
+
+const PLAN = '/v2/app/app/edificationListen/';
+type PlanUsers = Record<string, { speakerVersion: string }>;
+const planUsers = (fixture: TestContext['fixture']) => (fixture.raw.state.edification_listen as { users: PlanUsers }).users;
+
+test('plan home: day tabs, delete one weekday or the album, firmware gate once', async ({ page, open, host, fixture, waitFor }) => {
+  await open('/edification_listen');
+  await page.getByTestId('plan-card').first().waitFor();
+  assert.deepEqual(
+    (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).map((c) => c.args),
+    [{ isIntercept: true }],
+  );
+  const paths = fixture.requests().map((r) => r.path);
+  assert.ok(paths.indexOf(`${PLAN}pageInfo`) < paths.indexOf(`${PLAN}getEdificationList`));
+  for (const d of ['周一', '周二', '周三', '周四', '周五', '周六', '周日']) await page.getByText(d, { exact: true }).waitFor();
+  const shows = async () => (await host.callsOn('tracker', 'pageShow')).map((c) => c.args);
+  assert.deepEqual(await shows(), [
+    { metaId: 56390, properties: { albumQuantity: 3, scheduleCount: 3, currPage: 'listenPlanPage' }, pageName: 'listenPlanPage' },
+  ]);
+
+  await page.getByTestId('plan-card-more').click();
+  await page.getByText('删除当前时段').click();
+  await page.getByTestId('plan-loading').waitFor();
+  await page.getByText('暂无计划').waitFor();
+  const del = fixture.requests().find((r) => r.path === `${PLAN}deleteSchedule`)!;
+  assert.deepEqual([del.query.scheduleId, del.query.dayOfWeek], ['101', '1']);
+  await page.getByText('周三', { exact: true }).click();
+  await page.getByTestId('plan-card').waitFor();
+  const clicks = async () =>
+    (await host.callsOn('tracker', 'clickEvent')).map((c) => (c.args as { properties: { clickButton?: string } }).properties.clickButton);
+  assert.deepEqual(await clicks(), ['删除该时段']);
+  assert.equal((await shows()).length, 1, 'no second page show on a reload');
+
+  await page.getByTestId('plan-card-more').click();
+  await page.getByText('删除全部时段').click();
+  await waitFor(() => fixture.requests().some((r) => r.path === `${PLAN}deleteAlbum`));
+  const q = fixture.requests().find((r) => r.path === `${PLAN}deleteAlbum`)!.query;
+  assert.deepEqual([q.albumId, q.scheduleId, q.dayOfWeek], ['50001', undefined, undefined]);
+  await page.getByText('暂无计划').waitFor();
+
+  // Old firmware: one dialog, also across a reload; "去升级" leaves and opens the page.
+  planUsers(fixture)['1001'].speakerVersion = '2.0.45';
+  await page.getByText('周五', { exact: true }).click();
+  await page.getByTestId('plan-card-more').click();
+  await page.getByText('删除当前时段').click();
+  await page.getByText('版本不支持').waitFor();
+  await page.getByText('当前洛卡球版本过低，请立即升级').waitFor();
+  await page.waitForTimeout(600);
+  assert.equal(await page.getByText('版本不支持').count(), 1);
+  await host.clearCalls();
+  await page.getByText('去升级').click();
+  await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1);
+  assert.deepEqual((await host.callsOn('url', 'openUrl'))[0].args, { url: 'https://h5.tandoria.example/pomo/upgrade' });
+  assert.equal(
+    (await host.callsOn('tracker', 'pageExit')).length + (await host.callsOn('platform', 'SystemNavigator.pop')).length > 0,
+    true,
+  );
+});
+
+test('plan: add an album from the sheet, set its first schedule, the album page and the home reload', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  await open('/edification_listen');
+  await page.getByTestId('plan-card').first().waitFor();
+  await page.getByRole('button', { name: '添加日程' }).click();
+  await page.getByText('专属权益').waitFor();
+  await page.getByText('播放历史').click();
+  await page.getByText('已听 01:15').waitFor();
+  await page.getByText('已听 00:00').waitFor();
+  assert.equal(await page.getByTestId('add-album-row').count(), 6);
+  await page.getByText('已经到底啦~').waitFor();
+  await page.getByText('专属权益').click();
+  await host.clearCalls();
+  await page.getByTestId('add-album-row').first().getByText('添加').click();
+  await page.getByText('加入日程表').waitFor();
+  await page.getByText('暂未添加时间日期~').waitFor();
+  assert.equal(await page.getByText('删除', { exact: true }).count(), 0);
+  assert.deepEqual(
+    (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args),
+    [{ metaId: 56403, properties: { albumId: 50101 }, module: '' }],
+  );
+
+  await page.getByText('立即添加').click();
+  await page.getByTestId('time-setting').waitFor();
+  const homeLoads = () => fixture.requests().filter((r) => r.path === `${PLAN}pageInfo`).length;
+  const before = homeLoads();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('*选择开始时间').waitFor();
+  await page.getByText('*选择播放时长').waitFor();
+  await page.getByTestId('row-start').click();
+  await page.getByTestId('cupertino-select').getByText('确定').click();
+  await page.getByText('15:00').waitFor();
+  await page.getByTestId('row-duration').click();
+  await page.getByTestId('cupertino-select').getByText('确定').click();
+  await page.getByText('30分钟').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('*选择周期').waitFor();
+  await page.getByTestId('day-1').click();
+  await page.getByTestId('day-3').click();
+  assert.equal(fixture.requests().filter((r) => r.path.endsWith('addSchedule')).length, 0);
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('日程已添加').waitFor();
+  const add = fixture.requests().find((r) => r.path === `${PLAN}addSchedule`)!;
+  assert.deepEqual(add.body, { albumId: 50101, startTime: '15:00', playDuration: 30, dayOfWeeks: [1, 3] });
+  await page.getByTestId('schedule-card').getByText('15:00 — 15:30').waitFor();
+  await waitFor(() => homeLoads() > before, 3000, 'home reloads');
+
+  // Deleting the whole album from its page leaves at once and the home reloads.
+  await page.getByText('删除', { exact: true }).click();
+  await page.getByText('确定要删除吗？').waitFor();
+  const loads = homeLoads();
+  await page.getByTestId('child-dialog').getByText('确定', { exact: true }).click();
+  await waitFor(() => homeLoads() > loads, 3000, 'home reloads after the album delete');
+  assert.equal(await page.getByTestId('album-details').count(), 0);
+});

@@ -1,0 +1,242 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { EdificationListenEvent, EdificationPageType } from '../../channel/events/event_edification_listen';
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { PageState } from '../../constant/kid_enums';
+import { PlayRecordInfo } from '../../model/play_record_info';
+import { asJsonMap, JsonFields, type JsonMap } from '../../model/json_fields';
+import { LogUtils } from '../../utils/log_utils';
+import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
+import { TextUtil } from '../../utils/text_util';
+import { ToastUtils } from '../../utils/toast_utils';
+import { EdificationAlbumsRes, EdificationListenHomeBean, type EdificationListenDailyBean } from './edification_beans';
+import { EdificationListenService } from './edification_listen_service';
+import { velliaToken as vlToken } from '../../base/network/result';
+
+export const MIN_SPEAKER_VERSION = '2.0.46';
+export const VERSION_GATE_DELAY_MS = 100;
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The "data" map of an answer; absent or of another type fails. */
+export function dataMap(answer: JsonMap): JsonMap {
+  return asJsonMap(answer.data, 'data');
+}
+
+/** "data"."list" of the exclusive-benefit answer (undefined when absent). */
+export function parseAlbumList(answer: JsonMap): EdificationAlbumsRes[] | undefined {
+  return new JsonFields(dataMap(answer)).list('list', EdificationAlbumsRes.fromJson);
+}
+
+/** The host's play history; null when it cannot be read. */
+export async function readHistory(): Promise<PlayRecordInfo[] | null> {
+  try {
+    return PlayRecordInfo.listFromJsonText(await MethodFlutterNotify.getHistoryList());
+  } catch {
+    return null;
+  }
+}
+
+/** Loads the plan home answer; keeps the last parsed one until a newer one parses. */
+export class EdificationListenHomeDataWrapper {
+  static readonly TAG = 'EdificationListenHomeDataWrapper';
+  homeBean: EdificationListenHomeBean | null = null;
+  dailyList: EdificationListenDailyBean[] | null = null;
+  tabTitles: string[] = [];
+
+  constructor(
+    private readonly onSuccess: () => void,
+    private readonly onFailed: () => void,
+  ) {
+    void this.getEdificationHomePageInfo();
+  }
+
+  async getEdificationHomePageInfo(): Promise<void> {
+    const token = await vlToken();
+    if (!token) return this.onFailed();
+    try {
+      await EdificationListenService.getHomePageInfo(token, {
+        onSuccess: (answer) => {
+          LogUtils.log(EdificationListenHomeDataWrapper.TAG, `getEdificationHomePageInfo callback ${JSON.stringify(answer)}`);
+          let bean: EdificationListenHomeBean;
+          try {
+            bean = EdificationListenHomeBean.fromJson(dataMap(answer));
+          } catch (e) {
+            LogUtils.log(EdificationListenHomeDataWrapper.TAG, `failed: ${errorText(e)}`);
+            return this.onFailed();
+          }
+          this.homeBean = bean;
+          this.dailyList = bean.list ?? null;
+          this.tabTitles = (bean.list ?? []).map((d) => d.title ?? '');
+          this.onSuccess();
+        },
+        failed: (_code, message) => {
+          LogUtils.log(EdificationListenHomeDataWrapper.TAG, `failed: ${message}`);
+          this.onFailed();
+        },
+      });
+    } catch (e) {
+      LogUtils.log(EdificationListenHomeDataWrapper.TAG, `failed: ${errorText(e)}`);
+      this.onFailed();
+    }
+  }
+}
+
+/** Whether a firmware version asks for the upgrade; a version the comparison cannot read does not. */
+export function needsUpgrade(version: string): boolean {
+  if (!/^\d+(\.\d+)*$/.test(version)) return false;
+  return TextUtil.compareVersion(version, MIN_SPEAKER_VERSION) < 0;
+}
+
+/** The plan home's state and its reactions to the edification bus. */
+export class EdificationListenProvider extends ChangeNotifier {
+  static readonly TAG = 'EdificationListenProvider';
+  pageTitle = '熏听计划';
+  picUrl = '';
+  speakerVersion = '';
+  upgradeH5Url = '';
+  albumCount = 0;
+  scheduleCount = 0;
+  pageState = PageState.loading;
+  historyList: PlayRecordInfo[] | null = null;
+  edificationAlbumList: EdificationAlbumsRes[] | null = null;
+  eventSubscription: BusSubscription | null;
+  readonly homeDataWrapper: EdificationListenHomeDataWrapper;
+  /** Moves on 100 ms after each successful load whose device needs an upgrade; the page shows its dialog then. */
+  versionGateSeq = 0;
+  /** Set by the page while the upgrade dialog is up. */
+  versionDialogOpen = false;
+  private gateTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    this.eventSubscription = MvlEventBus.edificationEventBus.on(EdificationListenEvent, (e) => this.onEvent(e));
+    this.homeDataWrapper = new EdificationListenHomeDataWrapper(
+      () => this.onHomeSuccess(),
+      () => this.onHomeFailed(),
+    );
+    void this.getHistoryData();
+  }
+
+  private onEvent(e: EdificationListenEvent): void {
+    if (this.disposed) return;
+    switch (e.type) {
+      case EdificationPageType.deleteCurPeriod:
+        void this.deleteCurSchedule(e.scheduleId ?? 0, e.dayOfWeek ?? 0);
+        break;
+      case EdificationPageType.deleteCurAlbum:
+        void this.deleteCurAlbum(e.albumId ?? 0);
+        break;
+      case EdificationPageType.updateScheduleList:
+        this.loadData();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private onHomeSuccess(): void {
+    if (this.disposed) return;
+    const b = this.homeDataWrapper.homeBean;
+    this.pageTitle = b?.pageTitle ?? '';
+    this.picUrl = b?.picUrl ?? '';
+    this.speakerVersion = b?.speakerVersion ?? '';
+    this.upgradeH5Url = b?.upgradeH5Url ?? '';
+    this.albumCount = b?.albumCount ?? 0;
+    this.scheduleCount = b?.scheduleCount ?? 0;
+    this.pageState = PageState.hasData;
+    this.notifyListeners();
+    this.scheduleVersionGate();
+    void this.getEdificationList();
+  }
+
+  private onHomeFailed(): void {
+    if (this.disposed) return;
+    this.pageState = PageState.error;
+    this.notifyListeners();
+  }
+
+  private scheduleVersionGate(): void {
+    const version = this.speakerVersion;
+    if (version === '') return;
+    const old = needsUpgrade(version);
+    LogUtils.log('EdificationListenScreen', `speakerVersion = ${version}   compareVersion = ${old ? -1 : 0}   H5Url=${this.upgradeH5Url}`);
+    if (!old || this.gateTimer !== null) return;
+    this.gateTimer = setTimeout(() => {
+      this.gateTimer = null;
+      if (this.disposed || this.versionDialogOpen) return;
+      this.versionGateSeq++;
+      this.notifyListeners();
+    }, VERSION_GATE_DELAY_MS);
+  }
+
+  onVersionDialogOpened(): void {
+    this.versionDialogOpen = true;
+  }
+
+  onVersionDialogClosed(): void {
+    this.versionDialogOpen = false;
+  }
+
+  loadData(): void {
+    if (this.pageState !== PageState.loading) this.setLoadingState();
+    void this.homeDataWrapper.getEdificationHomePageInfo();
+  }
+
+  setLoadingState(): void {
+    this.pageState = PageState.loading;
+    this.notifyListeners();
+  }
+
+  async getHistoryData(): Promise<void> {
+    const list = await readHistory();
+    if (list) this.historyList = list;
+  }
+
+  async getEdificationList(): Promise<void> {
+    const token = await vlToken();
+    if (!token) return;
+    try {
+      await EdificationListenService.getEdificationList(token, {
+        onSuccess: (answer) => {
+          this.edificationAlbumList = parseAlbumList(answer) ?? null;
+        },
+        failed: (_c, message) => LogUtils.log(EdificationListenProvider.TAG, `failed: ${message}`),
+      });
+    } catch (e) {
+      LogUtils.log(EdificationListenProvider.TAG, `failed: ${errorText(e)}`);
+    }
+  }
+
+  async deleteCurAlbum(albumId: number): Promise<void> {
+    const token = await vlToken();
+    if (!token) return;
+    await EdificationListenService.deleteAlbum(token, String(albumId), {
+      onSuccess: () => this.loadData(),
+      failed: (_c, message) => {
+        ToastUtils.showToast('删除专辑日程失败');
+        LogUtils.log(EdificationListenProvider.TAG, `deleteCurAlbum failed: ${message}`);
+      },
+    });
+  }
+
+  async deleteCurSchedule(scheduleId: number, dayOfWeek: number): Promise<void> {
+    const token = await vlToken();
+    if (!token) return;
+    await EdificationListenService.deleteSchedule(token, String(scheduleId), String(dayOfWeek), {
+      onSuccess: () => this.loadData(),
+      failed: (_c, message) => {
+        ToastUtils.showToast('删除当前日程失败');
+        LogUtils.log(EdificationListenProvider.TAG, `deleteCurSchedule failed: ${message}`);
+      },
+    });
+  }
+
+  override dispose(): void {
+    this.eventSubscription?.cancel();
+    this.eventSubscription = null;
+    if (this.gateTimer !== null) clearTimeout(this.gateTimer);
+    super.dispose();
+  }
+}
+
+export const EdificationListenProviderKit = createProvider<EdificationListenProvider>('EdificationListenProvider');
