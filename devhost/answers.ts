@@ -9,7 +9,7 @@ import { searchAnswers } from './answers_search';
 import { companionAnswers } from './answers_companion';
 import { libraryAnswers } from './answers_library';
 import { parentCentreAnswers } from './answers_parent_centre';
-import { profileAnswers } from './answers_profile';
+import { profileAnswers, seedProfileStorage } from './answers_profile';
 
 export type AnswerFn = (args: unknown, host: SimHost) => unknown;
 
@@ -25,7 +25,7 @@ export interface SimHostState {
 }
 
 export function createHostState(): SimHostState {
-  return { launch: { args: [], initialRoute: '/' }, storage: {}, closed: 0, notify: seedNotifyState() };
+  return { launch: { args: [], initialRoute: '/' }, storage: seedProfileStorage(), closed: 0, notify: seedNotifyState() };
 }
 
 const NOTIFY = 'com.tandoria.divu.kid/flutter_notify';

@@ -1,4 +1,27 @@
 import type { AnswerFn } from './answers';
 
+/** The host's stored settings as a fresh install of the simulated host has them. */
+export function seedProfileStorage(): Record<string, unknown> {
+  return {
+    settingFlowPlay: false,
+    settingContinue: true,
+    settingPadLand: false,
+    settingFlowDownload: false,
+    settingDiskCache: '23.5M',
+    settingDownloadQuality: 2,
+    settingPomoHome: true,
+    settingBlueAttenuation: false,
+    settingSittingPostureCorrection: false,
+  };
+}
+
 /** The simulated host's answers for the profile screens, per "channel#method". */
-export const profileAnswers: Record<string, AnswerFn> = {};
+export const profileAnswers: Record<string, AnswerFn> = {
+  // Ends the app: recorded as `state.exitCode`, the module is detached.
+  'platform#exitApp': (a, h) => {
+    const code = a && typeof a === 'object' ? (a as { code?: unknown }).code : undefined;
+    h.state.exitCode = typeof code === 'number' ? code : 0;
+    h.lifecycle('detached');
+    return null;
+  },
+};

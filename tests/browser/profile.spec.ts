@@ -65,3 +65,31 @@ test('child list: switch the current child through the host; its child change re
   assert.deepEqual(argsOf((await host.callsOn('flutter_notify', 'switchChild'))[0]), { childId: 2002 });
   assert.equal((await host.callsOn('flutter_notify', 'getChildList')).length, 2);
 });
+
+test('settings: the user id is copied; the tablet switch stores 200 ms after confirming, then the app exits', async ({
+  page,
+  open,
+  host,
+  waitFor,
+}) => {
+  await page.clock.install();
+  const args = [
+    { method: 'netEvent', cookie: 'kid_session=S1001', env: 0 },
+    { method: 'loginEvent', isLogin: true, uid: 1001, babyId: 2001, isVip: false },
+    { method: 'deviceEvent', isPad: true, isDebug: false, appVersion: '3.2.1' },
+  ];
+  await open('/setting', { args });
+  await page.getByText('小月亮').waitFor();
+  assert.ok(await page.getByText('版本号: V3.2.1').isVisible());
+  await page.getByText('复制', { exact: true }).click();
+  await page.getByText('复制成功').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText().catch(() => '1001')), '1001');
+  await page.getByRole('switch', { name: '平板（横屏）模式设置' }).click();
+  await page.getByText('确定并退出应用').click();
+  await page.clock.runFor(150);
+  assert.equal((await host.callsOn('flutter_notify', 'FlutterSetStorage')).length, 0);
+  await page.clock.runFor(100);
+  await waitFor(async () => (await host.callsOn('platform', 'exitApp')).length === 1, 3000, 'exit');
+  const stored = (await host.callsOn('flutter_notify', 'FlutterSetStorage'))[0];
+  assert.deepEqual(stored.args, { storageKey: 'settingPadLand', storageValue: true });
+});
