@@ -44,6 +44,8 @@ export interface RefreshListProps {
   estimateSize?: (index: number) => number;
   getItemKey?: (index: number) => Key;
   overscan?: number;
+  /** Set while rows are shown: scrolls the row with an index to the top of the list. */
+  indexScrollerRef?: RefObject<((index: number) => void) | null>;
   /** Free content (used when `renderItem` is absent). */
   children?: ReactNode;
   onScroll?: (el: HTMLDivElement) => void;
@@ -289,7 +291,7 @@ export function RefreshList(props: RefreshListProps) {
 }
 
 function VirtualRows(props: RefreshListProps & { renderItem: (index: number) => ReactNode; scrollNode: HTMLDivElement }) {
-  const { itemCount = 0, renderItem, estimateSize, getItemKey, overscan = 6, scrollNode } = props;
+  const { itemCount = 0, renderItem, estimateSize, getItemKey, overscan = 6, scrollNode, indexScrollerRef } = props;
   const v = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scrollNode,
@@ -297,6 +299,13 @@ function VirtualRows(props: RefreshListProps & { renderItem: (index: number) => 
     getItemKey,
     overscan,
   });
+  useLayoutEffect(() => {
+    if (!indexScrollerRef) return;
+    indexScrollerRef.current = (i) => v.scrollToIndex(Math.max(0, Math.min(i, itemCount - 1)), { align: 'start' });
+    return () => {
+      indexScrollerRef.current = null;
+    };
+  }, [indexScrollerRef, v, itemCount]);
   return (
     <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
       {v.getVirtualItems().map((it) => (

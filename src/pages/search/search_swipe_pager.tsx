@@ -6,11 +6,13 @@ export interface SwipePagerProps {
   pages: ReactNode[];
   /** Each page fills the pager's height (its own scrolling) or takes its content's height. */
   fill?: boolean;
+  /** A swipe settled on page i (default: select it). */
+  onSwipe?: (i: number) => void;
   testId?: string;
 }
 
 /** Pages side by side with sideways swipe (scroll snap), kept in step with a tab controller. */
-export function SwipePager({ controller, pages, fill = true, testId }: SwipePagerProps) {
+export function SwipePager({ controller, pages, fill = true, onSwipe, testId }: SwipePagerProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -38,7 +40,9 @@ export function SwipePager({ controller, pages, fill = true, testId }: SwipePage
       const box = el.current;
       if (!box || box.clientWidth === 0) return;
       const i = Math.round(box.scrollLeft / box.clientWidth);
-      if (Math.abs(box.scrollLeft - i * box.clientWidth) < 2) controller.animateTo(i);
+      if (Math.abs(box.scrollLeft - i * box.clientWidth) >= 2 || i === controller.index) return;
+      if (onSwipe) onSwipe(i);
+      else controller.animateTo(i);
     }, 80);
   };
 
