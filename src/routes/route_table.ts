@@ -167,6 +167,7 @@ export const routeTable: readonly RouteRow[] = [
       moduleTag: rule.text(q, 'moduleTag'),
       source: rule.text(q, 'source', '0'),
     }),
+    load: () => import('../pages/recommend_list/recommend_list_screen'),
   }),
   defineRoute({
     path: '/search',

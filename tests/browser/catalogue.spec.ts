@@ -144,3 +144,84 @@ test('listening list: failing pages with retry, empty list under a back arrow', 
   await page.getByText('暂无内容哦～').waitFor();
   assert.ok(await page.getByTestId('top-bar').last().isVisible());
 });
+
+test('recommended list: query order, paging to 17, page show, exposures', async ({ page, open, host, fixture, waitFor }) => {
+  await open('/recommend_list?contentsId=1001&contentType=1&title=' + encodeURIComponent('精选'));
+  await page.getByText('恐龙大冒险').first().waitFor();
+  const reqs = () => fixture.requests().filter((r) => r.path === '/album/home/v2/loadMoreRecommend');
+  assert.deepEqual(Object.entries(reqs()[0].query), [
+    ['title', '精选'],
+    ['contentType', '1'],
+    ['contentsId', '1001'],
+    ['pageNum', '1'],
+    ['pageSize', '12'],
+    ['sortBy', '0'],
+  ]);
+  const shows = trackerOf(await host.calls(), 45696);
+  assert.equal(shows.length, 1);
+  assert.equal(shows[0].properties.isUniqueBg, '是');
+  assert.ok(trackerOf(await host.calls(), 45701).length > 0);
+  assert.ok(await page.getByTestId('level-tag').first().getByText('L3').isVisible());
+  assert.ok(await page.getByText('3-6岁').first().isVisible());
+  assert.equal(await page.getByTestId('recommend-row').nth(1).getByTestId('level-tag').count(), 0);
+  assert.deepEqual(await page.getByTestId('recommend-row').first().getByTestId('label-pill').allInnerTexts(), ['传统文化', '睡前', '国学']);
+  await pageToEnd(
+    page,
+    waitFor,
+    () => reqs().length,
+    () => page.getByText('已经到底啦~').isVisible(),
+  );
+  assert.deepEqual(
+    reqs().map((r) => r.query.pageNum),
+    ['1', '2'],
+  );
+  assert.equal(trackerOf(await host.calls(), 45696).length, 1);
+});
+
+test('recommended list: label page chips reload page 1, row tap sends two clicks then the link', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  await page.clock.install();
+  await open('/recommend_list?contentsId=1002&contentType=5&title=x');
+  await page.getByText('恐龙大冒险').first().waitFor();
+  assert.deepEqual(await page.getByTestId('recommend-chip').allInnerTexts(), ['综合排序', '播放更多', '最近更新']);
+  await page.getByText('播放更多').click();
+  assert.equal(await page.getByTestId('recommend-chip').nth(1).getAttribute('data-selected'), 'true');
+  const reqs = () => fixture.requests().filter((r) => r.path === '/album/home/v2/loadMoreRecommend');
+  await waitFor(() => reqs().length === 2, 3000, 'sorted request');
+  assert.deepEqual([reqs()[1].query.pageNum, reqs()[1].query.sortBy], ['1', '1']);
+  await waitFor(async () => !(await page.getByTestId('recommend-row').first().innerText()).startsWith('恐龙大冒险'), 3000, 'sorted rows');
+  await host.clearCalls();
+  await page.getByTestId('recommend-row').first().click();
+  await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1, 3000, 'album link');
+  const calls = await host.calls();
+  const order = calls
+    .filter((c) => c.method === 'clickEvent' || c.method === 'openUrl')
+    .map((c) => (c.method === 'openUrl' ? (c.args as { url: string }).url : (c.args as Tracker).metaId));
+  assert.equal(order.length, 3);
+  assert.deepEqual(order.slice(0, 2), [45700, 46880]);
+  assert.match(String(order[2]), /^ilumokid:\/\/wireless\/album_detail\?albumId=\d+$/);
+});
+
+test('recommended list: failing first load retries into rows and a page show; empty list; blurred cover', async ({ page, open, host }) => {
+  await open('/recommend_list?contentsId=1005&contentType=1&title=x');
+  await page.getByText('网络有问题，刷新下试试').waitFor();
+  assert.equal(trackerOf(await host.calls(), 45696).length, 0);
+  await page.getByText('刷新', { exact: true }).click();
+  await page.getByText('恐龙大冒险').first().waitFor();
+  assert.equal(trackerOf(await host.calls(), 45696).length, 1);
+
+  await open('/recommend_list?contentsId=1004&contentType=1&title=x');
+  await page.getByText('暂无内容哦～').waitFor();
+
+  await open('/recommend_list?contentsId=1003&contentType=1&title=x');
+  await page.getByTestId('recommend-blurred-cover').waitFor();
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="recommend-color-layer"]');
+    return !!el && getComputedStyle(el).backgroundColor !== 'rgb(0, 0, 0)';
+  });
+});

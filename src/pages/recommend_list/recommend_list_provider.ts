@@ -1,0 +1,166 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { TraceMixin } from '../../base/mixin/trace_mixin';
+import { createProvider } from '../../base/provider';
+import { PageState } from '../../constant/kid_enums';
+import { asJsonMap } from '../../model/json_fields';
+import { ExceptionReportUtil } from '../../utils/exception_report_util';
+import { LogUtils } from '../../utils/log_utils';
+import { headerTint } from '../read_detail/header_color';
+import { RecommendListInfo, type RecommendListHeadBean, type RecommendListRowBean } from './recommend_list_info';
+import { RecommendListService } from './recommend_list_service';
+
+const KEY = 'loadMoreRecommend';
+export const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+
+/** What a load ended in: applied, failed, or dropped because a newer refresh started. */
+export type LoadOutcome = 'success' | 'failure' | 'stale';
+
+/** The dominant colour of a picture (rgba), or null. */
+export async function dominantColorOf(url: string): Promise<[number, number, number, number] | null> {
+  if (typeof Image === 'undefined') return null;
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  img.src = url;
+  try {
+    await img.decode();
+    const { FastAverageColor } = await import('fast-average-color');
+    const fac = new FastAverageColor();
+    const c = fac.getColor(img, { algorithm: 'dominant', mode: 'speed', silent: true });
+    fac.destroy();
+    return c.error ? null : [c.value[0], c.value[1], c.value[2], c.value[3]];
+  } catch {
+    return null;
+  }
+}
+
+export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
+  sortBy = 0;
+  pageNum = 1;
+  isLast = false;
+  needBackColor = true;
+  loadSuccessCount = 0;
+  subTitle = '';
+  headCoverUrl = '';
+  backColorCoverUrl = '';
+  backColor = TRANSPARENT;
+  headInfo: RecommendListHeadBean | undefined;
+  dataList: RecommendListRowBean[] = [];
+  pageState = PageState.loading;
+  /** Each page-1 load starts a generation; answers of older ones are dropped. */
+  private generation = 0;
+
+  constructor(
+    readonly channelPageId: number,
+    readonly channelTitle: string,
+    readonly contentType: number,
+    readonly contentsId: number,
+    readonly moduleTag: string,
+    readonly moduleTitle: string,
+    readonly source: string,
+    public title: string,
+  ) {
+    super();
+    this.createNodeInfo('专辑二级页面', 1);
+  }
+
+  get isUniqueBg(): string {
+    return this.headCoverUrl !== '' ? '是' : '否';
+  }
+
+  updateSortBy(value: number): void {
+    this.sortBy = value;
+    this.notifyListeners();
+  }
+
+  updatePageState(state: PageState): void {
+    if (this.dataList.length > 0) this.pageState = PageState.hasData;
+    else this.pageState = state === PageState.hasData ? PageState.noData : state;
+  }
+
+  refresh(sortBy: number): Promise<LoadOutcome> {
+    return this.getRecommendList(1, sortBy);
+  }
+
+  async loadMore(sortBy: number): Promise<LoadOutcome> {
+    if (this.isLast) return 'success';
+    return this.getRecommendList(this.pageNum + 1, sortBy);
+  }
+
+  async getRecommendList(page: number, sortBy: number): Promise<LoadOutcome> {
+    if (page === 1) this.generation++;
+    const generation = this.generation;
+    this.updatePageState(PageState.loading);
+    let outcome: LoadOutcome = 'failure';
+    const fail = (code: number, message: string) => {
+      if (generation !== this.generation || this.disposed) return;
+      this.updatePageState(PageState.error);
+      this.nodeInfo?.requestFailure(KEY);
+      LogUtils.log('RecommendList', `requestFailed code:${code} message:${message}`);
+    };
+    await RecommendListService.queryRecommendList(
+      {
+        onSuccess: (map) => {
+          if (generation !== this.generation || this.disposed) {
+            outcome = 'stale';
+            return;
+          }
+          let info: RecommendListInfo;
+          try {
+            info = RecommendListInfo.fromJson(asJsonMap(map.data, 'data'));
+          } catch (e) {
+            ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
+            fail(-1, e instanceof Error ? e.message : String(e));
+            return;
+          }
+          this.apply(info, page);
+          outcome = 'success';
+        },
+        failed: fail,
+      },
+      this.title,
+      this.contentType,
+      this.contentsId,
+      page,
+      sortBy,
+    );
+    if (generation !== this.generation) return 'stale';
+    return outcome;
+  }
+
+  private apply(info: RecommendListInfo, page: number): void {
+    this.isLast = info.last;
+    let colourDue = false;
+    if (page === 1) {
+      this.dataList = [];
+      this.headInfo = info.head;
+      this.title = info.title ?? '';
+      this.subTitle = info.subTitle ?? '';
+      if (info.head && info.head.coverPath === '') colourDue = true;
+      else this.headCoverUrl = info.head?.coverPath ?? '';
+    }
+    if (info.rows && info.rows.length > 0) {
+      this.dataList = [...this.dataList, ...info.rows];
+      this.pageNum = page;
+    }
+    if (page === 1 && colourDue && this.dataList.length > 0 && this.needBackColor) {
+      this.needBackColor = false;
+      setTimeout(() => void this._getBackColor(), 0);
+    }
+    this.loadSuccessCount++;
+    this.updatePageState(PageState.hasData);
+    this.nodeInfo?.requestSuccess(KEY);
+    this.notifyListeners();
+  }
+
+  async _getBackColor(): Promise<void> {
+    const cover = this.dataList[0]?.coverPath;
+    if (typeof cover !== 'string' || this.disposed) return;
+    this.backColorCoverUrl = cover;
+    const dominant = await dominantColorOf(cover);
+    if (!dominant || this.disposed) return;
+    this.backColor = headerTint(dominant);
+    this.notifyListeners();
+  }
+}
+
+export const RecommendListProviderKit = createProvider<RecommendListProvider>('RecommendListProvider');

@@ -1,0 +1,149 @@
+import { argb } from '../../../components/argb_color';
+import { AlbumTag } from '../../../components/album_tag_widget';
+import { gradientCss, LevelColor, LevelTagBackground, LevelTextColor } from '../../../constant/level_tag_color';
+import type { RecommendListRowBean } from '../recommend_list_info';
+
+export const ROW_HEIGHT = 124;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The level tag shows only with a level and at least two level labels. */
+export function showsLevelTag(row: RecommendListRowBean): boolean {
+  return !!row.level && row.levelLabels.length >= 2;
+}
+
+/** The first three labels, each cut to four characters. */
+export function labelPills(labels: string[]): string[] {
+  return labels.slice(0, 3).map((l) => Array.from(l).slice(0, 4).join(''));
+}
+
+export function LevelTag({ level, label }: { level: string; label: string }) {
+  const corners = '10px 0 10px 0';
+  return (
+    <div
+      data-testid="level-tag"
+      style={{
+        height: 20,
+        minWidth: 70,
+        display: 'inline-flex',
+        alignItems: 'center',
+        background: argb(LevelTagBackground.getColorByLevel(level)),
+        borderRadius: corners,
+        marginRight: 4,
+        flexShrink: 0,
+      }}
+    >
+      <div
+        style={{
+          width: 25,
+          height: 20,
+          borderRadius: corners,
+          background: gradientCss(LevelColor.getColorByLevel(level)),
+          color: '#fff',
+          fontSize: 12,
+          lineHeight: '20px',
+          textAlign: 'center',
+        }}
+      >
+        {`L${level}`}
+      </div>
+      <div
+        style={{
+          minWidth: 45,
+          padding: '0 4px',
+          boxSizing: 'border-box',
+          fontSize: 10,
+          fontWeight: 600,
+          color: argb(LevelTextColor.getColorByLevel(level)),
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+/** One album of the recommended list. */
+export function AlbumRowWidget({ row }: { row: RecommendListRowBean }) {
+  const rank = row.albumRankInfoVO;
+  const hasLevel = showsLevelTag(row);
+  const inRank = rank?.isInRank === true;
+  const pills = labelPills(row.labels);
+  return (
+    <div
+      data-testid="recommend-row"
+      style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '8px 16px', background: '#fff', display: 'flex' }}
+    >
+      <AlbumTag entity={row.buildAlbumTagEntity()} width={108} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ ...oneLine, width: '100%', fontSize: 16, fontWeight: 600, color: argb(0xd8111432), height: 22, lineHeight: '22px' }}>
+          {row.title ?? ''}
+        </div>
+        {!!row.shortIntro && (
+          <div
+            style={{
+              ...oneLine,
+              width: '100%',
+              marginTop: 4,
+              fontSize: 14,
+              fontWeight: 500,
+              color: argb(0x72111432),
+              height: 20,
+              lineHeight: '20px',
+            }}
+          >
+            {row.shortIntro}
+          </div>
+        )}
+        {(hasLevel || inRank) && (
+          <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', maxWidth: '100%', overflow: 'hidden' }}>
+            {hasLevel && <LevelTag level={row.level ?? ''} label={row.levelLabels[0]} />}
+            {inRank && (
+              <div
+                data-testid="rank-badge"
+                style={{
+                  height: 20,
+                  lineHeight: '20px',
+                  borderRadius: 4,
+                  background: argb(0xfffff9e9),
+                  color: argb(0xffcd9c52),
+                  fontSize: 11,
+                  padding: '0 6px',
+                  marginRight: 4,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {`NO.${rank?.ranking ?? ''} ${rank?.rankName ?? ''}`}
+              </div>
+            )}
+          </div>
+        )}
+        {pills.length > 0 && (
+          <div style={{ marginTop: 8, display: 'flex', gap: 8, overflowX: 'auto', maxWidth: '100%', scrollbarWidth: 'none' }}>
+            {pills.map((p, i) => (
+              <div
+                key={i}
+                data-testid="label-pill"
+                style={{
+                  width: 68,
+                  height: 26,
+                  lineHeight: '26px',
+                  borderRadius: 13,
+                  background: argb(0xfff7f8ff),
+                  fontSize: 12,
+                  color: argb(0x72111432),
+                  textAlign: 'center',
+                  flexShrink: 0,
+                }}
+              >
+                {p}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
