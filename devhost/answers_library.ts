@@ -1,4 +1,52 @@
 import type { AnswerFn } from './answers';
+import type { NotifyState } from './flutter_notify_answers';
+
+const NOTIFY = 'com.tandoria.divu.kid/flutter_notify';
+type Map = Record<string, unknown>;
+
+const arg = (a: unknown, k: string): unknown => (a && typeof a === 'object' ? (a as Map)[k] : undefined);
+const trackIdOf = (track: unknown): string => String(arg(track, 'trackId') ?? arg(track, 'recordId') ?? '');
+const later = (ms: number, fn: () => void) => void setTimeout(fn, ms);
+
+/** The maker deployment the module talks to, from the "netEvent" start-up argument. */
+function makerBase(args: string[]): string {
+  let env = 0;
+  for (const a of args) {
+    try {
+      const m = JSON.parse(a) as Map;
+      if (m && m.method === 'netEvent' && typeof m.env === 'number') env = m.env;
+    } catch {
+      // not a JSON argument
+    }
+  }
+  return `${location.origin}/fx/maker/${['test', 'prod', 'uat'][env] ?? 'test'}/mobile`;
+}
 
 /** The simulated host's answers for the library screens, per "channel#method". */
-export const libraryAnswers: Record<string, AnswerFn> = {};
+export const libraryAnswers: Record<string, AnswerFn> = {
+  // Downloading first, done a moment later.
+  [`${NOTIFY}#downloadFavoriteTrack`]: (a, h) => {
+    const id = trackIdOf(arg(a, 'trackInfo'));
+    const s = h.state.notify as NotifyState;
+    s.trackDownloads[id] = 1;
+    h.fire('notify', { method: 'changeFavoriteTrackDownloadState', trackId: id, state: '1' });
+    later(1500, () => {
+      s.trackDownloads[id] = 2;
+      h.fire('notify', { method: 'changeFavoriteTrackDownloadState', trackId: id, state: '2' });
+    });
+    return null;
+  },
+  // The host removes the favourite on the server, then tells the module.
+  [`${NOTIFY}#cancelFavoriteTrack`]: (a, h) => {
+    const trackId = Number(trackIdOf(arg(a, 'trackInfo')));
+    void fetch(`${makerBase(h.state.launch.args)}/user/subscribe/cancelTrackSubscribe`, {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ trackId }),
+    })
+      .catch(() => null)
+      .then(() => h.fire('notify', { method: 'changeFavoriteTrackState' }));
+    return null;
+  },
+};

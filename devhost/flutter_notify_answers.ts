@@ -184,8 +184,9 @@ export function seedNotifyState(): NotifyState {
         isOnShelf: true,
       },
     ],
-    trackDownloads: {},
-    playingTrack: { trackId: 0, state: 0 },
+    // The library fixture's favourite tracks 500001.. (two downloaded, one downloading, one in state 3).
+    trackDownloads: { '500001': 2, '500002': 1, '500004': 2, '500006': 3 },
+    playingTrack: { trackId: 500003, state: 2 },
     clipboardEnabled: true,
     personalized: true,
     sitPostureSupported: true,

@@ -31,3 +31,38 @@ test(
   },
   { timeoutMs: 45000 },
 );
+
+test('favourite sounds: play through the host, rows follow host events, more sheet, removal', async ({ page, open, host, waitFor }) => {
+  page.setDefaultTimeout(8000);
+  await open('/operation_note?location=1&tab=1');
+  await page.getByText('共25集').waitFor();
+  const rows = page.getByTestId('favorite-track-row');
+  const mark = (i: number) => rows.nth(i).getByTestId('track-play-mark').getAttribute('data-state');
+  assert.equal(await mark(2), 'paused');
+  await rows.nth(1).click();
+  await waitFor(async () => (await mark(1)) === 'playing', 3000, 'playing row');
+  assert.equal(await mark(2), 'icon');
+  const play = (await host.callsOn('flutter_notify', 'playFavoriteTrack'))[0].args as { trackInfo: { trackId: number } };
+  assert.equal(play.trackInfo.trackId, 500002);
+  // A downloaded track offers no "下载".
+  await rows.nth(0).getByRole('button', { name: '更多' }).click();
+  await page.getByText('分享').waitFor();
+  assert.equal(await page.getByText('下载', { exact: true }).count(), 0);
+  await page.getByText('取消', { exact: true }).click();
+  await rows.nth(7).getByRole('button', { name: '更多' }).click();
+  await page.getByText('下载', { exact: true }).click();
+  await rows.nth(7).getByTestId('track-downloading').waitFor();
+  await rows.nth(7).getByTestId('track-downloaded').waitFor();
+  await rows.nth(3).getByRole('button', { name: '更多' }).click();
+  await page.getByText('取消收藏').click();
+  await page.getByText('共24集').waitFor();
+  await page.getByText('批量下载').click();
+  await waitFor(
+    async () =>
+      (await host.callsOn('url', 'openUrl')).some(
+        (c) => (c.args as { url: string }).url === 'ilumokid://wireless/favorite_tracks_batch_download',
+      ),
+    3000,
+    'batch link',
+  );
+});
