@@ -2,6 +2,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MethodChannel } from './channel/method_channel';
 import { ChannelNames } from './channel/channel_names';
 import { AppRoot } from './app';
+import { HttpManager } from './base/network/http_manager';
+import { preloadRoute } from './routes/routes';
 import { EntrypointArgsUtils } from './utils/entrypoint_args_utils';
 import { ExceptionReportUtil } from './utils/exception_report_util';
 import { ScreenUtil } from './utils/screenutil_enhanced/screen_util';
@@ -26,6 +28,13 @@ export async function readLaunchRecord(): Promise<LaunchRecord> {
   }
 }
 
+const SCREEN_WAIT_MS = 3000;
+
+function untilOrAfter(p: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([p, new Promise<void>((r) => (timer = setTimeout(r, ms)))]).finally(() => clearTimeout(timer));
+}
+
 function setStatusBarStyle(): void {
   platform
     .invokeMethod('SystemChrome.setSystemUIOverlayStyle', {
@@ -41,10 +50,15 @@ export async function main(container: HTMLElement, launch?: LaunchRecord): Promi
   ExceptionReportUtil.initExceptionCatchConfig();
   try {
     const { args, initialRoute } = launch ?? (await readLaunchRecord());
+    // The screen's chunk and the HTTP client load while the rest of start-up runs.
+    const screenLoaded = preloadRoute(initialRoute);
+    HttpManager.preload();
     EntrypointArgsUtils.entrypointArgsByMethod(args);
     setStatusBarStyle();
     await ScreenUtil.ensureScreenSize();
     AppLifecycle.instance.start();
+    // The first screen renders at once when its chunk is there (a slow chunk shows the route's fallback).
+    await untilOrAfter(screenLoaded, SCREEN_WAIT_MS);
     const root = createRoot(container, {
       onUncaughtError: (error) => ExceptionReportUtil.reportException(error, error instanceof Error ? error.stack : ''),
       onRecoverableError: () => {},

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommonLoadingWidget } from './common_loading_widget';
+import { FirstContent } from '../utils/first_content';
 import { LottieView, type LottieHandle } from './lottie_view';
 
 const player = vi.hoisted(() => {
@@ -8,13 +9,24 @@ const player = vi.hoisted(() => {
   return {
     items,
     loadAnimation: (cfg: Record<string, unknown>) => {
-      const item = { cfg, destroy: vi.fn(), goToAndStop: vi.fn(), setSpeed: vi.fn(), addEventListener: vi.fn(), totalFrames: 37, currentFrame: 0 };
+      const item = {
+        cfg,
+        destroy: vi.fn(),
+        goToAndStop: vi.fn(),
+        setSpeed: vi.fn(),
+        addEventListener: vi.fn(),
+        totalFrames: 37,
+        currentFrame: 0,
+      };
       items.push(item);
       return item;
     },
   };
 });
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));
+
+// The gate itself is tested in first_content.test.ts.
+beforeAll(() => FirstContent.open());
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -25,13 +37,16 @@ describe('LottieView', () => {
   it('loops the common loading animation, fetching its data once for every view', async () => {
     const fetchMock = vi.fn(async () => new Response(JSON.stringify({ op: 36, layers: [] })));
     vi.stubGlobal('fetch', fetchMock);
-    const { unmount } = render(
+    const { unmount, container } = render(
       <>
         <CommonLoadingWidget />
         <CommonLoadingWidget />
       </>,
     );
+    // The first frame is drawn before the player arrives, and goes when it plays.
+    expect(container.querySelectorAll('circle')).toHaveLength(6);
     await waitFor(() => expect(player.items).toHaveLength(2));
+    await waitFor(() => expect(container.querySelectorAll('circle')).toHaveLength(0));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith('/assets/lottie/lottie_common_loading.json');
     expect(player.items[0].cfg).toMatchObject({ loop: true, autoplay: true, renderer: 'svg' });
@@ -42,7 +57,10 @@ describe('LottieView', () => {
 
   it('maps progress to frames and stays empty when the data cannot load', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal('fetch', vi.fn(async (u: string) => (u.includes('missing') ? new Response('', { status: 404 }) : new Response('{}'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (u: string) => (u.includes('missing') ? new Response('', { status: 404 }) : new Response('{}'))),
+    );
     const ref = { current: null as LottieHandle | null };
     render(<LottieView src="assets/lottie/road.json" ref={(h) => void (ref.current = h)} />);
     await waitFor(() => expect(player.items).toHaveLength(1));

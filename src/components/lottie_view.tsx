@@ -1,5 +1,6 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { AnimationItem } from 'lottie-web';
+import { FirstContent } from '../utils/first_content';
 import { LogUtils } from '../utils/log_utils';
 import { assetSrc } from './network_image_packaging';
 
@@ -57,11 +58,29 @@ export interface LottieViewProps {
   ref?: Ref<LottieHandle>;
   /** How the animation fills its box (SVG preserveAspectRatio); "xMidYMid slice" covers it. */
   preserveAspectRatio?: string;
+  /** The first frame, drawn at once (inline SVG) until the animation has loaded. */
+  poster?: ReactNode;
 }
 
-/** Vector-animation player filling its box; draws nothing until the player and data have loaded. */
-export function LottieView({ src, loop = true, autoplay = true, speed = 1, style, className, onLoaded, onComplete, ref, preserveAspectRatio = 'xMidYMid meet' }: LottieViewProps) {
+/**
+ * Vector-animation player filling its box. The player and its data load once the first content is on
+ * screen (or the page is idle); until then the box shows its `poster`, or nothing.
+ */
+export function LottieView({
+  src,
+  loop = true,
+  autoplay = true,
+  speed = 1,
+  style,
+  className,
+  onLoaded,
+  onComplete,
+  ref,
+  preserveAspectRatio = 'xMidYMid meet',
+  poster,
+}: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const [playing, setPlaying] = useState(false);
   const anim = useRef<AnimationItem | null>(null);
   const callbacks = useRef({ onLoaded, onComplete });
   callbacks.current = { onLoaded, onComplete };
@@ -92,7 +111,8 @@ export function LottieView({ src, loop = true, autoplay = true, speed = 1, style
 
   useEffect(() => {
     let cancelled = false;
-    Promise.all([loadLottiePlayer(), loadLottieData(src)])
+    FirstContent.whenReady()
+      .then(() => (cancelled ? Promise.reject(new Error('cancelled')) : Promise.all([loadLottiePlayer(), loadLottieData(src)])))
       .then(([player, data]) => {
         if (cancelled || !box.current) return;
         const a = player.loadAnimation({
@@ -107,6 +127,7 @@ export function LottieView({ src, loop = true, autoplay = true, speed = 1, style
         a.setSpeed(speed);
         a.addEventListener('complete', () => callbacks.current.onComplete?.());
         anim.current = a;
+        setPlaying(true);
         callbacks.current.onLoaded?.(a);
       })
       .catch((e: unknown) => {
@@ -116,8 +137,19 @@ export function LottieView({ src, loop = true, autoplay = true, speed = 1, style
       cancelled = true;
       anim.current?.destroy();
       anim.current = null;
+      setPlaying(false);
     };
   }, [src, loop, autoplay, speed, preserveAspectRatio]);
 
-  return <div ref={box} className={className} data-testid="lottie-view" data-src={src} style={{ width: '100%', height: '100%', ...style }} />;
+  return (
+    <div
+      className={className}
+      data-testid="lottie-view"
+      data-src={src}
+      style={{ width: '100%', height: '100%', position: 'relative', ...style }}
+    >
+      {poster && !playing && <div style={{ position: 'absolute', inset: 0 }}>{poster}</div>}
+      <div ref={box} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
 }

@@ -7,12 +7,47 @@ import { queryParams } from './query_rules';
 import { routeTable, type RouteRow } from './route_table';
 
 const lazyScreens = new Map<string, ComponentType<object>>();
+const loadedScreens = new Map<string, ComponentType<object>>();
+const screenModules = new Map<string, Promise<{ default: ComponentType<object> }>>();
+type LoadableRow = RouteRow & { load: NonNullable<RouteRow['load']> };
+
+/** The screen's module, fetched once (a failed fetch is tried again on the next call). */
+function moduleOf(row: LoadableRow) {
+  let m = screenModules.get(row.path);
+  if (!m) {
+    m = row.load();
+    m.then(
+      (mod) => void loadedScreens.set(row.path, mod.default),
+      () => screenModules.delete(row.path),
+    );
+    screenModules.set(row.path, m);
+  }
+  return m;
+}
+
+/**
+ * Starts fetching the screen chunk of a location (path and query) ahead of the first render; settles
+ * when it has loaded or failed. A screen already loaded renders without suspending (React holds a
+ * suspended first screen back for a while before it shows).
+ */
+export function preloadRoute(location: string): Promise<void> {
+  const path = location.split(/[?#]/)[0];
+  const row = routeTable.find((r) => r.path === path);
+  return row?.load
+    ? moduleOf(row as LoadableRow).then(
+        () => {},
+        () => {},
+      )
+    : Promise.resolve();
+}
 
 function screenOf(row: RouteRow): ComponentType<object> | null {
   if (!row.load) return null;
-  let c = lazyScreens.get(row.path);
+  // One kind per path (lazy or loaded), so a re-render never swaps the type under a mounted screen.
+  let c = lazyScreens.get(row.path) ?? loadedScreens.get(row.path);
   if (!c) {
-    c = lazy(row.load);
+    const r = row as LoadableRow;
+    c = lazy(() => moduleOf(r));
     lazyScreens.set(row.path, c);
   }
   return c;

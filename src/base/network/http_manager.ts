@@ -13,16 +13,11 @@
  * Callbacks may be async; the request completes after the callback's promise settles.
  * Put error handling in `failed` (a raised error of `velLiaPost` also ends there).
  */
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../../config';
 import { isMap, type JsonMap } from '../../model/json_fields';
 import { Settings } from '../../settings';
+import { FirstContent } from '../../utils/first_content';
 import { LogUtils, devLog } from '../../utils/log_utils';
 import { DEFAULT_FAILURE_TEXT, type CallBack, type HttpResponse, type TDDCallBack } from './tdd_callback';
 
@@ -86,20 +81,12 @@ export class HttpManager {
   baseUrl: string;
   headers: Headers = {};
   proxy: string | null = null;
-  private readonly client: AxiosInstance;
+  private client: Promise<{ axios: AxiosStatic; client: AxiosInstance }> | null = null;
   private adapter: AxiosAdapter | null = null;
   private proxyAgents: Promise<{ httpAgent: unknown; httpsAgent: unknown } | null> | null = null;
 
   private constructor() {
     this.baseUrl = Config.baseUrl;
-    this.client = axios.create({
-      timeout: Settings.httpConnectTimeoutMs + Settings.httpReceiveTimeoutMs,
-      validateStatus: (s) => s >= 200 && s <= 299,
-      // Bodies arrive as text; the judges decode JSON themselves (also when it is labelled text).
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-    });
-    this.installLogInterceptor();
   }
 
   // ---- settings --------------------------------------------------------------------------
@@ -120,6 +107,27 @@ export class HttpManager {
     this.proxy = proxy;
     this.proxyAgents = null;
     return this;
+  }
+
+  /** Starts fetching the client library (kept out of the first screen's bundle); requests wait for it. */
+  static preload(): void {
+    void HttpManager.instance.axiosClient().catch(() => {});
+  }
+
+  private axiosClient(): Promise<{ axios: AxiosStatic; client: AxiosInstance }> {
+    this.client ??= import('axios').then(({ default: axios }) => {
+      const client = axios.create({
+        timeout: Settings.httpConnectTimeoutMs + Settings.httpReceiveTimeoutMs,
+        validateStatus: (s) => s >= 200 && s <= 299,
+        // Bodies arrive as text; the judges decode JSON themselves (also when it is labelled text).
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+      });
+      this.installLogInterceptor(client);
+      return { axios, client };
+    });
+    this.client.catch(() => (this.client = null));
+    return this.client;
   }
 
   /** Replaces the connection layer (tests: stub answers, or none at all by resolving null). */
@@ -394,18 +402,22 @@ export class HttpManager {
       headers: outgoingHeaders(family.headers),
       timeout: family.timeout,
       withCredentials: family.withCredentials,
-      adapter: this.connection(),
     };
+    const { axios, client } = await this.axiosClient();
+    cfg.adapter = this.connection(axios);
     if (isNode) Object.assign(cfg, await this.nodeProxyOptions());
+    FirstContent.requestStarted();
     try {
-      return await this.client.request(cfg);
+      return await client.request(cfg);
     } catch (e) {
       if (e instanceof NoAnswerError || (e as { cause?: unknown })?.cause instanceof NoAnswerError) return null;
       throw e;
+    } finally {
+      FirstContent.requestEnded();
     }
   }
 
-  private connection(): AxiosAdapter {
+  private connection(axios: AxiosStatic): AxiosAdapter {
     const inner = this.adapter ?? axios.getAdapter(isNode ? 'http' : ['fetch', 'xhr']);
     return async (config) => {
       const res = await inner(config);
@@ -424,12 +436,12 @@ export class HttpManager {
     return { proxy: { protocol: 'http', host: m[1], port: Number(m[2]) }, ...(agents ?? {}) };
   }
 
-  private installLogInterceptor(): void {
-    this.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  private installLogInterceptor(client: AxiosInstance): void {
+    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       devLog(`REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathLabel(config.url ?? '')}`);
       return config;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (response) => {
         devLog(`RESPONSE[${response?.status}] => PATH: ${pathLabel(response?.config?.url ?? '')}`);
         return response;

@@ -1,3 +1,4 @@
+import { refreshHeaderFirstFrame } from '../animation_first_frames';
 import { LottieView } from '../lottie_view';
 
 export const REFRESH_HEADER_LOTTIE = 'assets/lottie/lottie_common_refresh_header.json';
@@ -6,7 +7,7 @@ export const REFRESH_HEADER_LOTTIE = 'assets/lottie/lottie_common_refresh_header
 export function RefreshHeaderAnimation() {
   return (
     <div data-testid="refresh-header-animation" style={{ width: 50, height: 50 }}>
-      <LottieView src={REFRESH_HEADER_LOTTIE} loop />
+      <LottieView src={REFRESH_HEADER_LOTTIE} loop poster={refreshHeaderFirstFrame} />
     </div>
   );
 }
