@@ -95,7 +95,13 @@ export const routeTable: readonly RouteRow[] = [
   }),
   defineRoute({ path: '/privacy', name: 'privacy', screen: 'PrivacyScreen', args: none }),
   defineRoute({ path: '/authorization', name: 'authorization', screen: 'AuthorizationScreen', args: none }),
-  defineRoute({ path: '/coupon', name: 'coupon', screen: 'CouponScreenWidget', args: none }),
+  defineRoute({
+    path: '/coupon',
+    name: 'coupon',
+    screen: 'CouponScreenWidget',
+    args: none,
+    load: () => import('../pages/coupon/coupon_screen'),
+  }),
   defineRoute({
     path: '/all_column',
     name: 'all_column',
@@ -192,7 +198,13 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'OfflineDownloadScreen',
     args: () => ({ albumId: 932665, deviceID: '' }),
   }),
-  defineRoute({ path: '/user_courses', name: '我的知识', screen: 'UserCoursesScreen', args: none }),
+  defineRoute({
+    path: '/user_courses',
+    name: '我的知识',
+    screen: 'UserCoursesScreen',
+    args: none,
+    load: () => import('../pages/user_courses/user_courses_screen'),
+  }),
   defineRoute({
     path: '/edification_listen',
     name: '熏听计划首页',

@@ -198,3 +198,83 @@ test('all services: sections, counts, host click, back key', async (ctx) => {
   await host.back();
   await waitFor(async () => (await host.callsOn('tracker', 'pageExit')).some((c) => meta(c) === 49369), 3000, 'exit');
 });
+
+test('coupons: tabs, paging, use, shared rules, empty and failing first load', async (ctx) => {
+  const { page, open, waitFor } = ctx;
+  ctx.fixture.arm({ family: 'maker', path: '/user/coupon/list', status: 500, times: 1 });
+  await open('/coupon', { args: startArgs() });
+  for (const t of ['我的优惠券', '使用规则', '待使用', '已使用', '已过期']) await page.getByText(t, { exact: true }).first().waitFor();
+  const first = page.getByTestId('coupon-pager-page').first();
+  await first.getByText('网络有问题，刷新下试试').waitFor();
+  await first.getByText('刷新', { exact: true }).click();
+  await first.getByText('会员月卡立减券1', { exact: true }).waitFor();
+  const list = () =>
+    ctx.fixture
+      .requests()
+      .filter((r) => r.path === '/user/coupon/list')
+      .map((r) => r.body as Record<string, unknown>);
+  assert.deepEqual(list()[0], { tabType: 1, channel: 'vvk', pageNum: 0, pageSize: 20, promoCodeList: [] });
+
+  await first.getByText('无门槛').first().waitFor();
+  await first.getByText('满99可用').first().waitFor();
+  await first.getByTestId('coupon-rules-toggle').first().click();
+  assert.equal(await first.getByTestId('coupon-rules').count(), 2);
+  await page.waitForTimeout(550);
+  await first.getByText('去使用').first().click();
+  await waitFor(async () => (await urls(ctx)).includes('ilumokid://wireless/pay_vip?orderSource=30000'), 3000, 'use link');
+  const click = (await tracked(ctx, 47912))[0];
+  assert.deepEqual(props(click), { couponCost: '5', couponName: '会员月卡立减券1', currPage: 'couponListPage' });
+
+  const scroller = first.getByTestId('refresh-scroll');
+  const tab1 = () => list().filter((b) => b.tabType === 1);
+  for (let i = 0; i < 8 && tab1().length < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  const sent = tab1();
+  assert.equal(sent[2].pageNum, 1);
+  assert.equal((sent[2].promoCodeList as number[]).length, 20);
+
+  await page.getByRole('tab', { name: '已过期' }).click();
+  const third = page.getByTestId('coupon-pager-page').nth(2);
+  await third.getByText('这里还没有优惠券哦～').waitFor();
+  await waitFor(() => list().some((b) => b.tabType === 3), 3000, 'tab 3 request');
+
+  await open('/coupon', { args: startArgs({ isLogin: false }) });
+  await page.getByText('这里还没有优惠券哦～').first().waitFor();
+  assert.equal(await page.getByText('这里还没有优惠券哦～').count(), 3);
+});
+
+test('courses: rows, paging, viewers, finished tab, tap hands the course to the host', async (ctx) => {
+  const { page, open, host, waitFor } = ctx;
+  await open('/user_courses', { args: startArgs() });
+  for (const t of ['我的知识', '正在查看', '已完成']) await page.getByText(t, { exact: true }).first().waitFor();
+  const first = page.getByTestId('courses-pager-page').first();
+  await first.getByText('小小科学家第1课').waitFor();
+  await first.getByText('1.2万人看过').first().waitFor();
+  await first.getByText('已查看0/10单元').first().waitFor();
+  const bodies = () =>
+    ctx.fixture
+      .requests()
+      .filter((r) => r.path === '/user/course/queryMyCourse')
+      .map((r) => r.body as Record<string, unknown>);
+  await waitFor(() => bodies().length === 2, 3000, 'both tabs');
+  const inProgress = bodies().filter((b) => b.courseFinishType === 0);
+  assert.deepEqual([inProgress[0].pageNo, inProgress[0].pageSize], [1, 20]);
+  const scroller = first.getByTestId('refresh-scroll');
+  for (let i = 0; i < 8 && bodies().length < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  assert.equal(bodies().find((b) => b.pageNo === 2)?.courseFinishType, 0);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await first.getByText('小小科学家第1课').click();
+  await waitFor(async () => (await host.callsOn('flutter_notify', 'clickEvent')).length === 1, 3000, 'course click');
+  assert.deepEqual((await host.callsOn('flutter_notify', 'clickEvent'))[0].args, {
+    clickElement: 'userCoursesClick',
+    pageName: 'user_courses',
+    data: { isExampleClass: true, albumId: 88 },
+  });
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await page.getByText('您还没有已完成的内容哟').waitFor();
+});

@@ -1,0 +1,78 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { IndicatorResult, type RefreshController } from '../../components/refresh/refresh_controller';
+import { dataMap } from '../../model/json_fields';
+import { LogUtils } from '../../utils/log_utils';
+import { CouponListItemBean, MineCouponListInfo } from './coupon_beans';
+import { CouponPageService } from './coupon_page_service';
+
+const TAG = 'CouponPageProvider';
+
+/** Ends the pull or load indicator of a paged list. */
+export function endIndicators(controller: RefreshController | null, isRefresh: boolean, more: boolean): void {
+  if (!controller) return;
+  if (isRefresh) {
+    controller.finishRefresh(IndicatorResult.success);
+    controller.resetFooter();
+    if (!more) controller.finishLoad(IndicatorResult.noMore);
+  } else controller.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
+}
+
+/** One coupon tab's list, paged from 0. */
+export class CouponPageProvider extends ChangeNotifier {
+  pageNum = 0;
+  info: MineCouponListInfo | null = null;
+  coupons: CouponListItemBean[] = [];
+  promoCodes: number[] = [];
+  controller: RefreshController | null = null;
+  /** An answer has arrived (the empty view may show). */
+  loaded = false;
+  /** The first load failed: the error view with its retry shows. */
+  firstLoadFailed = false;
+
+  constructor(readonly tabType: number) {
+    super();
+  }
+
+  async queryCouponList(isRefresh: boolean): Promise<void> {
+    if (isRefresh) this.pageNum = 0;
+    let ok = false;
+    let more = true;
+    await CouponPageService.queryCouponContent(this.tabType, this.promoCodes, this.pageNum, {
+      onSuccess: (map) => {
+        try {
+          const info = MineCouponListInfo.fromJson(dataMap(map));
+          this.info = info;
+          this.promoCodes = info.promoCodeList ?? [];
+          if (info.couponList) this.coupons = isRefresh ? info.couponList : [...this.coupons, ...info.couponList];
+          more = !info.wetherLastPage;
+          if (more) this.pageNum++;
+          ok = true;
+        } catch (e) {
+          LogUtils.log(TAG, `queryCouponList parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
+        }
+      },
+      failed: (code, message) => LogUtils.log(TAG, `queryCouponList failed: code[${code}], message[${message}]`, 'e'),
+    });
+    if (this.disposed) return;
+    if (ok) {
+      this.loaded = true;
+      this.firstLoadFailed = false;
+    } else if (!this.loaded) this.firstLoadFailed = true;
+    this.loadComplete(isRefresh, ok ? more : true);
+    this.notifyListeners();
+  }
+
+  loadComplete(isRefresh: boolean, more: boolean): void {
+    endIndicators(this.controller, isRefresh, more);
+  }
+
+  /** Gives every coupon with the same promo code the tapped coupon's expanded state. */
+  updateOnClickData(coupon: CouponListItemBean): void {
+    for (const c of this.coupons)
+      if (c !== coupon && c.promoCode !== undefined && c.promoCode === coupon.promoCode) c.isArrowUp = coupon.isArrowUp;
+    this.notifyListeners();
+  }
+}
+
+export const CouponPageProviderKit = createProvider<CouponPageProvider>('CouponPageProvider');

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '../../components/argb_color';
+import { CustomUnderlineTabIndicator } from '../../components/custom_underline_tab_indicator';
+import { TabBar, TabController } from '../../components/tab_bar';
+
+const indicator = new CustomUnderlineTabIndicator({ borderSide: { color: argb(0xffffe045), width: 4 }, insets: { bottom: 10 } });
+const labelBox: CSSProperties = { display: 'inline-flex', alignItems: 'center', height: 36 };
+const selected: CSSProperties = { fontSize: 18, fontWeight: 500, color: argb(0xd9111432), ...labelBox };
+const unselected: CSSProperties = { fontSize: 14, fontWeight: 400, color: argb(0x73111432), ...labelBox };
+
+/** A 36-high tab bar over pages that swipe sideways (scroll snap); every page stays mounted. */
+export function SwipeTabView({ titles, pages, testId }: { titles: string[]; pages: ReactNode[]; testId: string }) {
+  const [controller] = useState(() => new TabController(titles.length));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const pager = useRef<HTMLDivElement>(null);
+  const settled = useRef(0);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const value = el.scrollLeft / el.clientWidth;
+    const i = Math.round(value);
+    if (Math.abs(value - i) < 0.01 && i !== settled.current) {
+      settled.current = i;
+      controller.animateTo(i);
+    }
+  };
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const el = pager.current;
+        const i = controller.index;
+        if (!el || i === settled.current) return;
+        settled.current = i;
+        if (typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+        else el.scrollLeft = i * el.clientWidth;
+      }),
+    [controller],
+  );
+
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <TabBar
+        tabs={titles}
+        controller={controller}
+        indicator={indicator}
+        indicatorSize="label"
+        labelStyle={selected}
+        unselectedLabelStyle={unselected}
+        labelColor={argb(0xd9111432)}
+        unselectedLabelColor={argb(0x73111432)}
+        padding={{ left: 40, right: 40 }}
+        height={36}
+        dividerHeight={0}
+      />
+      <div
+        ref={pager}
+        data-testid={testId}
+        onScroll={onScroll}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {pages.map((p, i) => (
+          <div
+            key={i}
+            data-testid={`${testId}-page`}
+            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
+            {p}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import type { RefreshController } from '../../components/refresh/refresh_controller';
+import { PageState } from '../../constant/kid_enums';
+import { dataMap } from '../../model/json_fields';
+import { UserProvider } from '../../model/user/user_provider';
+import { LogUtils } from '../../utils/log_utils';
+import { endIndicators } from '../coupon/coupon_page_provider';
+import { CourseInfo, UserCoursesInfo } from './user_courses_beans';
+import { UserCoursesPageService } from './user_courses_service';
+
+const TAG = 'UserCoursesPageProvider';
+
+/** One course tab's list, paged from 1. */
+export class UserCoursesPageProvider extends ChangeNotifier {
+  pageNo = 1;
+  pageState = PageState.loading;
+  info: UserCoursesInfo | null = null;
+  courses: CourseInfo[] = [];
+  controller: RefreshController | null = null;
+  /** The first load failed: the error view with its retry shows. */
+  firstLoadFailed = false;
+  private loadedOnce = false;
+
+  constructor(readonly finishType: number) {
+    super();
+  }
+
+  setLoadingState(): void {
+    this.pageState = PageState.loading;
+    this.notifyListeners();
+  }
+
+  async queryUserCoursesList(showLoading: boolean, isRefresh: boolean): Promise<void> {
+    if (this.pageState !== PageState.loading && isRefresh && showLoading) this.setLoadingState();
+    if (isRefresh) this.pageNo = 1;
+    const user = UserProvider.instance;
+    let ok = false;
+    let more = true;
+    await UserCoursesPageService.queryUserCoursesContent(user.uid, user.babyId, this.pageNo, this.finishType, {
+      onSuccess: (map) => {
+        try {
+          const info = UserCoursesInfo.fromJson(dataMap(map));
+          this.info = info;
+          if (info.content) this.courses = isRefresh ? info.content : [...this.courses, ...info.content];
+          more = !info.last;
+          if (more) this.pageNo++;
+          ok = true;
+        } catch (e) {
+          LogUtils.log(TAG, `queryUserCoursesList parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
+        }
+      },
+      failed: (code, message) => LogUtils.log(TAG, `queryUserCoursesList failed: code[${code}], message[${message}]`, 'e'),
+    });
+    if (this.disposed) return;
+    endIndicators(this.controller, isRefresh, ok ? more : true);
+    if (ok) {
+      this.loadedOnce = true;
+      this.firstLoadFailed = false;
+      this.pageState = this.courses.length > 0 ? PageState.hasData : PageState.noData;
+    } else if (!this.loadedOnce) this.firstLoadFailed = true;
+    this.notifyListeners();
+  }
+}
+
+export const UserCoursesPageProviderKit = createProvider<UserCoursesPageProvider>('UserCoursesPageProvider');
