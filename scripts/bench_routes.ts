@@ -42,7 +42,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/user_interest_edit': {},
   '/limit_free': {},
   '/outside_listen': {},
-  '/pomo_offline_download': {},
+  '/pomo_offline_download': { tap: '[data-testid="offline-header"]' },
   '/user_courses': {},
   '/edification_listen': { tap: '[data-testid="plan-card"] >> nth=0' },
   '/click_read': { tap: 'text=已经下载' },

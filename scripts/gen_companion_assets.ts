@@ -68,6 +68,17 @@ export const webp: Record<string, string> = {
     25,
     '<rect width="77" height="25" rx="12.5" fill="#FFF4D6"/><path d="M14 12.5h8M18 8.5v8" stroke="#FF8320" stroke-width="2" stroke-linecap="round"/><text x="28" y="17" font-family="sans-serif" font-size="12" fill="#FF8320">添加时间</text>',
   ),
+  'ic_pomo_offline_download_selected.webp': svg(
+    20,
+    20,
+    '<circle cx="10" cy="10" r="9" fill="#FFC61D"/><path d="M5.8 10.3l2.8 2.8 5.6-5.8" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'ic_pomo_offline_download_normal.webp': svg(20, 20, '<circle cx="10" cy="10" r="8.6" fill="#fff" stroke="#C9CAD3" stroke-width="1.4"/>'),
+  'ic_pomo_offline_download_time.webp': svg(
+    10,
+    10,
+    '<circle cx="5" cy="5" r="4.2" fill="none" stroke="#8E909E" stroke-width="0.9"/><path d="M5 2.8V5l1.5 1" fill="none" stroke="#8E909E" stroke-width="0.9" stroke-linecap="round"/>',
+  ),
 };
 
 const icon = (size: number, body: string) =>

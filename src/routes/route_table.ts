@@ -197,6 +197,7 @@ export const routeTable: readonly RouteRow[] = [
     name: 'pomo_offline_download',
     screen: 'OfflineDownloadScreen',
     args: () => ({ albumId: 932665, deviceID: '' }),
+    load: () => import('../pages/download_offline/offline_download_screen'),
   }),
   defineRoute({
     path: '/user_courses',

@@ -228,3 +228,60 @@ test('plan: add an album from the sheet, set its first schedule, the album page 
   await waitFor(() => homeLoads() > loads, 3000, 'home reloads after the album delete');
   assert.equal(await page.getByTestId('album-details').count(), 0);
 });
+
+const TRACKS = '/album/v2/trackRecord/queryTrackRecordsByAlbumIdAndUid';
+const ORDER = '/v2/app/app/oneKeyListen/v2/download';
+
+test('push page: pages with a failed page asked again, select-all, push a selection, push all closes', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  await open('/pomo_offline_download');
+  await page.getByTestId('offline-row').first().waitFor();
+  assert.equal(await page.getByText('全部下载 (45）').count(), 1);
+  assert.equal(await page.getByText('选集下载(0)').getAttribute('aria-disabled'), 'true');
+  assert.match(await page.getByTestId('offline-duration').nth(6).innerText(), /^1:\d\d:\d\d$/);
+  assert.match(await page.getByTestId('offline-duration').first().innerText(), /^\d\d:\d\d$/);
+
+  fixture.arm({ family: 'maker', path: TRACKS, status: 500, times: 1 });
+  const scroller = page.getByTestId('refresh-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.getByText('加载失败').waitFor();
+  for (let i = 0; i < 10 && !(await page.getByText('已经到底啦~').isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 150 }));
+    await page.waitForTimeout(100);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await page.getByText('已经到底啦~').waitFor();
+  const asked = fixture
+    .requests()
+    .filter((r) => r.path === TRACKS)
+    .map((r) => (r.body as { currentPage: number }).currentPage);
+  assert.deepEqual(asked, [1, 2, 2, 3]);
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await host.clearCalls();
+  // Select-all after all pages: the track without a source id stays out.
+  await page.getByTestId('offline-header').click();
+  await page.getByText('选集下载(44)').click();
+  await page.getByText('已添加到下载队列').waitFor();
+  const clicks = (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args);
+  assert.deepEqual(clicks, [{ metaId: 55385, properties: { audioQuantity: 44, deviceID: '' }, module: 'others' }]);
+  const sel = fixture.requests().find((r) => r.path === ORDER)!;
+  assert.deepEqual(Object.keys(sel.body as object), ['albumId', 'trackIds', 'contentSource']);
+  assert.equal((sel.body as { trackIds: number[] }).trackIds.length, 44);
+  assert.equal(await page.getByTestId('offline-download').count(), 1, 'a selection order stays');
+
+  await page.getByText('全部下载 (45）').click();
+  await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 5000, 'the page closes');
+  assert.deepEqual(fixture.requests().filter((r) => r.path === ORDER)[1].body, { albumId: 932665 });
+  assert.deepEqual((await host.callsOn('tracker', 'clickEvent'))[1].args, {
+    metaId: 55384,
+    properties: { audioQuantity: 45, deviceID: '' },
+    module: 'others',
+  });
+});

@@ -1,0 +1,218 @@
+import { useEffect, useState } from 'react';
+import { MethodTracker } from '../../channel/methods/method_tracker';
+import { argb } from '../../components/argb_color';
+import { CommonLoadingWidget } from '../../components/common_loading_widget';
+import { assetSrc } from '../../components/network_image_packaging';
+import { noDataPageState } from '../../components/no_data_page_state';
+import { PageStateWidget } from '../../components/page_state_widget';
+import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshList } from '../../components/refresh/refresh_list';
+import { TopBarWidget } from '../../components/top_bar_widget';
+import { PageState } from '../../constant/kid_enums';
+import { AppNavigator, useEntryHandle } from '../../routes/navigator';
+import { DateFormatUtils } from '../../utils/date_format_utils';
+import type { PomoOfflineDownloadItemBean } from './pomo_offline_download_bean';
+import { OfflineDownloadProvider, OfflineDownloadProviderKit } from './offline_download_provider';
+
+const SELECTED = 'assets/images/ic_pomo_offline_download_selected.webp';
+const NORMAL = 'assets/images/ic_pomo_offline_download_normal.webp';
+const INK = argb(0xd9111432);
+const GREY = argb(0x73111432);
+const tap = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function Tick({ on }: { on: boolean }) {
+  return <img src={assetSrc(on ? SELECTED : NORMAL)} width={20} height={20} alt="" style={{ display: 'block', flexShrink: 0 }} />;
+}
+
+function OfflineDownloadHeaderWidget() {
+  const p = OfflineDownloadProviderKit.useWatch();
+  const all = p.allSelected;
+  return (
+    <div
+      role="button"
+      data-testid="offline-header"
+      aria-pressed={all}
+      onClick={() => p.selectedAllTrackId(!all)}
+      style={{ ...tap, height: 40, display: 'flex', alignItems: 'center', paddingLeft: 18, gap: 8, background: '#fff', flexShrink: 0 }}
+    >
+      <Tick on={all} />
+      <span style={{ ...oneLine, fontSize: 14, color: INK }}>全选本页</span>
+    </div>
+  );
+}
+
+function OfflineDownloadItemWidget({ track, onTap }: { track: PomoOfflineDownloadItemBean; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="offline-row"
+      aria-pressed={track.isSelected}
+      onClick={onTap}
+      style={{
+        ...tap,
+        height: 72,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 16,
+        borderBottom: '0.5px solid #EEEFF3',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Tick on={track.isSelected} />
+      <div style={{ marginLeft: 18, minWidth: 0, maxWidth: 'calc(100vw - 90px)' }}>
+        <div style={{ ...oneLine, fontSize: 15, color: INK }}>{track.title ?? ''}</div>
+        <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4 }}>
+          <img src={assetSrc('assets/images/ic_pomo_offline_download_time.webp')} width={10} height={10} alt="" />
+          <span data-testid="offline-duration" style={{ fontSize: 12, color: GREY }}>
+            {DateFormatUtils.hourMinSecTimeFromTotalTime(track.duration ?? 0)}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OfflineDownloadFooterWidget({ onDownload }: { onDownload: (isAll: boolean) => void }) {
+  const p = OfflineDownloadProviderKit.useWatch();
+  const count = p.selectedTrackIds.length;
+  const button = {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 16,
+  } as const;
+  return (
+    <div
+      data-testid="offline-footer"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#fff',
+        height: 'calc(70px + env(safe-area-inset-bottom))',
+        padding: '11px 16px 0',
+        boxSizing: 'border-box',
+        display: 'flex',
+        gap: 8,
+        zIndex: 2,
+      }}
+    >
+      <div role="button" onClick={() => onDownload(true)} style={{ ...tap, ...button, background: argb(0xfff0f2fa), color: INK }}>
+        {`全部下载 (${p.totalSize ?? 0}）`}
+      </div>
+      <div
+        role="button"
+        aria-disabled={count === 0}
+        onClick={count === 0 ? undefined : () => onDownload(false)}
+        style={{
+          ...(count === 0 ? {} : tap),
+          ...button,
+          background: 'linear-gradient(to bottom, #FFDD12, #FFBE1D)',
+          opacity: count === 0 ? 0.5 : 1,
+          color: INK,
+        }}
+      >
+        {`选集下载(${count})`}
+      </div>
+    </div>
+  );
+}
+
+function footerResult(p: OfflineDownloadProvider): IndicatorResult {
+  if (p.lastLoadFailed) return IndicatorResult.fail;
+  return p.hasMore ? IndicatorResult.success : IndicatorResult.noMore;
+}
+
+function OfflineDownloadContent() {
+  const p = OfflineDownloadProviderKit.useWatch();
+  const handle = useEntryHandle();
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    void p.queryAlbumDetail();
+  }, [p]);
+  const { pageState, version } = p;
+  useEffect(() => {
+    if (pageState !== PageState.hasData || controller.isLoading) return;
+    controller.resetFooter();
+    controller.finishLoad(footerResult(p));
+  }, [controller, pageState, version, p]);
+
+  const onLoad = async () => {
+    await p.loadMore();
+    controller.resetFooter();
+    controller.finishLoad(footerResult(p));
+  };
+
+  const onDownload = (isAll: boolean) => {
+    MethodTracker.clickEvent(isAll ? 55384 : 55385, 'others', {
+      audioQuantity: isAll ? (p.totalSize ?? 0) : p.selectedTrackIds.length,
+      deviceID: p.deviceID,
+    });
+    void p.queryDownload(
+      {
+        onSuccess: (accepted, all) => {
+          if (!accepted || !all) return;
+          if (handle) handle.pop();
+          else AppNavigator.instance.pop();
+        },
+      },
+      isAll,
+    );
+  };
+
+  if (pageState === PageState.loading)
+    return (
+      <div data-testid="offline-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: 100, height: 100 }}>
+          <CommonLoadingWidget />
+        </div>
+      </div>
+    );
+  if (pageState === PageState.error)
+    return (
+      <div style={{ flex: 1 }}>
+        <PageStateWidget
+          stateData={{ ...noDataPageState('加载失败，请重试', '重试'), buttonHeight: 48, buttonWidth: 260 }}
+          onTap={() => void p.retry()}
+        />
+      </div>
+    );
+  const list = p.trackList;
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <OfflineDownloadHeaderWidget />
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'calc(70px + env(safe-area-inset-bottom))' }}>
+        <RefreshList
+          controller={controller}
+          onLoad={onLoad}
+          itemCount={list.length}
+          estimateSize={() => 72}
+          getItemKey={(i) => `${list[i].trackSourceId ?? 'x'}-${i}`}
+          renderItem={(i) => <OfflineDownloadItemWidget track={list[i]} onTap={() => p.toggleTrack(list[i])} />}
+          testId="offline-list"
+        />
+      </div>
+      <OfflineDownloadFooterWidget onDownload={onDownload} />
+    </div>
+  );
+}
+
+/** Pushes an album, whole or a chosen set of its tracks, to the listening device. */
+export function OfflineDownloadScreen({ albumId, deviceID }: { albumId: number; deviceID: string }) {
+  return (
+    <OfflineDownloadProviderKit.Provider create={() => new OfflineDownloadProvider(albumId, deviceID)}>
+      <div data-testid="offline-download" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <TopBarWidget title="批量下载" />
+        <OfflineDownloadContent />
+      </div>
+    </OfflineDownloadProviderKit.Provider>
+  );
+}
+
+export default OfflineDownloadScreen;
