@@ -55,6 +55,7 @@ export const routeTable: readonly RouteRow[] = [
       contentType: rule.number(q, 'contentType', '1'),
       title: rule.text(q, 'title'),
     }),
+    load: () => import('../pages/album_second_set/album_second_set_screen'),
   }),
   defineRoute({
     path: '/operation_note',
@@ -142,6 +143,7 @@ export const routeTable: readonly RouteRow[] = [
     name: '排行榜详情页',
     screen: 'RankDetailScreen',
     args: (q) => ({ contentId: rule.number(q, 'contentId', '0') }),
+    load: () => import('../pages/rank/rank_detail_screen'),
   }),
   defineRoute({ path: '/download_quality', name: 'download_quality', screen: 'DownloadQualityPage', args: none }),
   defineRoute({
@@ -190,7 +192,13 @@ export const routeTable: readonly RouteRow[] = [
   defineRoute({ path: '/new_user_info_set', name: 'new_user_info_set', screen: 'NewUserInfoSetScreen', args: none }),
   defineRoute({ path: '/new_user_interest_select', name: 'new_user_interest_select', screen: 'NewUserInterestSelectScreen', args: none }),
   defineRoute({ path: '/user_interest_edit', name: 'user_interest_edit', screen: 'UserInterestEditScreen', args: none }),
-  defineRoute({ path: '/limit_free', name: '定向限免', screen: 'LimitFreeListScreen', args: (q) => ({ title: rule.text(q, 'title') }) }),
+  defineRoute({
+    path: '/limit_free',
+    name: '定向限免',
+    screen: 'LimitFreeListScreen',
+    args: (q) => ({ title: rule.text(q, 'title') }),
+    load: () => import('../pages/limit_free/limit_free_screen'),
+  }),
   defineRoute({ path: '/outside_listen', name: 'verer', screen: 'OutsideListenHomeScreen', args: () => ({ title: 'verer' }) }),
   defineRoute({
     path: '/pomo_offline_download',

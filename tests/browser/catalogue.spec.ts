@@ -225,3 +225,78 @@ test('recommended list: failing first load retries into rows and a page show; em
     return !!el && getComputedStyle(el).backgroundColor !== 'rgb(0, 0, 0)';
   });
 });
+
+test('limit-free list: 30 a page under a loading cover, to the end; taps open by type', async ({ page, open, host, fixture, waitFor }) => {
+  await page.clock.install();
+  await open('/limit_free');
+  await page.getByText('限免·小熊很忙（1）').waitFor();
+  const reqs = () => fixture.requests().filter((r) => r.path === '/album/home/v2/loadLimitFree');
+  assert.deepEqual(reqs()[0].body, { currentPage: 1, from: 'vvk', pageSize: 30 });
+  let calls = await host.calls();
+  assert.equal(trackerOf(calls, 54542).length, 1);
+  assert.ok(trackerOf(calls, 54545).length > 0);
+  assert.ok(await page.getByText('3-6岁 | 提升专注').isVisible());
+  await host.clearCalls();
+  await page.getByText('限免·神奇校车（2）').click();
+  await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1, 3000, 'course link');
+  calls = await host.calls();
+  assert.equal(trackerOf(calls, 54544).length, 1);
+  assert.equal(
+    (calls.find((c) => c.method === 'openUrl')?.args as { url: string }).url,
+    'ilumokid://wireless/example_detail?albumId=820001',
+  );
+  await pageToEnd(
+    page,
+    waitFor,
+    () => reqs().length,
+    () => page.getByText('已经到底啦~').isVisible(),
+  );
+  assert.deepEqual(
+    reqs().map((r) => (r.body as { currentPage: number }).currentPage),
+    [1, 2, 3],
+  );
+});
+
+test('rank detail: blue header, medals, row tap to the host; empty ranking; second set rows and channel', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  await open('/rank_detail?contentId=5');
+  await page.getByTestId('rank-name').waitFor();
+  assert.match((await page.getByTestId('rank-background').getAttribute('src')) ?? '', /bg_rank_detail_blue\.webp$/);
+  const q = fixture.requests().find((r) => r.path === '/album/rankList/v2/queryRankList')?.query;
+  assert.deepEqual(q, { contentId: '5', currentPage: '1', pageSize: '20' });
+  assert.equal(await page.getByTestId('rank-medal').nth(3).innerText(), '4');
+  assert.equal(await page.getByTestId('rank-medal').first().innerText(), '');
+  await page.getByTestId('rank-row').first().click();
+  await waitFor(async () => clickEvents(await host.calls()).length === 1, 3000, 'rank click');
+  assert.deepEqual(clickEvents(await host.calls())[0], {
+    clickElement: 'rankDetailItem',
+    pageName: 'rank_detail',
+    data: { albumType: 0, albumId: 930500 },
+  });
+
+  await open('/rank_detail?contentId=9');
+  await page.getByText('暂无内容哦～').waitFor();
+
+  await open('/album_pack_page');
+  await page.getByTestId('second-set-row').first().waitFor();
+  const sq = fixture.requests().find((r) => r.path === '/album/home/v2/loadMoreRecommend')?.query;
+  assert.deepEqual(sq, { contentsId: '1283600', contentType: '1', pageNum: '1', pageSize: '15', title: '' });
+  assert.equal(await page.getByTestId('second-set-title').innerText(), '宝贝爱听合集');
+  assert.ok(await page.getByTestId('second-set-row').nth(1).getByTestId('second-set-badge').isVisible());
+  await page.getByTestId('second-set-row').first().click();
+  await waitFor(async () => (await host.callsOn('AlbumSecondSetJump', 'openAlbumDetail')).length === 1, 3000, 'second set jump');
+  assert.deepEqual((await host.callsOn('AlbumSecondSetJump', 'openAlbumDetail'))[0].args, { albumType: 0, albumId: 710000 });
+
+  for (const id of [1283603, 1283602]) {
+    await open(`/album_pack_page?contentsId=${id}`);
+    await page.getByText('网络有问题，刷新下试试').waitFor();
+  }
+  await open('/album_pack_page?contentsId=1283601');
+  await page.getByTestId('second-set-list').waitFor();
+  assert.equal(await page.getByTestId('second-set-row').count(), 0);
+});

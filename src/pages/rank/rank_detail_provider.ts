@@ -1,7 +1,84 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { TraceMixin } from '../../base/mixin/trace_mixin';
 import { createProvider } from '../../base/provider';
+import { asJsonMap } from '../../model/json_fields';
+import { ExceptionReportUtil } from '../../utils/exception_report_util';
+import { LogUtils } from '../../utils/log_utils';
+import { RankDetailInfo, type RankDetailBean } from './rank_detail_info';
+import { RankDetailService } from './rank_detail_service';
 
-/** Root-level state of the rank detail pages. */
-export class RankDetailProvider extends ChangeNotifier {}
+const TAG = 'RankDetailProvider';
+const KEY = 'getRankDetailList';
+
+/** The ranking shown; set by each rank page when it opens. */
+export const rankDetail = { rankContentId: 0 };
+
+/** Root-level state of the rank detail pages: one for the run, reset by each page. */
+export class RankDetailProvider extends TraceMixin(ChangeNotifier) {
+  rankList: RankDetailBean[] = [];
+  rankListName = '';
+  rankListUpdateTime = '';
+  currentPage = 1;
+  isLast = false;
+
+  constructor() {
+    super();
+    this.createNodeInfo('排行榜详情页', 1);
+  }
+
+  /** Back to the start values for a newly opened rank page. */
+  reset(contentId: number): void {
+    rankDetail.rankContentId = contentId;
+    this.rankList = [];
+    this.rankListName = '';
+    this.rankListUpdateTime = '';
+    this.currentPage = 1;
+    this.isLast = false;
+  }
+
+  getRankDetailList(): Promise<boolean> {
+    return this.request(this.currentPage);
+  }
+
+  getRankDetailMore(): Promise<boolean> {
+    return this.request(this.currentPage + 1);
+  }
+
+  private async request(page: number): Promise<boolean> {
+    const contentId = rankDetail.rankContentId;
+    let ok = false;
+    await RankDetailService.questRankDetailList(
+      {
+        onSuccess: (map) => {
+          // An answer for a ranking that is no longer shown is dropped.
+          if (contentId !== rankDetail.rankContentId) return;
+          let info: RankDetailInfo;
+          try {
+            info = RankDetailInfo.fromJson(asJsonMap(map.data, 'data'));
+          } catch (e) {
+            ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
+            return;
+          }
+          this.isLast = info.isLast;
+          this.rankListName = info.rankListName;
+          this.rankListUpdateTime = info.rankListUpdateTime;
+          if (info.dataList && info.dataList.length > 0) this.rankList = [...this.rankList, ...info.dataList];
+          this.currentPage = page;
+          this.nodeInfo?.requestSuccess(KEY);
+          LogUtils.log(TAG, `requestSuccess last:${this.isLast} currentPage:${this.currentPage}`);
+          ok = true;
+          this.notifyListeners();
+        },
+        failed: (code, message) => {
+          this.nodeInfo?.requestFailure(KEY);
+          LogUtils.log(TAG, `requestFailed code:${code} message:${message}`);
+        },
+      },
+      contentId,
+      page,
+    );
+    return ok;
+  }
+}
 
 export const RankDetailProviderKit = createProvider<RankDetailProvider>('RankDetailProvider');

@@ -17,8 +17,14 @@ export function labelPills(labels: string[]): string[] {
   return labels.slice(0, 3).map((l) => Array.from(l).slice(0, 4).join(''));
 }
 
-export function LevelTag({ level, label }: { level: string; label: string }) {
+/** `fixed`: the one palette of the limit-free rows, whatever the level. */
+export function LevelTag({ level, label, fixed = false }: { level: string; label: string; fixed?: boolean }) {
   const corners = '10px 0 10px 0';
+  const ground = fixed ? 0xfff3feff : LevelTagBackground.getColorByLevel(level);
+  const text = fixed ? 0xff48d2ef : LevelTextColor.getColorByLevel(level);
+  const badge = fixed
+    ? `linear-gradient(to right, ${argb(0xff7fe4eb)}, ${argb(0xff2bd0ef)})`
+    : gradientCss(LevelColor.getColorByLevel(level));
   return (
     <div
       data-testid="level-tag"
@@ -27,7 +33,7 @@ export function LevelTag({ level, label }: { level: string; label: string }) {
         minWidth: 70,
         display: 'inline-flex',
         alignItems: 'center',
-        background: argb(LevelTagBackground.getColorByLevel(level)),
+        background: argb(ground),
         borderRadius: corners,
         marginRight: 4,
         flexShrink: 0,
@@ -38,7 +44,7 @@ export function LevelTag({ level, label }: { level: string; label: string }) {
           width: 25,
           height: 20,
           borderRadius: corners,
-          background: gradientCss(LevelColor.getColorByLevel(level)),
+          background: badge,
           color: '#fff',
           fontSize: 12,
           lineHeight: '20px',
@@ -54,7 +60,7 @@ export function LevelTag({ level, label }: { level: string; label: string }) {
           boxSizing: 'border-box',
           fontSize: 10,
           fontWeight: 600,
-          color: argb(LevelTextColor.getColorByLevel(level)),
+          color: argb(text),
           textAlign: 'center',
           whiteSpace: 'nowrap',
         }}

@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import { TrackLimitFree } from '../../base/tracker/track_limit_free_event';
+import { CommonLoadingWidget } from '../../components/common_loading_widget';
+import { assetSrc, NetImage } from '../../components/network_image_packaging';
+import { noDataPageState } from '../../components/no_data_page_state';
+import { PageStateWidget } from '../../components/page_state_widget';
+import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshList } from '../../components/refresh/refresh_list';
+import { ScrollController } from '../../components/scroll_controller';
+import { defaultBack, TopBarWidget } from '../../components/top_bar_widget';
+import { VirtualRows } from '../../components/virtual_rows';
+import { PageState } from '../../constant/kid_enums';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
+import { LogUtils } from '../../utils/log_utils';
+import { TextUtil } from '../../utils/text_util';
+import { UiFitUtil } from '../../utils/ui_fit_util';
+import { UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
+import { SliverHeaderDelegate, SliverPersistentHeader } from '../accompany/sliver_header_delegate';
+import { listenDetailErrorState } from '../listen/listen_detail_screen';
+import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
+import type { LimitFreeListRowBean } from './limit_free_info';
+import { LimitFreeListProvider, LimitFreeListProviderKit } from './limit_free_provider';
+import { AlbumRowWidget, LIMIT_FREE_ROW_HEIGHT } from './widgets/album_row_widget';
+
+const TAG = 'LimitFreeListScreen';
+const HEAD_BG = 'assets/images/bg_listen_detail_head.webp';
+const IP_DEFAULT = 'assets/images/ic_limit_free_ip.webp';
+
+function tap(row: LimitFreeListRowBean): void {
+  if (FastClickCheckUtils.isFastClick()) return;
+  TrackLimitFree.limitFreeClickEvent(row.vipType ?? 0);
+  UrlChannelUtilsExtension.toAlbumDetailsPage(row.albumId ?? 0, row.albumType ?? 0);
+}
+
+function HeadText({ reasonH, hasReason }: { reasonH: number; hasReason: boolean }) {
+  const provider = LimitFreeListProviderKit.useWatch();
+  const head = provider.headInfo;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 59 + reasonH,
+          width: 230,
+          height: 62,
+          boxSizing: 'border-box',
+          padding: '0 16px',
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <div
+          style={{
+            color: '#fff',
+            fontSize: 22,
+            fontWeight: 600,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {head?.title ?? ''}
+        </div>
+      </div>
+      {hasReason && (
+        <div
+          data-testid="limit-free-reason"
+          style={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            bottom: 16,
+            height: reasonH,
+            boxSizing: 'border-box',
+            padding: '12px 10px',
+            borderRadius: '18px 18px 0 0',
+            background: 'rgba(17, 20, 50, 0.1)',
+            color: '#fff',
+            fontSize: 12,
+          }}
+        >
+          <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {head?.subTitle ?? ''}
+          </div>
+        </div>
+      )}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 16, background: '#fff', borderRadius: '18px 18px 0 0' }} />
+    </div>
+  );
+}
+
+function PageStateCover({ provider, onRetry }: { provider: LimitFreeListProvider; onRetry: () => void }) {
+  const cover = { position: 'absolute', inset: 0, zIndex: 5 } as const;
+  switch (provider.pageState) {
+    case PageState.loading:
+      return (
+        <div
+          data-testid="limit-free-loading"
+          style={{ ...cover, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <div style={{ width: 100, height: 100 }}>
+            <CommonLoadingWidget />
+          </div>
+        </div>
+      );
+    case PageState.error:
+      return (
+        <div style={cover}>
+          <PageStateWidget stateData={listenDetailErrorState()} onTap={onRetry} />
+        </div>
+      );
+    case PageState.noData:
+      return (
+        <div style={cover}>
+          <PageStateWidget stateData={noDataPageState('暂无内容哦～')} />
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <TopBarWidget title="" backgroundColor="#FFFFFF" onBack={defaultBack} />
+          </div>
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+function Content() {
+  const provider = LimitFreeListProviderKit.useWatch();
+  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
+  const [scroll] = useState(() => new ScrollController());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const reasonRef = useRef(0);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    provider.start();
+    return () => {
+      live.current = false;
+    };
+  }, [provider]);
+
+  useEffect(() => {
+    scroll.attach(scrollRef.current);
+    setScrollEl(scrollRef.current);
+    return () => {
+      controller.dispose();
+      scroll.dispose();
+    };
+  }, [controller, scroll]);
+
+  const onLoad = async () => {
+    const ok = await provider.loadMore();
+    if (!live.current) return;
+    if (provider.isLast) controller.finishLoad(IndicatorResult.noMore);
+    else controller.finishLoad(ok && provider.dataList.length > 0 ? IndicatorResult.success : IndicatorResult.fail);
+  };
+
+  const head = provider.headInfo;
+  const hasReason = !!head && head.subTitle !== '';
+  if (hasReason) {
+    reasonRef.current = TextUtil.calculateTextHeight(head.subTitle, 12, 2, UiFitUtil.widthPercent() - 52) + 24;
+    LogUtils.log(TAG, `reasonWidgetHeight---------> + ${reasonRef.current}`);
+  }
+  const reasonH = reasonRef.current;
+  const statusBar = UiFitUtil.getPortraitStatusBarHeight();
+  const headMax = 193 + reasonH;
+  const rows = provider.dataList;
+  const hasRows = rows.length > 0;
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <NetImage
+          src={head?.coverPath ?? ''}
+          width={Infinity}
+          height={209 + reasonH}
+          fit="cover"
+          placeholder={HEAD_BG}
+          errorImage={HEAD_BG}
+          stateFit="cover"
+        />
+      </div>
+      {!!head?.ipUrl && (
+        <div style={{ position: 'absolute', top: 46, right: 0, height: 140, width: 140 }}>
+          <NetImage
+            src={head.ipUrl}
+            width={140}
+            height={140}
+            fit="cover"
+            placeholder={IP_DEFAULT}
+            errorImage={IP_DEFAULT}
+            stateFit="cover"
+          />
+        </div>
+      )}
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <RefreshList controller={controller} onLoad={hasRows ? onLoad : undefined} scrollRef={scrollRef}>
+          {head && (
+            <SliverPersistentHeader
+              pinned
+              zIndex={2}
+              delegate={
+                new SliverHeaderDelegate({
+                  maxHeight: headMax,
+                  minHeight: 56 + statusBar,
+                  child: <HeadText reasonH={hasReason ? reasonH : 0} hasReason={hasReason} />,
+                })
+              }
+            />
+          )}
+          <div style={{ background: '#fff', minHeight: 1 }}>
+            <VirtualRows
+              scrollEl={scrollEl}
+              count={rows.length}
+              rowHeight={LIMIT_FREE_ROW_HEIGHT}
+              scrollMargin={head ? headMax : 0}
+              getKey={(i) => `${rows[i].albumId ?? 'x'}-${i}`}
+              renderRow={(i) => <AlbumRowWidget row={rows[i]} radius={10} onTap={() => tap(rows[i])} />}
+            />
+          </div>
+        </RefreshList>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+        <TopBarWidget
+          title=""
+          backgroundColor="transparent"
+          backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
+          onBack={defaultBack}
+        />
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}>
+        <ListenDetailTopBarWidget scrollController={scroll} fadeDistance={153 - statusBar} title={head?.title ?? ''} />
+      </div>
+      <PageStateCover provider={provider} onRetry={() => void provider.getLimitFreeList(1)} />
+    </div>
+  );
+}
+
+/** Albums free for a limited time, thirty a page. */
+export default function LimitFreeListScreen(_props: { title: string }) {
+  return (
+    <LimitFreeListProviderKit.Provider create={() => new LimitFreeListProvider()}>
+      <Content />
+    </LimitFreeListProviderKit.Provider>
+  );
+}
