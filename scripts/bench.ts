@@ -2,7 +2,7 @@
  * Start-up benchmark (not part of `npm test`): builds, serves the preview with the simulated host and
  * fixture API, and for every route-table row with a `load` measures at 4x CPU slowdown, phone size:
  * first contentful paint, largest contentful paint and "content stable" (the last change to the
- * page's elements or text, animations aside), against a static copy of the same rendered screen
+ * page's elements or text, animations and the refresh header aside), against a static copy of the same rendered screen
  * (its HTML without scripts, same origin) measured the same way; then one main tap per route and its
  * interaction duration from Event Timing. Queries and taps: scripts/bench_routes.ts.
  * Usage: npm run bench [-- --runs N] [--no-build] [route filters...]
@@ -42,10 +42,12 @@ interface Sample {
 /** Runs before any page script: records paints, the last DOM change outside animations, and input events. */
 const INIT = `(() => {
   const b = { fcp: 0, lcp: 0, last: 0, events: [] };
+  // Animations and the pull-to-refresh header (its finished state stays a while, then it closes).
+  const INDICATORS = new Set(['lottie-view', 'refresh-header']);
   window.__bench = b;
   const inAnimation = (n) => {
     for (let e = n && n.nodeType === 1 ? n : n && n.parentElement; e; e = e.parentElement)
-      if (e.getAttribute('data-testid') === 'lottie-view' || e.hasAttribute('data-animation')) return true;
+      if (INDICATORS.has(e.getAttribute('data-testid')) || e.hasAttribute('data-animation')) return true;
     return false;
   };
   new MutationObserver((list) => {
@@ -167,21 +169,24 @@ async function main(): Promise<number> {
       const bench = benchRoutes[row.path] ?? {};
       const location = bench.query ? `${row.path}?${bench.query}` : row.path;
       const url = `${dev.url}?route=${encodeURIComponent(location)}`;
+      // Live and static runs alternate, so both see the same load on the machine.
+      const file = `__bench_${row.path.replace(/\W+/g, '_')}.html`;
       const live: Run[] = [];
+      const still: number[] = [];
       for (let i = 0; i < runs; i++) {
         dev.fixture.reset();
         live.push(await measure(browser, url, bench.tap, i === 0));
+        if (i === 0) {
+          writeFileSync(join(dist, file), live[0].html);
+          statics.push(join(dist, file));
+        }
+        still.push((await measure(browser, `${dev.url}${file}`)).stable);
       }
-      const file = `__bench_${row.path.replace(/\W+/g, '_')}.html`;
-      writeFileSync(join(dist, file), live[0].html);
-      statics.push(join(dist, file));
-      const still: number[] = [];
-      for (let i = 0; i < runs; i++) still.push((await measure(browser, `${dev.url}${file}`)).stable);
       const fcp = median(live.map((r) => r.fcp));
       const lcp = median(live.map((r) => r.lcp));
       const stable = median(live.map((r) => r.stable));
       const stat = median(still);
-      const ratio = stable / stat;
+      const ratio = median(live.map((r, i) => r.stable / still[i]));
       ratios.push(ratio);
       const taps = live.map((r) => r.tapMs).filter((t): t is number => t !== null);
       const tapMs = taps.length ? median(taps) : NaN;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the caller whenever `notifier` notifies. */
@@ -12,8 +12,12 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 }
 
 export interface ProviderKit<T extends ChangeNotifier> {
-  /** Creates its object on first read and disposes it with the tree. */
-  Provider: (props: { create: () => T; children?: ReactNode }) => ReactNode;
+  /**
+   * Creates its object on first read and disposes it with the tree. `start` runs once for each object
+   * made, right after it mounts and before the first paint (ahead of the children's effects): the
+   * page's first requests go there.
+   */
+  Provider: (props: { create: () => T; start?: (value: T) => void; children?: ReactNode }) => ReactNode;
   /** Hands the object to a tree built elsewhere (not disposed by it). */
   ValueProvider: (props: { value: T; children?: ReactNode }) => ReactNode;
   /** Reads the object and re-renders on every notification. */
@@ -26,12 +30,22 @@ export function createProvider<T extends ChangeNotifier>(name: string): Provider
   const Ctx = createContext<T | null>(null);
   Ctx.displayName = name;
 
-  function Provider({ create, children }: { create: () => T; children?: ReactNode }) {
+  function Provider({ create, start, children }: { create: () => T; start?: (value: T) => void; children?: ReactNode }) {
     // Lazily made once per mount; StrictMode's double effect run re-creates after dispose.
     const [holder] = useState<{ value: T | null }>(() => ({ value: null }));
     if (holder.value === null || holder.value.disposed) holder.value = create();
     const value = holder.value;
     const mounted = useRef(false);
+    const started = useRef<T | null>(null);
+    const startRef = useRef(start);
+    useLayoutEffect(() => {
+      startRef.current = start;
+    });
+    useLayoutEffect(() => {
+      if (started.current === value || value.disposed) return;
+      started.current = value;
+      startRef.current?.(value);
+    }, [value]);
     useEffect(() => {
       mounted.current = true;
       return () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstLoad } from '../../base/first_load';
 import { TrackClickRead } from '../../base/tracker/track_click_read_event';
 import { PageState } from '../../constant/kid_enums';
 import type { ClickReadBookInfo } from '../../model/click_read_book_info';
@@ -32,7 +33,16 @@ export class ClickReadProvider extends ChangeNotifier {
   downloadingList: ClickReadInfo[] = [];
   downloadedList: ClickReadInfo[] = [];
 
+  private readonly firstLoad = new FirstLoad();
+
+  /** The package lists, asked for as the page opens; the screen's first load shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.getMyScanPackageList(true, false));
+  }
+
   async getMyScanPackageList(firstLoad: boolean, silent: boolean): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (first) return first;
     if (this.downloadingPageState !== PageState.loading && this.downloadedPageState !== PageState.loading && !silent)
       this.setLoadingState();
     const r = await ClickReadService.myScanPackageList();

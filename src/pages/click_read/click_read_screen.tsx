@@ -26,7 +26,12 @@ export const ClickReadProviderKit = createProvider<ClickReadProvider>('ClickRead
 export { getLineDividerWidget };
 
 export const getTabSelectStyle = (): CSSProperties => ({ fontSize: 18, fontWeight: 500, textDecoration: 'none', color: argb(0xd9111432) });
-export const getTabUnSelectStyle = (): CSSProperties => ({ fontSize: 14, fontWeight: 400, textDecoration: 'none', color: argb(0x73111432) });
+export const getTabUnSelectStyle = (): CSSProperties => ({
+  fontSize: 14,
+  fontWeight: 400,
+  textDecoration: 'none',
+  color: argb(0x73111432),
+});
 
 /** Leaves the page: pops it, or closes the host page when nothing can pop. */
 function leavePage(): void {
@@ -78,7 +83,11 @@ function NoticeRow({ text }: { text: string }) {
       }}
     >
       <img src="assets/images/ic_click_read_warn_message.webp" width={12} height={12} alt="" style={{ flex: 'none' }} />
-      <span style={{ marginLeft: 4, fontSize: 12, color: argb(0xffff634e), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span
+        style={{ marginLeft: 4, fontSize: 12, color: argb(0xffff634e), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
@@ -199,7 +208,16 @@ function ContentWidget() {
         ref={pager}
         data-testid="click-read-pager"
         onScroll={onScroll}
-        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0, height: '100%' }}>
           <ClickReadDownloadingScreen provider={provider} />
@@ -244,7 +262,7 @@ export function ClickReadScreen() {
       designSize={{ width: 375, height: 667 }}
       rebuildFactor={RebuildFactors.size}
       builder={() => (
-        <ClickReadProviderKit.Provider create={create}>
+        <ClickReadProviderKit.Provider create={create} start={(p) => p.startFirstLoad()}>
           <ClickReadPage />
         </ClickReadProviderKit.Provider>
       )}

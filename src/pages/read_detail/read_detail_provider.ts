@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import { PageState } from '../../constant/kid_enums';
 import { ReadDetailArticleBean, ReadDetailTopicInfo } from '../../model/read_detail_info';
@@ -19,12 +20,21 @@ export class ReadDetailProvider extends ChangeNotifier {
   private eventSubscription: BusSubscription;
   private colorPending = false;
 
+  private readonly firstLoad = new FirstLoad();
+
   constructor(readonly topicId: number) {
     super();
     this.eventSubscription = this._initEventListener();
   }
 
+  /** The topic and its first articles, asked for as the page opens; the screen's first load shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.loadData());
+  }
+
   async loadData(): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (first) return first;
     if (!this.topicInfo) {
       const ok = await this.requestTopicDetail();
       if (this.disposed) return;

@@ -155,7 +155,7 @@ function Content() {
 /** A reading-aloud topic with its articles. */
 export default function ReadDetailScreen({ topicId }: { topicId: number }) {
   return (
-    <ReadDetailProviderKit.Provider create={() => new ReadDetailProvider(topicId)}>
+    <ReadDetailProviderKit.Provider create={() => new ReadDetailProvider(topicId)} start={(p) => p.startFirstLoad()}>
       <div style={{ background: '#fff', height: '100%' }}>
         <Content />
       </div>

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import { PageState } from '../../constant/kid_enums';
 import type { ReadListAlbumBean } from '../../model/read_list_album_info';
@@ -11,11 +12,20 @@ export class ReadListProvider extends ChangeNotifier {
   isLast = true;
   albumList: ReadListAlbumBean[] = [];
 
+  private readonly firstLoad = new FirstLoad();
+
   constructor(readonly ageGroupId: number) {
     super();
   }
 
+  /** Page 1, asked for as the page opens; the list's own first refresh shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.queryAlbumList(true));
+  }
+
   async queryAlbumList(isRefresh: boolean): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (isRefresh && first) return first;
     const page = isRefresh ? 1 : this.currentPage + 1;
     const user = UserProvider.instance;
     const r = await ReadListService.readListPage(user.uid, user.babyId, this.ageGroupId, page);

@@ -66,7 +66,7 @@ function Content() {
 /** Reading-aloud albums of one age group. */
 export default function ReadListScreen({ ageGroupId }: { ageGroupId: number }) {
   return (
-    <ReadListProviderKit.Provider create={() => new ReadListProvider(ageGroupId)}>
+    <ReadListProviderKit.Provider create={() => new ReadListProvider(ageGroupId)} start={(p) => p.startFirstLoad()}>
       <div style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <TopBarWidget title="朗读专区" />
         <Content />

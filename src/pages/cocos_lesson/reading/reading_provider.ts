@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
+import { FirstLoad } from '../../../base/first_load';
 import { createProvider } from '../../../base/provider';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { LogUtils } from '../../../utils/log_utils';
@@ -49,6 +50,8 @@ export class ReadingProvider extends ChangeNotifier {
   transitionProgress = 0;
   transitionDurationMs = 0;
 
+  private readonly firstLoad = new FirstLoad();
+
   constructor(ids: { levelId?: string; packageId?: string; unitId?: string; campId?: string; semesterId?: string } = {}) {
     super();
     this.levelId = ids.levelId ?? '';
@@ -56,6 +59,10 @@ export class ReadingProvider extends ChangeNotifier {
     this.unitId = ids.unitId ?? '';
     this.campId = ids.campId ?? '';
     this.semesterId = ids.semesterId ?? '';
+  }
+  /** The lessons, asked for as the page opens; the screen's first load shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.queryLessonList());
   }
 
   setCurrentUnitId(id: string): void {
@@ -69,6 +76,8 @@ export class ReadingProvider extends ChangeNotifier {
 
   /** Loads the lessons; completes when the lesson request has ended. */
   async queryLessonList(): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (first) return first;
     const loading = this.readingInfo ? ReadingContentState.hasDataLoading : ReadingContentState.noDataLoading;
     if (loading !== this.contentState) {
       this.contentState = loading;

@@ -40,7 +40,7 @@ export interface ReadingWidgetProps {
 /** Route "/reading_list": the lessons of one unit as a road. */
 export default function ReadingWidget(props: ReadingWidgetProps) {
   return (
-    <ReadingProviderKit.Provider create={() => new ReadingProvider(props)}>
+    <ReadingProviderKit.Provider create={() => new ReadingProvider(props)} start={(p) => p.startFirstLoad()}>
       <ScreenUtilInit designSize={DESIGN} rebuildFactor={rebuildWhenNotNarrower} builder={() => <ReadingBody />} />
     </ReadingProviderKit.Provider>
   );
