@@ -191,7 +191,7 @@ export function seedNotifyState(): NotifyState {
     personalized: true,
     sitPostureSupported: true,
     parentVerify: true,
-    freeSpaceBytes: 12 * 1024 * 1024 * 1024,
+    freeSpaceBytes: 21615000000,
     radioHistory: { 1282819: { isPlaying: false, radioHistoryId: 12, radioHistoryTitle: '小兔子乖乖', radioId: 3, trackId: 7 } },
     radioPlaying: {},
   };

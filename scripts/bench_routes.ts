@@ -31,7 +31,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/child_info_edit': {},
   '/add_child': {},
   '/rank_detail': {},
-  '/download_quality': {},
+  '/download_quality': { tap: 'text=优质' },
   '/read_list': { query: 'ageGroupId=3', tap: '[role="button"] >> nth=0' },
   '/about_us': {},
   '/listen_detail': {},
@@ -48,7 +48,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/click_read': { tap: 'text=已经下载' },
   '/pomo_baidu_net_folder': {},
   '/pomo_baidu_net_disk': {},
-  '/favorite_tracks_batch_download': {},
+  '/favorite_tracks_batch_download': { tap: 'text=全选本页' },
   '/album_report': {},
   '/read_topic_detail': { query: 'topicId=7', tap: '[data-testid="article-row"] >> nth=0' },
 };

@@ -145,7 +145,13 @@ export const routeTable: readonly RouteRow[] = [
     args: (q) => ({ contentId: rule.number(q, 'contentId', '0') }),
     load: () => import('../pages/rank/rank_detail_screen'),
   }),
-  defineRoute({ path: '/download_quality', name: 'download_quality', screen: 'DownloadQualityPage', args: none }),
+  defineRoute({
+    path: '/download_quality',
+    name: 'download_quality',
+    screen: 'DownloadQualityPage',
+    args: none,
+    load: () => import('../pages/download_quality/download_quality_screen'),
+  }),
   defineRoute({
     path: '/read_list',
     name: 'read_list',
@@ -245,6 +251,7 @@ export const routeTable: readonly RouteRow[] = [
     name: '批量下载',
     screen: 'FavoriteTracksBatchDownloadPage',
     args: (q) => ({ albumId: rule.wholeNumber(q, 'albumId', '0') }),
+    load: () => import('../pages/favorite_tracks_batch_download/favorite_tracks_batch_download_screen'),
   }),
   defineRoute({
     path: '/album_report',

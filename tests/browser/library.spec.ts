@@ -66,3 +66,34 @@ test('favourite sounds: play through the host, rows follow host events, more she
     'batch link',
   );
 });
+
+test('batch download of favourites: member tag, select the page, hand over, host progress, downloading list', async ({
+  page,
+  open,
+  host,
+  waitFor,
+}) => {
+  page.setDefaultTimeout(8000);
+  await open('/favorite_tracks_batch_download');
+  await page.getByText('共20条声音 已下载2条').waitFor();
+  assert.equal(await page.getByTestId('free-space').innerText(), '已选中 0集 将占用 0M空间 / 可用空间20.13G');
+  assert.equal(await page.getByTestId('selections-entry').count(), 0);
+  const rows = page.getByTestId('batch-row');
+  const refused = rows.filter({ hasText: '小星星（13）' });
+  await refused.getByText('仅VIP可下').waitFor();
+  await refused.dispatchEvent('click');
+  assert.equal(await refused.getAttribute('aria-checked'), 'false');
+  await page.getByText('全选本页').click();
+  await page.getByText('立即下载(15)').click();
+  await waitFor(async () => (await rows.nth(2).getAttribute('data-download-state')) === '1', 3000, 'rows turn');
+  await page.getByText('下载中(15)').waitFor();
+  await page.getByText('下载中(15)').click();
+  await waitFor(
+    async () =>
+      (await host.callsOn('url', 'openUrl')).some((c) => (c.args as { url: string }).url === 'ilumokid://wireless/to_downloading'),
+    3000,
+    'downloading link',
+  );
+  await waitFor(async () => (await rows.nth(2).getAttribute('data-download-state')) === '2', 5000, 'downloaded');
+  assert.equal(await page.getByTestId('downloading-count').innerText(), '下载中');
+});
