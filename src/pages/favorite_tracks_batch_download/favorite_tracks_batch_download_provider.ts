@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import { ChangeFavoriteTracksBatchDownloadStateEvent } from '../../channel/events/event_favorite_tracks_batch_download';
-import { flutterNotifyChannel, MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { ChannelNames } from '../../channel/channel_names';
+import { OptionalMethodChannel } from '../../channel/method_channel';
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { IndicatorResult, type RefreshController } from '../../components/refresh/refresh_controller';
 import { PageState } from '../../constant/kid_enums';
 import { isMap } from '../../model/json_fields';
@@ -22,8 +24,8 @@ export interface SelectionChunk {
   key: number;
 }
 
-/** A host method on the channel directly; null for no answer or a host error. */
-const hostAnswer = (method: string): Promise<unknown> => flutterNotifyChannel.invokeMethod(method).catch(() => null);
+/** The two host methods this page asks on the channel directly. */
+const notifyChannel = new OptionalMethodChannel(ChannelNames.flutterNotify);
 
 /** "timeLimitedDays" of the account configuration text; null when unreadable. */
 export function timeLimitedDaysOf(text: string): number | null {
@@ -135,7 +137,7 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
 
   /** "timeLimitedDays" from the host's account configuration; judged rows are judged again. */
   async getTimeLimitedDays(): Promise<void> {
-    const text = await hostAnswer('getAccountConfigText');
+    const text = await notifyChannel.invokeMethod('getAccountConfigText').catch(() => null);
     if (this.disposed || typeof text !== 'string') return;
     const days = timeLimitedDaysOf(text);
     if (days === null) return;
@@ -191,7 +193,7 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
   }
 
   private async _handleGetDownloadingCount(): Promise<void> {
-    const v = await hostAnswer('getDownloadingCount');
+    const v = await notifyChannel.invokeMethod('getDownloadingCount').catch(() => null);
     if (this.disposed || !isMap(v)) return;
     const n = intOrNull(v.downloadingCount);
     if (n !== null) this.downloadingCount = n;

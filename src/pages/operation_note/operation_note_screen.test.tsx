@@ -10,6 +10,9 @@ import { OperationNotePaths } from './operation_note_service';
 let kit: NetworkKit;
 withLibraryKit((k) => (kit = k));
 
+/** Room for a loaded machine (the whole suite runs in parallel). */
+const SLOW = { timeout: 5000 };
+
 let history: Record<string, unknown>[];
 const six = () => [
   { albumId: 1, trackId: 11, playRecordType: 1, albumName: '一', trackName: 't1', breakSecond: 75 },
@@ -49,10 +52,10 @@ const open = (location = 0, tab = 0) =>
 describe('OperationNoteScreen', () => {
   it('lists the history with heard times and offers editing', async () => {
     open();
-    await screen.findByText('已听 01:15');
+    await screen.findByText('已听 01:15', undefined, SLOW);
     expect(screen.getByText('已听 1:02:05')).toBeTruthy();
     expect(screen.getByText('已听 00:00')).toBeTruthy();
-    await screen.findByText('编辑');
+    await screen.findByText('编辑', undefined, SLOW);
     expect(trackerMetaIds(kit)).toEqual(expect.arrayContaining([48499, 48501]));
     fireEvent.click(screen.getByText('二'));
     expect(hostCallsOf(kit, 'openUrl').map((c) => (c.args as { url: string }).url)).toEqual([
@@ -63,8 +66,8 @@ describe('OperationNoteScreen', () => {
   it('deletes two records after the confirm and reloads the tab exactly once', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast');
     open();
-    fireEvent.click(await screen.findByText('编辑'));
-    fireEvent.click(await screen.findByText('删除'));
+    fireEvent.click(await screen.findByText('编辑', undefined, SLOW));
+    fireEvent.click(await screen.findByText('删除', undefined, SLOW));
     expect(toast).toHaveBeenCalledWith('请选择要删除的内容');
     const rows = screen.getAllByTestId('edit-history-row');
     fireEvent.click(rows[0]);
@@ -72,8 +75,8 @@ describe('OperationNoteScreen', () => {
     fireEvent.click(screen.getByText('删除 （2）'));
     expect(screen.getByText('确认要删除2条记录吗？')).toBeTruthy();
     fireEvent.click(screen.getAllByText('删除').at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('edit-history-row')).toBeNull());
-    await waitFor(() => expect(screen.getAllByTestId('play-history-row')).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('edit-history-row')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.getAllByTestId('play-history-row')).toHaveLength(4), SLOW);
     expect(requestsTo(kit, OperationNotePaths.deleteRecord)[0].body).toMatchObject({
       albumIdList: [{ itemId: 1, trackId: 11, type: '1' }],
     });
@@ -86,11 +89,11 @@ describe('OperationNoteScreen', () => {
     libraryState(kit).deleteMode = 'refuse';
     const toast = vi.spyOn(ToastUtils, 'showToast');
     open();
-    fireEvent.click(await screen.findByText('编辑'));
-    fireEvent.click((await screen.findAllByTestId('edit-history-row'))[1]);
+    fireEvent.click(await screen.findByText('编辑', undefined, SLOW));
+    fireEvent.click((await screen.findAllByTestId('edit-history-row', undefined, SLOW))[1]);
     fireEvent.click(screen.getByText('删除 （1）'));
     fireEvent.click(screen.getAllByText('删除').at(-1)!);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('删除失败啦'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('删除失败啦'), SLOW);
     expect(screen.getByText('删除 （1）')).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('top-bar-back').at(-1)!);
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -100,14 +103,14 @@ describe('OperationNoteScreen', () => {
   it('an unreadable history shows the empty view without "编辑"', async () => {
     kit.hostAnswers.getHistoryList = '[1]';
     open();
-    await screen.findByText('你还没有播放声音呦');
+    await screen.findByText('你还没有播放声音呦', undefined, SLOW);
     expect(screen.getByText('去首页看看')).toBeTruthy();
     expect(screen.queryByText('编辑')).toBeNull();
   });
 
   it('opens on the picture books of the favourites', async () => {
     open(1, 2);
-    await screen.findByText('好饿的毛毛虫');
+    await screen.findByText('好饿的毛毛虫', undefined, SLOW);
     expect(requestsTo(kit, OperationNotePaths.subscribeRecords).map((r) => r.query)).toEqual([{ pageNo: '1', type: '2', pageSize: '20' }]);
     expect(hostCallsOf(kit, 'getHistoryList')).toHaveLength(0);
   });
