@@ -1,9 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator, type EntryHandle } from '../routes/navigator';
+import { UiFitUtil } from '../utils/ui_fit_util';
 
 export const SLIDE_MS = 200;
 /** Dim barrier of the wheel pop-ups. */
 export const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.2)';
+
+/**
+ * CSS height of a box pinned to the bottom edge: the given height plus the home-indicator inset
+ * the WebView reports (none where it reports none), never more than the window below the status bar.
+ */
+export function sheetBoxHeight(height: number): string {
+  return `min(calc(${height}px + env(safe-area-inset-bottom, 0px)), calc(100% - ${UiFitUtil.getPortraitStatusBarHeight()}px))`;
+}
 
 /** False on the first frame, then true: drives a slide-in transition from below. */
 export function useSlideIn(): boolean {
@@ -25,16 +34,22 @@ function PopupBox({ height, children }: { height: number; children: ReactNode })
         left: 0,
         right: 0,
         bottom: 0,
-        height,
+        height: sheetBoxHeight(height),
+        boxSizing: 'border-box',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         // The content fills the box.
         display: 'grid',
         gridTemplateRows: '100%',
         gridTemplateColumns: '100%',
-        transform: `translateY(${shown ? 0 : height}px)`,
+        transform: shown ? 'translateY(0)' : 'translateY(100%)',
         transition: `transform ${SLIDE_MS}ms ease-out`,
       }}
     >
       {children}
+      <div
+        aria-hidden
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'env(safe-area-inset-bottom, 0px)', background: '#FFFFFF' }}
+      />
     </div>
   );
 }

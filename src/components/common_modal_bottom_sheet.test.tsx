@@ -16,7 +16,8 @@ describe('CommonModalBottomSheet', () => {
     act(() => CommonModalBottomSheet.show(<i>c</i>, 100, null, 300));
     expect(part('sheet-head')).toBeNull();
     expect(part('sheet-content')!.style.height).toBe('100px');
-    expect(sheet()!.style.height).toBe('300px');
+    // jsdom drops the CSS min(); the browser test checks the laid-out height.
+    expect(sheet()!.dataset.height).toBe('300');
     act(() => AppNavigator.instance.popAllEntries());
 
     act(() => CommonModalBottomSheet.show(<i>c</i>, 100, null, 300, { title: '选择', headerBottomOffset: 10 }));

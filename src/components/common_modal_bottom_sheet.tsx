@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { AppNavigator, useEntryHandle, type EntryHandle } from '../routes/navigator';
 import { Asset } from '../base/extension/string_kid_extension';
-import { SLIDE_MS, useSlideIn } from './bottom_popup';
+import { SLIDE_MS, sheetBoxHeight, useSlideIn } from './bottom_popup';
 
 export const SHEET_BARRIER_COLOR = 'rgba(0, 0, 0, 0.541)'; // black, alpha 0x8A
 const CLOSE_ICON = 'assets/svg/ic_search_result_clear.svg';
@@ -122,27 +122,29 @@ function SheetFrame({ content, contentHeight, sheetHeight, ...head }: SheetFrame
     setDragging(false);
     swallowClick.current = true;
     const dy = Math.max(0, ev.clientY - d.y0);
-    if (!cancelled && (dy > sheetHeight * DRAG_CLOSE_FRACTION || d.v > DRAG_CLOSE_VELOCITY)) handle?.pop();
+    const shownHeight = ev.currentTarget.offsetHeight || sheetHeight;
+    if (!cancelled && (dy > shownHeight * DRAG_CLOSE_FRACTION || d.v > DRAG_CLOSE_VELOCITY)) handle?.pop();
     else setDragY(0);
   };
 
-  const offset = shown ? dragY : sheetHeight;
   const style: CSSProperties = {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: sheetHeight,
+    // Never taller than the window below the status bar: the head stays on screen, the body is cut.
+    height: sheetBoxHeight(sheetHeight),
     background: '#FFFFFF',
     borderRadius: '18px 18px 0 0',
     overflow: 'hidden',
-    transform: `translateY(${offset}px)`,
+    transform: shown ? `translateY(${dragY}px)` : 'translateY(100%)',
     transition: dragging ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
     touchAction: 'none',
   };
   return (
     <div
       data-testid="common-modal-bottom-sheet"
+      data-height={sheetHeight}
       style={style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -160,7 +162,7 @@ function SheetFrame({ content, contentHeight, sheetHeight, ...head }: SheetFrame
         style={{
           height: '100%',
           boxSizing: 'border-box',
-          padding: '12px 16px 20px 16px',
+          padding: '12px 16px calc(20px + env(safe-area-inset-bottom, 0px)) 16px',
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',

@@ -20,3 +20,10 @@ export class FastClickCheckUtils {
     FastClickCheckUtils.lastClickTime = 0;
   }
 }
+
+/** The tap handler, run only when the tap is not a fast repeat (opens a page, sends a link, places an order). */
+export function guardTap<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => {
+    if (!FastClickCheckUtils.isFastClick()) fn(...args);
+  };
+}

@@ -12,7 +12,6 @@
  * `itemCount`/`renderItem` are virtualised; free content goes in `children` (then `scrollRef`
  * gives the scrolling element). Header and footer default to the app-wide ones.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
@@ -27,6 +26,7 @@ import {
   type RefObject,
 } from 'react';
 import { useNotifier } from '../../base/provider';
+import { VirtualRows } from '../virtual_list';
 import { RefreshDefaults, type RefreshFooter, type RefreshHeader } from './common_refresh_load_style';
 import { CLOSE_MS, IndicatorMode, IndicatorResult, type RefreshBinding, type RefreshController } from './refresh_controller';
 
@@ -51,6 +51,8 @@ export interface RefreshListProps {
   onScroll?: (el: HTMLDivElement) => void;
   scrollRef?: RefObject<HTMLDivElement | null>;
   style?: CSSProperties;
+  /** Style of the box around the rows (or children), inside the scrolling element. */
+  contentStyle?: CSSProperties;
   className?: string;
   testId?: string;
 }
@@ -164,6 +166,8 @@ export function RefreshList(props: RefreshListProps) {
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // A click that never came (a drag ending outside) must not cost this press its tap.
+    suppressClick.current = false;
     drag.current = { id: e.pointerId, y0: e.clientY, kind: 'pending', moved: false };
   };
 
@@ -194,7 +198,9 @@ export function RefreshList(props: RefreshListProps) {
     drag.current = null;
     if (d.kind === 'header') controller.releaseHeader();
     else if (d.kind === 'footer') controller.releaseFooter();
-    if ((d.kind === 'header' || d.kind === 'footer') && d.moved && e.type === 'pointerup') suppressClick.current = true;
+    // Only a mouse drag ends in a click; a touch drag makes none, so nothing is armed for it.
+    if ((d.kind === 'header' || d.kind === 'footer') && d.moved && e.type === 'pointerup' && e.pointerType === 'mouse')
+      suppressClick.current = true;
   };
 
   const onClickCapture = (e: ReactMouseEvent) => {
@@ -241,7 +247,11 @@ export function RefreshList(props: RefreshListProps) {
   );
 
   return (
-    <div className={props.className} data-testid={props.testId} style={{ position: 'relative', overflow: 'hidden', height: '100%', ...props.style }}>
+    <div
+      className={props.className}
+      data-testid={props.testId}
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', ...props.style }}
+    >
       {headerLayer}
       <div
         ref={setScrollEl}
@@ -267,8 +277,20 @@ export function RefreshList(props: RefreshListProps) {
           userSelect: dragging ? 'none' : undefined,
         }}
       >
-        <div ref={contentRef}>
-          {props.renderItem ? scrollNode && <VirtualRows {...props} renderItem={props.renderItem} scrollNode={scrollNode} /> : props.children}
+        <div ref={contentRef} style={props.contentStyle}>
+          {props.renderItem
+            ? scrollNode && (
+                <VirtualRows
+                  itemCount={props.itemCount ?? 0}
+                  renderItem={props.renderItem}
+                  estimateSize={props.estimateSize ?? (() => 60)}
+                  getItemKey={props.getItemKey}
+                  overscan={props.overscan}
+                  indexScrollerRef={props.indexScrollerRef}
+                  scrollNode={scrollNode}
+                />
+              )
+            : props.children}
         </div>
         {hasLoad && (
           <div
@@ -286,38 +308,6 @@ export function RefreshList(props: RefreshListProps) {
           </div>
         )}
       </div>
-    </div>
-  );
-}
-
-function VirtualRows(props: RefreshListProps & { renderItem: (index: number) => ReactNode; scrollNode: HTMLDivElement }) {
-  const { itemCount = 0, renderItem, estimateSize, getItemKey, overscan = 6, scrollNode, indexScrollerRef } = props;
-  const v = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scrollNode,
-    estimateSize: estimateSize ?? (() => 60),
-    getItemKey,
-    overscan,
-  });
-  useLayoutEffect(() => {
-    if (!indexScrollerRef) return;
-    indexScrollerRef.current = (i) => v.scrollToIndex(Math.max(0, Math.min(i, itemCount - 1)), { align: 'start' });
-    return () => {
-      indexScrollerRef.current = null;
-    };
-  }, [indexScrollerRef, v, itemCount]);
-  return (
-    <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
-      {v.getVirtualItems().map((it) => (
-        <div
-          key={it.key}
-          data-index={it.index}
-          ref={v.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
-        >
-          {renderItem(it.index)}
-        </div>
-      ))}
     </div>
   );
 }

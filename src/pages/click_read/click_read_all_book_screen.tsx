@@ -9,6 +9,7 @@ import { ClickReadBookListArea, toastWhenNonEmpty } from './click_read_book_list
 import { ClickReadAllBookProvider } from './click_read_book_list_provider';
 import { ClickReadSearchScreen } from './click_read_search_screen';
 import { GREY } from './click_read_styles';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const AllBookKit = createProvider<ClickReadAllBookProvider>('ClickReadAllBookProvider');
 
@@ -20,11 +21,26 @@ function displaySearchWidget() {
       <div
         role="button"
         data-testid="click-read-search-entry"
-        onClick={() => void AppNavigator.instance.push(() => <ClickReadSearchScreen />, { kind: 'page', name: 'click_read_search' })}
-        style={{ flex: '1 1 auto', minWidth: 0, height: 32, margin: '0 16px', borderRadius: 16, background: argb(0xfff7f8ff), display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
+        onClick={guardTap(
+          () => void AppNavigator.instance.push(() => <ClickReadSearchScreen />, { kind: 'page', name: 'click_read_search' }),
+        )}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          height: 32,
+          margin: '0 16px',
+          borderRadius: 16,
+          background: argb(0xfff7f8ff),
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          cursor: 'pointer',
+        }}
       >
         <img src={assetSrc('assets/images/ic_baidu_folder_search.webp')} height={14} width={14} alt="" style={{ flex: 'none' }} />
-        <span style={{ marginLeft: 10, fontSize: 14, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{SEARCH_HINT}</span>
+        <span style={{ marginLeft: 10, fontSize: 14, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {SEARCH_HINT}
+        </span>
       </div>
     </div>
   );
@@ -46,7 +62,10 @@ function AllBookList() {
 export function ClickReadAllBookScreen() {
   return (
     <AllBookKit.Provider create={() => new ClickReadAllBookProvider()}>
-      <div data-testid="click-read-all-book-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div
+        data-testid="click-read-all-book-screen"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
         <TopBarWidget title="下载点读包" />
         {displaySearchWidget()}
         <AllBookList />

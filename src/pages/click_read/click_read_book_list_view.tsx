@@ -11,8 +11,11 @@ import type { EntryHandle } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ClickReadBookItemWidget } from './click_read_book_item_widget';
 import type { ClickReadBookListProvider } from './click_read_book_list_provider';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 export const BOOK_DOWNLOAD_CLICK_META_ID = 57939;
+/** A catalogue row with its spacing (measured once drawn). */
+const BOOK_ROW_HEIGHT = 104;
 
 export const toastWhenNonEmpty = (msg: string): void => {
   if (msg.length > 0) ToastUtils.showToast(msg);
@@ -86,11 +89,13 @@ function BooksView({ provider, controller, loadData, search }: ListAreaProps) {
       refreshOnStart={!search}
       onRefresh={search ? undefined : () => loadData(true)}
       onLoad={books.length > 0 ? () => loadData(false) : undefined}
-    >
-      {books.map((b, i) => (
-        <ClickReadBookItemWidget key={`${b.bookId ?? 'x'}-${i}`} bookInfo={b} onDownload={() => downloadBookFromRow(provider, b)} />
-      ))}
-    </RefreshList>
+      itemCount={books.length}
+      estimateSize={() => BOOK_ROW_HEIGHT}
+      getItemKey={(i) => `${books[i].bookId ?? 'x'}-${i}`}
+      renderItem={(i) => (
+        <ClickReadBookItemWidget bookInfo={books[i]} onDownload={guardTap(() => downloadBookFromRow(provider, books[i]))} />
+      )}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { VA_TOKENS } from '../../../fixture/routes/network';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
+import { PlatformException } from '../../channel/host_transport';
 import { PageState } from '../../constant/kid_enums';
 import { ClickReadBookInfo } from '../../model/click_read_book_info';
 import { ClickReadPaths } from './click_read_service';
@@ -64,8 +65,17 @@ describe('ClickReadProvider', () => {
     expect(tracker()).toEqual([]);
   });
 
-  it('sends nothing without a token', async () => {
-    delete kit.hostAnswers.getVlToken;
+  it.each([
+    ['without a token', () => void delete kit.hostAnswers.getVlToken],
+    [
+      'when the host errors on the token call',
+      () =>
+        (kit.hostAnswers.getVlToken = () => {
+          throw new PlatformException('ERR', 'no token service');
+        }),
+    ],
+  ])('sends nothing %s and raises nothing', async (_n, setUp) => {
+    setUp();
     const p = new ClickReadProvider();
     await p.getMyScanPackageList(true, false);
     await p.deleteRecord(1004);

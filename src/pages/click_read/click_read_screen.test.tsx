@@ -4,6 +4,7 @@ import { OTA_URL } from '../../../fixture/routes/click_read';
 import { VA_TOKENS } from '../../../fixture/routes/network';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
 import { AppLifecycle } from '../../utils/app_lifecycle';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -134,6 +135,8 @@ describe('ClickReadScreen', () => {
     fireEvent.click(rows[1].querySelector('[data-part=book-name]')!);
     expect(await screen.findByText('暂无内容哦~')).toBeTruthy();
     act(() => AppNavigator.instance.pop());
+    // The next tap comes later than the fast-click guard's 500 ms.
+    FastClickCheckUtils.reset();
     fireEvent.click(rows[0].querySelector('[data-part=book-name]')!);
     await waitFor(() => expect(screen.getAllByTestId('click-read-package-row')).toHaveLength(7));
     expect(screen.getByTestId('click-read-list-footer')).toBeTruthy();

@@ -17,6 +17,7 @@ import { ClickReadProvider, navigatorPageContext } from './click_read_provider';
 import { ClickReadDownloadedScreen } from './coupon_page_list/click_read_downloaded_screen';
 import { ClickReadDownloadingScreen } from './coupon_page_list/click_read_downloading_screen';
 import { getLineDividerWidget } from './click_read_styles';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 export const POLL_MS = 8000;
 export const VERSION_DIALOG_DELAY_MS = 100;
@@ -50,12 +51,12 @@ function showVersionDialog(provider: ClickReadProvider): void {
         ChildDialog.closeDialog(ctx);
         leavePage();
       },
-      rightButtonClick: (ctx) => {
+      rightButtonClick: guardTap((ctx) => {
         const url = provider.otaUrl;
         ChildDialog.closeDialog(ctx);
         leavePage();
         UrlChannelUtils._openUrl(url);
-      },
+      }),
     },
     { barrierDismissible: false },
   );
@@ -243,7 +244,7 @@ function ClickReadPage() {
   };
   return (
     <div data-testid="click-read-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <TopBarWidget title="我的点读包" rightWidget={<AddButton />} onRightTap={() => void onAdd()} />
+      <TopBarWidget title="我的点读包" rightWidget={<AddButton />} onRightTap={guardTap(() => void onAdd())} />
       {getLineDividerWidget()}
       <ContentWidget />
     </div>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactNode } from 'react';
+import { VirtualList } from '../../components/virtual_list';
 import { TrackClickRead } from '../../base/tracker/track_click_read_event';
 import { CommonModalBottomSheet } from '../../components/common_modal_bottom_sheet';
 import type { ClickReadProvider } from './click_read_provider';
@@ -21,7 +22,10 @@ export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden'
 /** A 100 x 100 loading animation centred in the whole area. */
 export function CentredLoading() {
   return (
-    <div data-testid="click-read-loading" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="click-read-loading"
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <div style={{ width: 100, height: 100 }}>
         <CommonLoadingWidget />
       </div>
@@ -32,7 +36,10 @@ export function CentredLoading() {
 /** Picture above a centred grey message. */
 export function EmptyView({ text }: { text: string }) {
   return (
-    <div data-testid="click-read-empty" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="click-read-empty"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
       <img src={NO_DATA_IMAGE} width={120} height={120} alt="" />
       <div style={{ fontSize: 14, color: GREY, textAlign: 'center' }}>{text}</div>
     </div>
@@ -43,11 +50,22 @@ export function EmptyView({ text }: { text: string }) {
  * Scrolling area of the tab bodies: 20 in at the sides, 16 from the top. Only the vertical
  * overscroll is held, so a sideways swipe still reaches the tab pager.
  */
-export function TabBody({ children }: { children: ReactNode }) {
+/** A tab's list of 88-high book rows, 16 apart (virtualised). */
+export function TabBody(props: {
+  testId: string;
+  itemCount: number;
+  getItemKey: (i: number) => Key;
+  renderItem: (i: number) => ReactNode;
+}) {
   return (
-    <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: '16px 20px 0', overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      {children}
-    </div>
+    <VirtualList
+      {...props}
+      estimateSize={() => 88}
+      gap={16}
+      paddingStart={16}
+      paddingEnd={16}
+      style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: '0 20px' }}
+    />
   );
 }
 
@@ -59,7 +77,17 @@ function SeeMoreSheet({ rowHeight, onDelete, onCancel }: { rowHeight: number; on
         type="button"
         data-testid="click-read-delete"
         onClick={onDelete}
-        style={{ height: rowHeight, marginBottom: rowHeight === 40 ? 8 : 0, display: 'flex', alignItems: 'center', border: 0, background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
+        style={{
+          height: rowHeight,
+          marginBottom: rowHeight === 40 ? 8 : 0,
+          display: 'flex',
+          alignItems: 'center',
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          flex: 'none',
+        }}
       >
         <img src={DELETE_ICON} width={24} height={24} alt="" />
         <span style={{ marginLeft: 16, fontSize: 15, color: INK }}>删除</span>
@@ -69,7 +97,16 @@ function SeeMoreSheet({ rowHeight, onDelete, onCancel }: { rowHeight: number; on
         type="button"
         data-testid="click-read-cancel"
         onClick={onCancel}
-        style={{ height: 40, marginTop: 'auto', border: 0, background: 'transparent', fontSize: 15, color: INK, cursor: 'pointer', flex: 'none' }}
+        style={{
+          height: 40,
+          marginTop: 'auto',
+          border: 0,
+          background: 'transparent',
+          fontSize: 15,
+          color: INK,
+          cursor: 'pointer',
+          flex: 'none',
+        }}
       >
         取消
       </button>
@@ -123,19 +160,42 @@ export function MoreButton({ onTap, padding }: { onTap: () => void; padding: CSS
 }
 
 /** A sheet's scrolling package list: rows apart by a white line, the footer after more than six. */
-export function PackageList<T>({ items, row, onTap, style }: { items: T[]; row: (item: T) => ReactNode; onTap?: (item: T) => void; style?: CSSProperties }) {
+export function PackageList<T>({
+  items,
+  row,
+  onTap,
+  style,
+}: {
+  items: T[];
+  row: (item: T) => ReactNode;
+  onTap?: (item: T) => void;
+  style?: CSSProperties;
+}) {
+  const footer = items.length > FOOTER_AFTER;
   return (
-    <div data-testid="click-read-package-list" style={{ height: 488, flex: 'none', overflowY: 'auto', ...style }}>
-      {items.map((p, i) => (
-        <div key={i} data-testid="click-read-package-row" onClick={onTap ? () => onTap(p) : undefined} style={{ borderTop: i > 0 ? '1px solid #FFFFFF' : undefined }}>
-          {row(p)}
-        </div>
-      ))}
-      {items.length > FOOTER_AFTER && (
-        <div data-testid="click-read-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: GREY }}>
-          {FOOTER_TEXT}
-        </div>
-      )}
-    </div>
+    <VirtualList
+      scrollTestId="click-read-package-list"
+      style={{ height: 488, flex: 'none', ...style }}
+      itemCount={items.length + (footer ? 1 : 0)}
+      estimateSize={(i) => (i < items.length ? 56 : 60)}
+      renderItem={(i) =>
+        i < items.length ? (
+          <div
+            data-testid="click-read-package-row"
+            onClick={onTap ? () => onTap(items[i]) : undefined}
+            style={{ borderTop: i > 0 ? '1px solid #FFFFFF' : undefined }}
+          >
+            {row(items[i])}
+          </div>
+        ) : (
+          <div
+            data-testid="click-read-list-footer"
+            style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: GREY }}
+          >
+            {FOOTER_TEXT}
+          </div>
+        )
+      }
+    />
   );
 }

@@ -20,6 +20,7 @@ import { ReadDetailItemWidget } from './read_detail_item_widget';
 import { ReadDetailProvider, ReadDetailProviderKit } from './read_detail_provider';
 import { openReadingAloudDialog } from './reading_aloud_dialog_screen';
 import { TrackReadDetail } from './track_read_detail';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const backArrow = (white: boolean) => (
   <img
@@ -117,30 +118,42 @@ function Content() {
           onLoad={articleList.length > 0 ? () => provider.requestArticles(false) : undefined}
           scrollRef={scrollRef}
           style={{ height: '100%' }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-            <ReadDetailInfoWidget topicInfo={topicInfo} height={maxHeaderHeight} inset={inset} onIntroTap={(t) => openIntro(provider, t)} />
-            {articleList.map((a, i) => (
+          // Below the header the page is white, also under a short list.
+          contentStyle={{ minHeight: '100%', background: `linear-gradient(transparent ${maxHeaderHeight}px, #fff ${maxHeaderHeight}px)` }}
+          itemCount={1 + Math.max(1, articleList.length)}
+          estimateSize={(i) => (i === 0 ? maxHeaderHeight : articleList.length === 0 ? maxHeaderHeight : 88)}
+          getItemKey={(i) => (i === 0 ? 'header' : articleList.length === 0 ? 'empty' : `a${i - 1}`)}
+          renderItem={(i) => {
+            if (i === 0)
+              return (
+                <ReadDetailInfoWidget
+                  topicInfo={topicInfo}
+                  height={maxHeaderHeight}
+                  inset={inset}
+                  onIntroTap={guardTap((t) => openIntro(provider, t))}
+                />
+              );
+            if (articleList.length === 0)
+              return (
+                <div style={{ height: maxHeaderHeight, background: '#fff' }}>
+                  <PageStateWidget stateData={noDataPageState('当前没有数据哦', null)} />
+                </div>
+              );
+            const a = articleList[i - 1];
+            return (
               <div
-                key={i}
                 role="button"
-                onClick={() => {
+                onClick={guardTap(() => {
                   TrackReadDetail.articleClick(a, topicInfo);
                   UrlChannelUtils._openUrl(recordPageLink(a));
-                }}
+                })}
                 style={{ cursor: 'pointer' }}
               >
-                <ReadDetailItemWidget article={a} index={i} inset={inset} />
+                <ReadDetailItemWidget article={a} index={i - 1} inset={inset} />
               </div>
-            ))}
-            {articleList.length === 0 && (
-              <div style={{ minHeight: maxHeaderHeight, maxHeight: maxHeaderHeight * 2, height: maxHeaderHeight, background: '#fff' }}>
-                <PageStateWidget stateData={noDataPageState('当前没有数据哦', null)} />
-              </div>
-            )}
-            <div style={{ flex: 1, background: '#fff', minHeight: 1 }} />
-          </div>
-        </RefreshList>
+            );
+          }}
+        />
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <TopBarWidget title="" backgroundColor="transparent" backWidget={backArrow(true)} onBack={() => back(provider)} />

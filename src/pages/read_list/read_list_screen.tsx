@@ -8,6 +8,7 @@ import { PageState } from '../../constant/kid_enums';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
 import { ReadListProvider, ReadListProviderKit } from './read_list_provider';
 import { ReadListItemWidget } from './read_list_item_widget';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 function Content() {
   const provider = ReadListProviderKit.useWatch();
@@ -38,7 +39,9 @@ function Content() {
   if (pageState === PageState.error)
     return <PageStateWidget stateData={noDataPageState('加载失败，请重试', '重试')} onTap={() => void loadData(true)} />;
   if (pageState === PageState.noData)
-    return <PageStateWidget stateData={noDataPageState('当前没有朗读专辑哦', '去首页看看')} onTap={() => UrlChannelUtils.gotoHome()} />;
+    return (
+      <PageStateWidget stateData={noDataPageState('当前没有朗读专辑哦', '去首页看看')} onTap={guardTap(() => UrlChannelUtils.gotoHome())} />
+    );
   const list = provider.albumList;
   return (
     <RefreshList
@@ -52,7 +55,7 @@ function Content() {
       renderItem={(i) => (
         <div
           role="button"
-          onClick={() => UrlChannelUtilsExtension.toAlbumDetailsPage(list[i].albumId ?? 0, list[i].albumType ?? 0)}
+          onClick={guardTap(() => UrlChannelUtilsExtension.toAlbumDetailsPage(list[i].albumId ?? 0, list[i].albumType ?? 0))}
           style={{ cursor: 'pointer' }}
         >
           <ReadListItemWidget bean={list[i]} />

@@ -5,12 +5,13 @@ import type { ClickReadInfo } from '../../../model/pomo/click_read_list_info';
 import type { ClickReadProvider } from '../click_read_provider';
 import { CentredLoading, EmptyView, GREY, MoreButton, oneLine, showSeeMoreSheet, TabBody } from '../click_read_styles';
 import { showAlbumPackageDialog } from './downloaded_track_widget';
+import { guardTap } from '../../../utils/fast_click_check_utils';
 
 function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: ClickReadProvider }) {
   return (
     <div
       data-testid="click-read-downloaded-row"
-      onClick={() => showAlbumPackageDialog(book.packages, book.bookName ?? '')}
+      onClick={guardTap(() => showAlbumPackageDialog(book.packages, book.bookName ?? ''))}
       style={{ position: 'relative', height: 88, flex: 'none', background: '#FFFFFF', borderRadius: 8, display: 'flex', cursor: 'pointer' }}
     >
       <AlbumTag entity={{ coverUrl: book.bookPic ?? '', playCount: -1, isPictureBook: false }} width={88} radius={10} />
@@ -48,12 +49,11 @@ export function ClickReadDownloadedScreen({ provider }: { provider: ClickReadPro
   if (provider.downloadingPageState === PageState.loading && provider.downloadedPageState === PageState.loading) return <CentredLoading />;
   if (provider.downloadedList.length === 0) return <EmptyView text="暂无书籍～" />;
   return (
-    <TabBody>
-      <div data-testid="click-read-downloaded-list" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-        {provider.downloadedList.map((b, i) => (
-          <ListItemWidget key={`${b.bookId ?? 'x'}-${i}`} book={b} provider={provider} />
-        ))}
-      </div>
-    </TabBody>
+    <TabBody
+      testId="click-read-downloaded-list"
+      itemCount={provider.downloadedList.length}
+      getItemKey={(i) => `${provider.downloadedList[i].bookId ?? 'x'}-${i}`}
+      renderItem={(i) => <ListItemWidget book={provider.downloadedList[i]} provider={provider} />}
+    />
   );
 }

@@ -9,6 +9,7 @@ import { ClickReadDownloadUtils } from '../click_read_download_utils';
 import type { ClickReadProvider } from '../click_read_provider';
 import { CentredLoading, EmptyView, GREY, MoreButton, oneLine, showSeeMoreSheet, TabBody, YELLOW_GRADIENT } from '../click_read_styles';
 import { showDownloadingPackageDialog } from './downloading_track_widget';
+import { guardTap } from '../../../utils/fast_click_check_utils';
 
 const GREEN = argb(0xff5ed300);
 const ORANGE = argb(0xffff8320);
@@ -38,18 +39,25 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
   const v = downloadingRowValues(book);
 
   const reDownloadClick = () => {
-    const info = new ClickReadBookInfo({ bookId: book.bookId, bookPic: book.bookPic, bookName: book.bookName, bookDesc: book.bookDesc, packages: book.packages });
+    const info = new ClickReadBookInfo({
+      bookId: book.bookId,
+      bookPic: book.bookPic,
+      bookName: book.bookName,
+      bookDesc: book.bookDesc,
+      packages: book.packages,
+    });
     void provider.downloadBook(info, toastWhenNonEmpty);
   };
 
-  const statusClick = () => {
+  const statusClick = guardTap(() => {
     ClickReadDownloadUtils.showDownloadDialog(book.warningDesc ?? '', book.buttonDesc ?? '', () => {
       if (book.buttonEventTypeByClick === 2) reDownloadClick();
     });
-  };
+  });
 
   const buildActionByStatus = () => {
-    if (v.actionText !== null) return <span style={{ flex: 'none', marginLeft: 8, marginRight: 60, fontSize: 12, color: NEUTRAL }}>{v.actionText}</span>;
+    if (v.actionText !== null)
+      return <span style={{ flex: 'none', marginLeft: 8, marginRight: 60, fontSize: 12, color: NEUTRAL }}>{v.actionText}</span>;
     if (!v.resumable) return null;
     return (
       <button
@@ -60,7 +68,18 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
           TrackClickRead.trackClickReadClick('恢复下载');
           statusClick();
         }}
-        style={{ flex: 'none', marginLeft: 8, border: 0, borderRadius: 24, padding: '6px 12px', background: YELLOW_GRADIENT, fontSize: 12, lineHeight: '14px', color: argb(0xd9111432), cursor: 'pointer' }}
+        style={{
+          flex: 'none',
+          marginLeft: 8,
+          border: 0,
+          borderRadius: 24,
+          padding: '6px 12px',
+          background: YELLOW_GRADIENT,
+          fontSize: 12,
+          lineHeight: '14px',
+          color: argb(0xd9111432),
+          cursor: 'pointer',
+        }}
       >
         恢复下载
       </button>
@@ -70,12 +89,15 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
   return (
     <div
       data-testid="click-read-downloading-row"
-      onClick={() => showDownloadingPackageDialog(book.bookName ?? '', book.bookId ?? 0)}
+      onClick={guardTap(() => showDownloadingPackageDialog(book.bookName ?? '', book.bookId ?? 0))}
       style={{ position: 'relative', height: 88, flex: 'none', background: '#FFFFFF', borderRadius: 8, display: 'flex', cursor: 'pointer' }}
     >
       <AlbumTag entity={{ coverUrl: book.bookPic ?? '', playCount: -1, isPictureBook: false }} width={88} radius={10} />
       <div style={{ marginLeft: 10, flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-part="book-name" style={{ fontSize: 16, fontWeight: 500, lineHeight: '22px', color: argb(0xd9111432), paddingRight: 40, ...oneLine }}>
+        <div
+          data-part="book-name"
+          style={{ fontSize: 16, fontWeight: 500, lineHeight: '22px', color: argb(0xd9111432), paddingRight: 40, ...oneLine }}
+        >
           {book.bookName ?? ''}
         </div>
         <div style={{ marginTop: 8, display: 'flex', fontSize: 12, lineHeight: '16px', color: GREY }}>
@@ -86,12 +108,22 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
         </div>
         <div style={{ flex: '1 1 auto' }} />
         {v.progress !== null && (
-          <div data-part="progress" style={{ height: 4, marginRight: 60, borderRadius: 2, background: argb(0xfff7f8ff), overflow: 'hidden', flex: 'none' }}>
-            <div data-part="progress-value" data-value={v.progress} style={{ height: '100%', width: `${v.progress * 100}%`, background: GREEN, borderRadius: 2 }} />
+          <div
+            data-part="progress"
+            style={{ height: 4, marginRight: 60, borderRadius: 2, background: argb(0xfff7f8ff), overflow: 'hidden', flex: 'none' }}
+          >
+            <div
+              data-part="progress-value"
+              data-value={v.progress}
+              style={{ height: '100%', width: `${v.progress * 100}%`, background: GREEN, borderRadius: 2 }}
+            />
           </div>
         )}
         <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', minHeight: 16 }}>
-          <span data-part="status-text" style={{ flex: '1 1 auto', minWidth: 0, fontSize: 12, lineHeight: '16px', color: v.statusColor, ...oneLine }}>
+          <span
+            data-part="status-text"
+            style={{ flex: '1 1 auto', minWidth: 0, fontSize: 12, lineHeight: '16px', color: v.statusColor, ...oneLine }}
+          >
             {book.packageDownloadStatusDescWithoutName ?? ''}
           </span>
           {buildActionByStatus()}
@@ -107,12 +139,11 @@ export function ClickReadDownloadingScreen({ provider }: { provider: ClickReadPr
   if (provider.downloadingPageState === PageState.loading) return <CentredLoading />;
   if (provider.downloadingList.length === 0) return <EmptyView text="暂时没有下载任务～" />;
   return (
-    <TabBody>
-      <div data-testid="click-read-downloading-list" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-        {provider.downloadingList.map((b, i) => (
-          <ListItemWidget key={`${b.bookId ?? 'x'}-${i}`} book={b} provider={provider} />
-        ))}
-      </div>
-    </TabBody>
+    <TabBody
+      testId="click-read-downloading-list"
+      itemCount={provider.downloadingList.length}
+      getItemKey={(i) => `${provider.downloadingList[i].bookId ?? 'x'}-${i}`}
+      renderItem={(i) => <ListItemWidget book={provider.downloadingList[i]} provider={provider} />}
+    />
   );
 }

@@ -10,6 +10,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { ClickReadDownloadUtils } from '../click_read_download_utils';
 import { CentredLoading, EmptyView, GREY, oneLine, PackageList, REQUEST_ERROR_IMAGE } from '../click_read_styles';
 import { ClickReadDownloadingTrackListProvider } from '../downloading_tracklist_provider';
+import { guardTap } from '../../../utils/fast_click_check_utils';
 
 export const SHEET_POLL_MS = 8000;
 
@@ -66,7 +67,7 @@ function DownloadingTrackContent({ bookName }: { bookName: string }) {
     };
   }, [provider]);
 
-  const onItemClickWithIndex = (pkg: DownloadingPackageBean) => {
+  const onItemClickWithIndex = guardTap((pkg: DownloadingPackageBean) => {
     if (pkg.warningDesc === undefined) return;
     ClickReadDownloadUtils.showDownloadDialog(pkg.warningDesc, pkg.buttonDesc ?? '', () => {
       if (pkg.buttonEventTypeByClick === 2)
@@ -74,7 +75,7 @@ function DownloadingTrackContent({ bookName }: { bookName: string }) {
           if (msg.length > 0) ToastUtils.showToast(msg);
         });
     });
-  };
+  });
 
   switch (provider.pageState) {
     case PageState.loading:
@@ -84,7 +85,10 @@ function DownloadingTrackContent({ bookName }: { bookName: string }) {
       const size = provider.bookSize ?? '';
       return (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div data-part="sheet-book-title" style={{ height: 18, flex: 'none', fontSize: 16, fontWeight: 400, lineHeight: '18px', color: GREY, ...oneLine }}>
+          <div
+            data-part="sheet-book-title"
+            style={{ height: 18, flex: 'none', fontSize: 16, fontWeight: 400, lineHeight: '18px', color: GREY, ...oneLine }}
+          >
             {bookName}
             {size.length > 0 ? `（共${size}）` : ''}
           </div>

@@ -3,6 +3,7 @@ import { Asset } from '../../../base/extension/string_kid_extension';
 import { CachedNetWorkImagePackaging } from '../../../components/network_image_packaging';
 import type { ParentTaskBean, ReadingUnitInfo } from '../../../model/reading_info';
 import { UrlChannelUtils } from '../../../utils/url_channel_utils';
+import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
 
 const SIGN = 'assets/images/bg_cocos_reading_road_sign.webp';
 const TASK_BG = 'assets/images/ic_reading_lesson_parent_task.webp';
@@ -22,6 +23,7 @@ export function LessonRoadSingWidget({ unitInfo, parentalTask, u }: LessonRoadSi
   const onClickParentTask = (e: MouseEvent) => {
     // The card is not part of the sign's own tap.
     e.stopPropagation();
+    if (FastClickCheckUtils.isFastClick()) return;
     UrlChannelUtils._openUrl(parentalTask?.taskLink ?? '');
   };
 
