@@ -1,12 +1,40 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    outDir: 'dist',
-    // Hidden maps feed the size script's breakdown; it removes them afterwards.
-    sourcemap: 'hidden',
-    chunkSizeWarningLimit: 800,
-  },
+/** Server settings a production build must be given (see src/settings.ts); without them it would ship the fixture addresses. */
+export const PRODUCTION_SETTINGS = [
+  'VITE_MAKER_API_TEST',
+  'VITE_MAKER_API_PROD',
+  'VITE_MAKER_API_UAT',
+  'VITE_WEB_HOST_TEST',
+  'VITE_WEB_HOST_PROD',
+  'VITE_WEB_HOST_UAT',
+  'VITE_VOICE_API',
+  'VITE_CLOUD_DRIVE_API',
+  'VITE_REPORT_API',
+  'VITE_IMAGE_CDN',
+  'VITE_IMAGE_CDN_LEGACY',
+  'VITE_VA_PRODUCT_ID',
+  'VITE_VA_PRODUCT_SECRET',
+];
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') {
+    const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+    const missing = PRODUCTION_SETTINGS.filter((k) => !env[k]);
+    if (missing.length > 0)
+      throw new Error(
+        `production build: missing server settings ${missing.join(', ')}. ` +
+          'Set them in the environment or .env.production, or build against the fixture API with `npm run build:fixture`.',
+      );
+  }
+  return {
+    plugins: [react()],
+    build: {
+      outDir: 'dist',
+      // Hidden maps feed the size script's breakdown; it removes them afterwards.
+      sourcemap: 'hidden',
+      chunkSizeWarningLimit: 800,
+    },
+  };
 });

@@ -133,7 +133,7 @@ function build(): string {
   if (!noBuild || !existsSync(join(dist, 'index.html'))) {
     dist = join(own, 'dist');
     console.log('building...');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
+    execFileSync('npx', ['vite', 'build', '--mode', 'fixture', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
       cwd: root,
       stdio: 'inherit',
     });

@@ -31,7 +31,8 @@ if (existsSync('.vitest-report.json')) {
   if (!unitOk && !rep.numFailedTests && !rep.numFailedTestSuites) failed++;
 } else failed++;
 
-const buildOk = step('build', 'npm', ['run', 'build']);
+// Against the fixture API; a production build needs the server settings (vite.config.ts).
+const buildOk = step('build', 'npm', ['run', 'build:fixture']);
 count('build', buildOk);
 
 rmSync('test-results-browser.json', { force: true });

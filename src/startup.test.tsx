@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setHostTransport } from './channel/host_transport';
 import { HttpManager } from './base/network/http_manager';
 import { UserProvider } from './model/user/user_provider';
-import { main } from './startup';
+import { LAUNCH_RECORD_WAIT_MS, main, readLaunchRecord } from './startup';
 import { flushHost, installSimHost } from './test/sim_host';
 
 describe('start-up', () => {
@@ -35,5 +36,31 @@ describe('start-up', () => {
     await flushHost();
     expect(host.listening.has('com.tandoria.divu.kid/http')).toBe(false);
     expect(host.listening.has('com.tandoria.divu.kid/notify')).toBe(false);
+  });
+
+  it('a host that never answers "getLaunchRecord" starts on "/" after 5 s and is reported once', async () => {
+    const sent: { method: string; args: unknown }[] = [];
+    setHostTransport({
+      invoke: (_c, method, args) => {
+        sent.push({ method, args });
+        return method === 'getLaunchRecord' ? new Promise(() => {}) : Promise.resolve(null);
+      },
+      listen: () => () => {},
+    });
+    vi.useFakeTimers();
+    try {
+      const record = readLaunchRecord();
+      await vi.advanceTimersByTimeAsync(LAUNCH_RECORD_WAIT_MS - 1);
+      expect(sent.filter((c) => c.method === 'exposureEvent')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await record).toEqual({ args: [], initialRoute: '/' });
+      const reports = sent
+        .filter((c) => c.method === 'exposureEvent')
+        .map((c) => c.args as { metaId: number; properties: { type: string } });
+      expect(reports.map((r) => [r.metaId, r.properties.type])).toEqual([[49503, 'LaunchRecordTimeout']]);
+    } finally {
+      vi.useRealTimers();
+      setHostTransport(null);
+    }
   });
 });

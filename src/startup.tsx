@@ -16,14 +16,34 @@ export interface LaunchRecord {
 
 const platform = new MethodChannel(ChannelNames.platform);
 
+/** How long start-up waits for the host's launch record before starting on "/" without it. */
+export const LAUNCH_RECORD_WAIT_MS = 5000;
+
+class LaunchRecordTimeout extends Error {
+  constructor() {
+    super(`getLaunchRecord: no answer within ${LAUNCH_RECORD_WAIT_MS} ms, starting on "/"`);
+    this.name = 'LaunchRecordTimeout';
+  }
+}
+
+function askLaunchRecord(): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new LaunchRecordTimeout()), LAUNCH_RECORD_WAIT_MS);
+  });
+  return Promise.race([platform.invokeMethod('getLaunchRecord'), timeout]).finally(() => clearTimeout(timer));
+}
+
 /** Start-up texts and the first location, from the native side. */
 export async function readLaunchRecord(): Promise<LaunchRecord> {
   try {
-    const r = (await platform.invokeMethod('getLaunchRecord')) as Record<string, unknown> | null;
+    const r = (await askLaunchRecord()) as Record<string, unknown> | null;
     const args = Array.isArray(r?.args) ? (r.args as unknown[]).filter((a): a is string => typeof a === 'string') : [];
     const initialRoute = typeof r?.initialRoute === 'string' && r.initialRoute.startsWith('/') ? r.initialRoute : '/';
     return { args, initialRoute };
-  } catch {
+  } catch (e) {
+    // A host that never answers is reported once; a refused call starts quietly.
+    if (e instanceof LaunchRecordTimeout) ExceptionReportUtil.reportException(e, e.stack ?? '');
     return { args: [], initialRoute: '/' };
   }
 }

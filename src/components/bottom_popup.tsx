@@ -6,12 +6,16 @@ export const SLIDE_MS = 200;
 /** Dim barrier of the wheel pop-ups. */
 export const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.2)';
 
+/** The status bar's usual height, kept free above a sheet where the host reports none (a barrier strip stays). */
+const MIN_TOP_GAP = 24;
+
 /**
  * CSS height of a box pinned to the bottom edge: the given height plus the home-indicator inset
  * the WebView reports (none where it reports none), never more than the window below the status bar.
  */
 export function sheetBoxHeight(height: number): string {
-  return `min(calc(${height}px + env(safe-area-inset-bottom, 0px)), calc(100% - ${UiFitUtil.getPortraitStatusBarHeight()}px))`;
+  const top = Math.max(UiFitUtil.getPortraitStatusBarHeight(), MIN_TOP_GAP);
+  return `min(calc(${height}px + env(safe-area-inset-bottom, 0px)), calc(100% - ${top}px))`;
 }
 
 /** False on the first frame, then true: drives a slide-in transition from below. */

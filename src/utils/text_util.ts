@@ -1,3 +1,4 @@
+import { APP_FONT_STACK } from '../constant/app_font';
 import { DynamicParseUtils } from './dynamic_parse_utils';
 
 let measureBox: HTMLDivElement | null = null;
@@ -6,7 +7,16 @@ function box(): HTMLDivElement {
   if (!measureBox || !measureBox.isConnected) {
     measureBox = document.createElement('div');
     measureBox.setAttribute('aria-hidden', 'true');
-    Object.assign(measureBox.style, { position: 'absolute', visibility: 'hidden', left: '-10000px', top: '0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontWeight: '400' });
+    Object.assign(measureBox.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      left: '-10000px',
+      top: '0',
+      whiteSpace: 'pre-wrap',
+      wordBreak: 'break-word',
+      fontWeight: '400',
+      fontFamily: APP_FONT_STACK,
+    });
     document.body.appendChild(measureBox);
   }
   return measureBox;
@@ -45,8 +55,11 @@ export const TextUtil = {
     const el = box();
     el.style.fontSize = `${fontSize}px`;
     el.style.width = `${maxWidth}px`;
-    el.textContent = 'x';
+    // One line of the text itself: its own fonts set the line height (a CJK line is taller than a Latin one).
+    el.style.whiteSpace = 'pre';
+    el.textContent = t.split('\n').find((line) => line.trim() !== '') ?? 'x';
     const lineHeight = el.getBoundingClientRect().height;
+    el.style.whiteSpace = 'pre-wrap';
     el.textContent = t;
     const full = el.getBoundingClientRect().height;
     el.textContent = '';

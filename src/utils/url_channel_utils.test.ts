@@ -4,7 +4,7 @@ import { MethodUrl } from '../channel/methods/method_url';
 import { AlbumSecondSetJump } from '../channel/methods/method_album_second_set_jump';
 import { SchemeUrls } from '../constant/scheme_url';
 import { StringKid } from '../base/extension/string_kid_extension';
-import { UrlChannelUtils as U, UrlChannelUtilsExtension as X } from './url_channel_utils';
+import { linkValue, UrlChannelUtils as U, UrlChannelUtilsExtension as X } from './url_channel_utils';
 
 const URL_CH = 'com.tandoria.divu.kid/url';
 const LOG = 'com.tandoria.divu.kid/log';
@@ -45,12 +45,30 @@ describe('deep links', () => {
       [() => U.gotoBaiduNetDisk(), 'pomo_baidu_net_disk'],
       [() => U.gotoMineAllServicePage(), 'openFlutterPage?route=%2Fme_all_service'],
       [
-        () => U.gotoReadingCocos({ campId: 'c1', lessonId: 'L 1', lessonName: '第1课 A&B', levelId: '2', packageId: 'p', semesterId: 's', unitId: 'u' }),
-        'prime_lsn?bundleName=tdkp-reading-cocos&lessonId=L 1&lessonName=%E7%AC%AC1%E8%AF%BE%20A%26B&packageId=p&levelId=2&campId=c1&unitId=u&semesterId=s',
+        () =>
+          U.gotoReadingCocos({
+            campId: 'c1',
+            lessonId: 'L 1',
+            lessonName: '第1课 A&B',
+            levelId: '2',
+            packageId: 'p',
+            semesterId: 's',
+            unitId: 'u',
+          }),
+        'prime_lsn?bundleName=tdkp-reading-cocos&lessonId=L%201&lessonName=%E7%AC%AC1%E8%AF%BE%20A%26B&packageId=p&levelId=2&campId=c1&unitId=u&semesterId=s',
       ],
       // A value cannot add or override parameters of the link.
       [
-        () => U.gotoReadingCocos({ campId: '1&bundleName=evil', lessonId: 'a=b#c', lessonName: '', levelId: '50%', packageId: '1+1', semesterId: '?', unitId: '' }),
+        () =>
+          U.gotoReadingCocos({
+            campId: '1&bundleName=evil',
+            lessonId: 'a=b#c',
+            lessonName: '',
+            levelId: '50%',
+            packageId: '1+1',
+            semesterId: '?',
+            unitId: '',
+          }),
         'prime_lsn?bundleName=tdkp-reading-cocos&lessonId=a%3Db%23c&lessonName=&packageId=1%2B1&levelId=50%25&campId=1%26bundleName%3Devil&unitId=&semesterId=%3F',
       ],
       [() => X.toAlbumDetailsPage(100, 9), 'album_detail?albumId=100'],
@@ -71,7 +89,9 @@ describe('deep links', () => {
     expect(await linksOf(() => X.toAlbumDetailsPage(100, 5))).toEqual([]);
     expect(logs()).toEqual([{ tag: 'Flutter:UrlChannelUtils', msg: 'toAlbumDetailsPage albumType=5 albumId=100', level: null }]);
     expect(await linksOf(() => X.gotoPlayPageWith(3, 100))).toEqual([]);
-    expect(logs()).toEqual([{ tag: 'Flutter:UrlChannelUtils', msg: 'gotoPlayPageWith albumType=3 albumId=100 trackId=null recordId=null', level: null }]);
+    expect(logs()).toEqual([
+      { tag: 'Flutter:UrlChannelUtils', msg: 'gotoPlayPageWith albumType=3 albumId=100 trackId=null recordId=null', level: null },
+    ]);
     expect(await linksOf(() => X.subscribeAlbumClick(100, 4))).toEqual([]);
   });
 
@@ -87,8 +107,24 @@ describe('deep links', () => {
     ]);
   });
 
+  it.each([
+    ['a newline', 'a\nb', 'a%0Ab'],
+    ['a tab and a space', 'a\t b', 'a%09%20b'],
+    ['a control character', 'x\u0001', 'x%01'],
+    ['quote and brackets', "a'(b)*!", 'a%27%28b%29%2A%21'],
+    ['URL-safe characters', 'Az09-._~', 'Az09-._~'],
+    ['non-ASCII', '第1', '%E7%AC%AC1'],
+  ])('a value with %s is percent-encoded', (_n, value, want) => {
+    expect(linkValue(value)).toBe(want);
+  });
+
+  it('sends the trimmed link it checked', async () => {
+    expect(await linksOf(() => U._openUrl('  https://example.com/a\n'))).toEqual(['https://example.com/a']);
+  });
+
   it('links of other schemes are logged and not sent', async () => {
-    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', '', ' ']) expect(await linksOf(() => U._openUrl(url))).toEqual([]);
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', '', ' '])
+      expect(await linksOf(() => U._openUrl(url))).toEqual([]);
     expect(logs()).toHaveLength(1);
     expect(await linksOf(() => U._openUrl('https://example.com/a?b=1'))).toEqual(['https://example.com/a?b=1']);
   });

@@ -6,11 +6,11 @@ const SCHEME = 'ilumokid://wireless/';
 const TAG = 'UrlChannelUtils';
 
 /**
- * A value put into a link's query: the characters that would end or add a parameter
- * (& = # ? % +) are percent-encoded, everything else stays as it is.
+ * A value put into a link's query: every character outside the URL-safe set (letters, digits,
+ * "-", ".", "_", "~") is percent-encoded as UTF-8, spaces and control characters included.
  */
 export function linkValue(v: string | number): string {
-  return String(v).replace(/[&=#?%+]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'));
+  return encodeURIComponent(String(v)).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
 function link(page: string, pairs: [string, string | number][] = []): string {
@@ -64,11 +64,22 @@ export class UrlChannelUtils {
   }
 
   static gotoBookPlayPage(albumId: number, trackId: number): void {
-    UrlChannelUtils._openUrl(link('picbook_play', [['albumId', albumId], ['trackId', trackId]]));
+    UrlChannelUtils._openUrl(
+      link('picbook_play', [
+        ['albumId', albumId],
+        ['trackId', trackId],
+      ]),
+    );
   }
 
   static gotoCoursePlayPage(albumId: number, courseId: number, trackId: number): void {
-    UrlChannelUtils._openUrl(link('course_play', [['albumId', albumId], ['trackId', trackId], ['courseId', courseId]]));
+    UrlChannelUtils._openUrl(
+      link('course_play', [
+        ['albumId', albumId],
+        ['trackId', trackId],
+        ['courseId', courseId],
+      ]),
+    );
   }
 
   static gotoEditChildInfo(childId: number): void {

@@ -52,7 +52,7 @@ describe('VlSignatureUtil', () => {
   });
 
   it('sorts by UTF-16 code unit, a prefix first', () => {
-    expect(Object.keys(VlSignatureUtil.sortRequestParams({ b: '', abc: '', ab: '', _x: '', Z: '', a_: '', aB: '' }))).toEqual([
+    expect([...VlSignatureUtil.sortRequestParams({ b: '', abc: '', ab: '', _x: '', Z: '', a_: '', aB: '' }).keys()]).toEqual([
       'Z',
       '_x',
       'aB',
@@ -61,6 +61,12 @@ describe('VlSignatureUtil', () => {
       'abc',
       'b',
     ]);
+  });
+
+  it('keeps code-unit order for keys that look like numbers, and signs in that order', () => {
+    const sorted = VlSignatureUtil.sortRequestParams({ b: '2', '9': 'nine', '10': 'ten', a: '1' });
+    expect([...sorted.keys()]).toEqual(['10', '9', 'a', 'b']);
+    expect(VlSignatureUtil.signedText(sorted, 'S')).toBe('10=ten&9=nine&a=1&b=2&product_secret=S');
   });
 
   it('digests UTF-8 as lower-case hex', () => {

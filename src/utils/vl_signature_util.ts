@@ -33,20 +33,23 @@ export const VlSignatureUtil = {
     return params;
   },
 
-  sortRequestParams(map: Params): Params {
-    const out: Params = {};
-    for (const k of Object.keys(map).sort(compareKeys)) out[k] = map[k];
-    return out;
+  /** A new map with the same entries in key order (a `Map` keeps that order for keys like "9" and "10" too). */
+  sortRequestParams(map: Params): Map<string, string> {
+    return new Map(
+      Object.keys(map)
+        .sort(compareKeys)
+        .map((k) => [k, map[k]]),
+    );
   },
 
   /** The text that is signed: every entry as key=value&, then the product secret. */
-  signedText(sorted: Params, secret: string = Settings.vaProductSecret): string {
+  signedText(sorted: Map<string, string>, secret: string = Settings.vaProductSecret): string {
     let s = '';
-    for (const [k, v] of Object.entries(sorted)) s += `${k}=${v}&`;
+    for (const [k, v] of sorted) s += `${k}=${v}&`;
     return `${s}product_secret=${secret}`;
   },
 
-  vlSignature(sorted: Params): string {
+  vlSignature(sorted: Map<string, string>): string {
     return VlSignatureUtil.generateMD5(VlSignatureUtil.signedText(sorted));
   },
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../settings';
 import { WebpURLUtils as W } from './webp_url_utils';
 
@@ -21,6 +21,25 @@ describe('webpURL', () => {
     ['not a url.png', 100, 100, 1, 'not a url.png'],
     ['', 100, 100, 1, ''],
   ])('%s (%d x %d @%d)', (url, w, h, scale, out) => expect(W.webpURL(url, w, h, { scale })).toBe(out));
+
+  it.each([
+    [
+      'an "http://" cover of the https CDN',
+      'http://img.example.com/h.png',
+      'http://img.example.com/h.png!xmagick=webp&xcolumns=10&xrows=10',
+    ],
+    ['an upper-case legacy host', 'https://OLD-IMG.Example.com/u.jpg', 'https://img.example.com/u.jpg!xmagick=webp&xcolumns=10&xrows=10'],
+    ['an upper-case legacy GIF', 'http://OLD-IMG.EXAMPLE.COM/u.gif', 'http://img.example.com/u.gif'],
+    ['a look-alike host', 'https://img.example.com.evil.test/h.png', 'https://img.example.com.evil.test/h.png'],
+  ])('matches and moves by the parsed host name: %s', (_n, url, out) => {
+    vi.spyOn(Settings, 'imageCdn', 'get').mockReturnValue('https://img.example.com/');
+    vi.spyOn(Settings, 'imageCdnLegacy', 'get').mockReturnValue('https://old-img.example.com');
+    try {
+      expect(W.webpURL(url, 10, 10)).toBe(out);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 
   it('default size is 300 x 300', () => {
     expect(W.webpURLDefaultSize(`${cur}/c.png`)).toBe(`${cur}/c.png!xmagick=webp&xcolumns=300&xrows=300`);

@@ -2,42 +2,46 @@ import { Settings } from '../settings';
 
 const PICTURE_EXT = ['.jpg', '.jpeg', '.png', '.gif'];
 
-/** Whether `url` lies on the CDN whose base (scheme, host and optional path) is `base`. */
-function onBase(url: URL, base: string): boolean {
-  let b: URL;
+function parse(url: string): URL | null {
   try {
-    b = new URL(base);
+    return new URL(url);
   } catch {
-    return false;
+    return null;
   }
-  if (url.protocol !== b.protocol || url.host !== b.host) return false;
-  const path = b.pathname.replace(/\/+$/, '');
+}
+
+/** Whether `url` lies on the CDN `base` (host name and optional path); any scheme, host names in any case. */
+function onBase(url: URL, base: URL | null): boolean {
+  if (!base || url.host !== base.host) return false;
+  const path = base.pathname.replace(/\/+$/, '');
   return path === '' || url.pathname === path || url.pathname.startsWith(path + '/');
 }
 
-function stripSlash(s: string): string {
-  return s.replace(/\/+$/, '');
+/** The address on the current CDN: its own scheme, the current host (and path prefix), the rest unchanged. */
+function moveToHost(address: string, legacy: URL, current: URL): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*(.*)$/i.exec(address);
+  if (!m) return address;
+  const oldPrefix = legacy.pathname.replace(/\/+$/, '');
+  const newPrefix = current.pathname.replace(/\/+$/, '');
+  const rest = m[2].startsWith(oldPrefix) ? newPrefix + m[2].slice(oldPrefix.length) : m[2];
+  return `${m[1]}${current.host}${rest}`;
 }
 
 export const WebpURLUtils = {
   /** The address with WebP conversion and size parameters when it is a picture on the image CDN. */
   webpURL(url: string, width: number, height: number, { scale = 1 }: { scale?: number } = {}): string {
     if (!url || url.includes('xmagick') || url.includes('columns=') || url.includes('rows=')) return url;
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return url;
-    }
-    const current = stripSlash(Settings.imageCdn);
-    const legacy = stripSlash(Settings.imageCdnLegacy);
+    const parsed = parse(url);
+    if (!parsed) return url;
+    const current = parse(Settings.imageCdn);
+    const legacy = parse(Settings.imageCdnLegacy);
     const isLegacy = onBase(parsed, legacy);
     if (!isLegacy && !onBase(parsed, current)) return url;
     if (url.includes('url_rewrite=0')) return url;
     const parts = url.split('!');
     const first = parts[0];
     if (!PICTURE_EXT.some((e) => first.endsWith(e))) return url;
-    if (isLegacy && parts[0].startsWith(legacy)) parts[0] = current + parts[0].slice(legacy.length);
+    if (isLegacy && legacy && current) parts[0] = moveToHost(parts[0], legacy, current);
     let out = parts.join('!');
     if (first.endsWith('.gif')) return out;
     out += (parts.length === 1 ? '!' : '&') + 'xmagick=webp';

@@ -89,19 +89,21 @@ test('all books load page by page to the end; leaving reloads the home', async (
   await page.getByText('下载中(3)').waitFor();
   await page.getByText('添加').click();
   const rows = page.getByTestId('click-read-book-row');
-  await waitFor(async () => (await rows.count()) === 40, 5000, 'first page');
+  // The list is virtualised: its row count, not the rows in the page.
+  const loaded = async () => Number(await page.getByTestId('refresh-scroll').locator('[data-count]').getAttribute('data-count'));
+  await waitFor(async () => (await loaded()) === 40, 5000, 'first page');
   const taken = rows.first().getByTestId('click-read-download');
   assert.equal(await taken.innerText(), '已下载');
   assert.equal(await taken.evaluate((el) => getComputedStyle(el).opacity), '0.5');
   const list = page.getByTestId('refresh-scroll');
-  for (let i = 0; i < 10 && (await rows.count()) < 100; i++) {
+  for (let i = 0; i < 10 && (await loaded()) < 100; i++) {
     // Move away from the end and back, as a finger would, so the list sees the end again.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
     await page.waitForTimeout(100);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(500);
   }
-  assert.equal(await rows.count(), 100);
+  assert.equal(await loaded(), 100);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.getByText('已经到底啦~').waitFor();
   assert.deepEqual(

@@ -34,7 +34,10 @@ test('a toast shows centred on the screen', async (ctx) => {
 test('text height: lines at the given width, capped at maxLines, <br> as a blank line', async (ctx) => {
   await open(ctx);
   const h = (t: string, lines: number, width = 120) =>
-    ctx.page.evaluate(([text, n, w]) => (window as unknown as Kit).__kit.calculateTextHeight(text as string, 14, n as number, w as number), [t, lines, width] as const);
+    ctx.page.evaluate(
+      ([text, n, w]) => (window as unknown as Kit).__kit.calculateTextHeight(text as string, 14, n as number, w as number),
+      [t, lines, width] as const,
+    );
   const one = await h('你好', 3);
   assert.ok(one > 14 && one < 24, `one line: ${one}`);
   assert.equal(await h('a<br>b', 5), one * 3);
@@ -43,4 +46,22 @@ test('text height: lines at the given width, capped at maxLines, <br> as a blank
   assert.equal(await h(long, 2), one * 2);
   const wide = await h(long, 20, 2000);
   assert.equal(wide, one);
+  // A three-line Chinese intro gets room for its three lines as the page draws them.
+  const drawn = await ctx.page.evaluate((text) => {
+    const el = document.createElement('div');
+    Object.assign(el.style, {
+      width: '120px',
+      fontSize: '14px',
+      display: '-webkit-box',
+      webkitBoxOrient: 'vertical',
+      webkitLineClamp: '3',
+      overflow: 'hidden',
+    });
+    el.textContent = text;
+    document.body.appendChild(el);
+    const height = el.getBoundingClientRect().height;
+    el.remove();
+    return height;
+  }, long);
+  assert.ok((await h(long, 3)) >= drawn, `measured ${await h(long, 3)} for ${drawn} drawn`);
 });

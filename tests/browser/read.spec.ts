@@ -3,37 +3,49 @@ import { headerTint } from '../../src/pages/read_detail/header_color';
 import { test } from './harness';
 
 const makerPaths = (reqs: { path: string; body: unknown }[], path: string) => reqs.filter((r) => r.path === path);
-const metaIds = (calls: { method: string; args: unknown }[]) => calls.map((c) => `${c.method}:${(c.args as { metaId?: number } | null)?.metaId}`);
+const metaIds = (calls: { method: string; args: unknown }[]) =>
+  calls.map((c) => `${c.method}:${(c.args as { metaId?: number } | null)?.metaId}`);
 
-test('read list pages 20 at a time to the end and opens albums by type', async ({ page, open, host, fixture, waitFor }) => {
-  await open('/read_list?ageGroupId=3');
-  await page.getByText('小熊的春天·朗读第1辑').waitFor();
-  const first = makerPaths(fixture.requests(), '/album/read/queryByPage')[0];
-  assert.deepEqual(first.body, { uid: 1001, babyId: 2001, ageGroup: 3, currentPage: 1, pageSize: 20 });
-  const scroller = page.getByTestId('refresh-scroll');
-  for (let i = 0; i < 12 && !(await page.getByText('已经到底啦~').isVisible()); i++) {
-    // A user's flick: up a little, then to the end.
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
-    await page.waitForTimeout(100);
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(500);
-  }
-  await page.getByText('已经到底啦~').waitFor();
-  const pages = makerPaths(fixture.requests(), '/album/read/queryByPage').map((r) => (r.body as { currentPage: number }).currentPage);
-  assert.deepEqual(pages, [1, 2, 3]);
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.getByText('小熊的春天·朗读第1辑').click();
-  await page.getByText('月亮船·朗读第2辑').click();
-  await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 2, 3000, 'two links');
-  const links = (await host.callsOn('url', 'openUrl')).map((c) => (c.args as { url: string }).url);
-  assert.deepEqual(links, ['ilumokid://wireless/album_detail?albumId=880000', 'ilumokid://wireless/picbook_detail?albumId=880001']);
-}, { timeoutMs: 45000 });
+test(
+  'read list pages 20 at a time to the end and opens albums by type',
+  async ({ page, open, host, fixture, waitFor }) => {
+    // Runs naturally; jumps past the fast-click guard between two taps.
+    await page.clock.install();
+    await open('/read_list?ageGroupId=3');
+    await page.getByText('小熊的春天·朗读第1辑').waitFor();
+    const first = makerPaths(fixture.requests(), '/album/read/queryByPage')[0];
+    assert.deepEqual(first.body, { uid: 1001, babyId: 2001, ageGroup: 3, currentPage: 1, pageSize: 20 });
+    const scroller = page.getByTestId('refresh-scroll');
+    for (let i = 0; i < 12 && !(await page.getByText('已经到底啦~').isVisible()); i++) {
+      // A user's flick: up a little, then to the end.
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
+      await page.waitForTimeout(100);
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(500);
+    }
+    await page.getByText('已经到底啦~').waitFor();
+    const pages = makerPaths(fixture.requests(), '/album/read/queryByPage').map((r) => (r.body as { currentPage: number }).currentPage);
+    assert.deepEqual(pages, [1, 2, 3]);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.getByText('小熊的春天·朗读第1辑').click();
+    await page.clock.fastForward(600);
+    await page.getByText('月亮船·朗读第2辑').click();
+    await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 2, 3000, 'two links');
+    const links = (await host.callsOn('url', 'openUrl')).map((c) => (c.args as { url: string }).url);
+    assert.deepEqual(links, ['ilumokid://wireless/album_detail?albumId=880000', 'ilumokid://wireless/picbook_detail?albumId=880001']);
+  },
+  { timeoutMs: 45000 },
+);
 
 test('read list empty group and failing second page with retry', async ({ page, open, host, waitFor }) => {
   await open('/read_list?ageGroupId=5');
   await page.getByText('当前没有朗读专辑哦').waitFor();
   await page.getByText('去首页看看').click();
-  await waitFor(async () => (await host.callsOn('url', 'openUrl')).some((c) => (c.args as { url: string }).url.endsWith('listen_home_page')), 3000, 'home link');
+  await waitFor(
+    async () => (await host.callsOn('url', 'openUrl')).some((c) => (c.args as { url: string }).url.endsWith('listen_home_page')),
+    3000,
+    'home link',
+  );
 
   await open('/read_list?ageGroupId=4');
   await page.getByText('小熊的春天·朗读第1辑').waitFor();
@@ -50,12 +62,18 @@ test('read topic: header, counts, exposure, article link, read mark, tint', asyn
   assert.equal(await page.getByTestId('topic-readers').innerText(), '1.2万人读过');
   const intro = await page.getByTestId('topic-intro').innerText();
   assert.ok(intro.startsWith('春天来了，小草发芽。') && !intro.includes('&') && !intro.includes('<'), intro);
-  assert.deepEqual(metaIds(await host.callsOn('tracker', 'exposureEvent')).filter((m) => m.endsWith('61988')), ['exposureEvent:61988']);
+  assert.deepEqual(
+    metaIds(await host.callsOn('tracker', 'exposureEvent')).filter((m) => m.endsWith('61988')),
+    ['exposureEvent:61988'],
+  );
 
   await page.getByText('第3篇 会飞的种子').click();
   await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1, 3000, 'record link');
   const link = ((await host.callsOn('url', 'openUrl'))[0].args as { url: string }).url;
-  assert.equal(link, `ilumokid://wireless/record_page?albumId=5507&trackId=777002&fromAlbumRecord=1&pageFrom=${encodeURIComponent('读单详情页')}`);
+  assert.equal(
+    link,
+    `ilumokid://wireless/record_page?albumId=5507&trackId=777002&fromAlbumRecord=1&pageFrom=${encodeURIComponent('读单详情页')}`,
+  );
   const click = (await host.callsOn('tracker', 'clickEvent')).find((c) => (c.args as { metaId: number }).metaId === 61992);
   assert.deepEqual((click?.args as { properties: unknown }).properties, {
     readingTextName: '第3篇 会飞的种子',
@@ -74,7 +92,15 @@ test('read topic: header, counts, exposure, article link, read mark, tint', asyn
   assert.ok(await page.getByTestId('article-row').nth(2).getByText('已读').isVisible());
 
   // Tint from the cover's colour; the generated cover is one flat colour with lighter shapes.
-  const tint = await waitFor(() => page.getByTestId('cover-tint').evaluate((el) => getComputedStyle(el).backgroundColor).then((c) => (c !== 'rgba(0, 0, 0, 0)' ? c : null)), 5000, 'tint');
+  const tint = await waitFor(
+    () =>
+      page
+        .getByTestId('cover-tint')
+        .evaluate((el) => getComputedStyle(el).backgroundColor)
+        .then((c) => (c !== 'rgba(0, 0, 0, 0)' ? c : null)),
+    5000,
+    'tint',
+  );
   assert.notEqual(tint, headerTint(null));
   // The generated cover's background is its dominant colour; the tint keeps its hue.
   const svg = await page.evaluate(async () => {
@@ -91,7 +117,15 @@ test('read topic: header, counts, exposure, article link, read mark, tint', asyn
 test('read topic with an unreadable cover falls back to the default tint', async ({ page, open, waitFor }) => {
   await open('/read_topic_detail?topicId=10');
   await page.getByText('第1篇 小熊的春天').waitFor();
-  const tint = await waitFor(() => page.getByTestId('cover-tint').evaluate((el) => getComputedStyle(el).backgroundColor).then((c) => (c !== 'rgba(0, 0, 0, 0)' ? c : null)), 5000, 'tint');
+  const tint = await waitFor(
+    () =>
+      page
+        .getByTestId('cover-tint')
+        .evaluate((el) => getComputedStyle(el).backgroundColor)
+        .then((c) => (c !== 'rgba(0, 0, 0, 0)' ? c : null)),
+    5000,
+    'tint',
+  );
   assert.equal(tint, headerTint(null));
 });
 
@@ -114,11 +148,18 @@ test('read topic back arrow, introduction page and failing topic', async ({ page
   await page.getByTestId('topic-intro').click();
   await page.getByText('共45篇·更新于2024.3.5').waitFor();
   await page.waitForTimeout(300);
-  assert.deepEqual(metaIds(await host.callsOn('tracker', 'pageShow')).filter((m) => m.endsWith('61994')), ['pageShow:61994']);
+  assert.deepEqual(
+    metaIds(await host.callsOn('tracker', 'pageShow')).filter((m) => m.endsWith('61994')),
+    ['pageShow:61994'],
+  );
   await page.getByTestId('reading-aloud-dialog').click({ position: { x: 20, y: 700 } });
   await waitFor(async () => !(await page.getByText('共45篇·更新于2024.3.5').count()), 3000, 'intro closed');
   // The cover flies to the page and back to the header.
-  await waitFor(async () => (await page.evaluate(() => (window as unknown as { __flights: string[] }).__flights.length)) === 2, 2000, 'flights');
+  await waitFor(
+    async () => (await page.evaluate(() => (window as unknown as { __flights: string[] }).__flights.length)) === 2,
+    2000,
+    'flights',
+  );
   assert.deepEqual(await page.evaluate(() => (window as unknown as { __flights: string[] }).__flights), ['page', 'header']);
   await host.clearCalls();
   await page.getByTestId('top-bar-back').first().click();

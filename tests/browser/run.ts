@@ -29,10 +29,14 @@ async function ensureBuild(): Promise<{ distDir: string; simDir: string; cleanup
   if (!noBuild || !existsSync(join(distDir, 'index.html'))) {
     distDir = join(own, 'dist');
     console.log('building app...');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir', '--bypass-lock'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--mode', 'fixture', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir', '--bypass-lock'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
   }
   await buildSimHost(simDir);
   return { distDir, simDir, cleanup: () => rmSync(own, { recursive: true, force: true }) };

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { APP_FONT_STACK } from '../../src/constant/app_font';
 import type { TestContext } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -23,11 +24,14 @@ export function testPage(name: string, entry: string) {
       build: { outDir, emptyOutDir: true, lib: { entry: join(root, entry), formats: ['es'], fileName: () => 'page.js' } },
     }));
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body,#root{margin:0;height:100%;}</style></head>
+<style>html,body,#root{margin:0;height:100%;}body{font-family:${APP_FONT_STACK};}</style></head>
 <body><div id="root"></div><script type="module" src="/__devhost/sim_host.js"></script><script type="module" src="/__${name}/page.js"></script></body></html>`;
 
   /** Opens the page with start-up texts (the simulated host's defaults when omitted). */
-  return async function open({ page, baseUrl }: TestContext, { args, query = '' }: { args?: unknown[]; query?: string } = {}): Promise<void> {
+  return async function open(
+    { page, baseUrl }: TestContext,
+    { args, query = '' }: { args?: unknown[]; query?: string } = {},
+  ): Promise<void> {
     await bundle();
     await page.route(`${baseUrl}__${name}/**`, async (route) => {
       const file = new URL(route.request().url()).pathname.replace(`/__${name}/`, '');

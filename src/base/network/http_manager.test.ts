@@ -71,6 +71,8 @@ const pathOf = (f: Family) =>
 const arm = (f: Family, a: Omit<Arm, 'family' | 'path'>) => void kit.fixture.arms.push({ family: familyOf(f), path: pathOf(f), ...a });
 const NO_ANSWER_LOG = (f: Family) => `${pathOf(f)} 请求失败，response = null`;
 const SHAPE_LOG = (f: Family) => `${pathOf(f)} 请求失败，response shape is invalid`;
+/** A raised transport error: the client's text only in the log line. */
+const RAISED_LOG = (f: Family, text: string) => `${pathOf(f)} 请求失败，${text}`;
 
 describe('outcomes by family', () => {
   const cases: { name: string; family: Family; arm?: Omit<Arm, 'family' | 'path'>; want: Outcome | 'success'; log?: string }[] = [
@@ -95,7 +97,8 @@ describe('outcomes by family', () => {
       name: '500 on tddGet',
       family: 'tddGet',
       arm: { status: 500, json: { ret: 1 } },
-      want: { failed: [-1, 'Request failed with status code 500'] },
+      want: { failed: [-1, D] },
+      log: RAISED_LOG('tddGet', 'Request failed with status code 500'),
     },
     {
       name: '500 on tddPost',
@@ -108,13 +111,15 @@ describe('outcomes by family', () => {
       name: '500 on velLiaPost',
       family: 'velLiaPost',
       arm: { status: 500, json: {} },
-      want: { failed: [-1, 'Request failed with status code 500'] },
+      want: { failed: [-1, D] },
+      log: RAISED_LOG('velLiaPost', 'Request failed with status code 500'),
     },
     {
       name: '503 on baiduApiGet',
       family: 'baiduApiGet',
       arm: { status: 503, body: '' },
-      want: { failed: [-1, 'Request failed with status code 503'] },
+      want: { failed: [-1, D] },
+      log: RAISED_LOG('baiduApiGet', 'Request failed with status code 503'),
     },
     { name: '204 on tddGet', family: 'tddGet', arm: { status: 204 }, want: { failed: [204, 'No Content'] } },
     { name: '204 on velLiaGet', family: 'velLiaGet', arm: { status: 204 }, want: { failed: [204, 'No Content'] } },
@@ -166,7 +171,13 @@ describe('outcomes by family', () => {
       log: SHAPE_LOG('baiduApiGet'),
     },
     // Transport errors.
-    { name: 'connection reset on tddGet', family: 'tddGet', arm: { drop: true }, want: { failed: [-1, 'socket hang up'] } },
+    {
+      name: 'connection reset on tddGet',
+      family: 'tddGet',
+      arm: { drop: true },
+      want: { failed: [-1, D] },
+      log: RAISED_LOG('tddGet', 'socket hang up'),
+    },
     {
       name: 'connection reset on tddPost',
       family: 'tddPost',
@@ -174,8 +185,20 @@ describe('outcomes by family', () => {
       want: { failed: [404, D] },
       log: NO_ANSWER_LOG('tddPost'),
     },
-    { name: 'connection reset on velLiaPost', family: 'velLiaPost', arm: { drop: true }, want: { failed: [-1, 'socket hang up'] } },
-    { name: 'connection reset on commonPost', family: 'commonPost', arm: { drop: true }, want: { failed: [-1, 'socket hang up'] } },
+    {
+      name: 'connection reset on velLiaPost',
+      family: 'velLiaPost',
+      arm: { drop: true },
+      want: { failed: [-1, D] },
+      log: RAISED_LOG('velLiaPost', 'socket hang up'),
+    },
+    {
+      name: 'connection reset on commonPost',
+      family: 'commonPost',
+      arm: { drop: true },
+      want: { failed: [-1, D] },
+      log: RAISED_LOG('commonPost', 'socket hang up'),
+    },
   ];
 
   it.each(cases)('$family: $name', async ({ family, arm: a, want, log }) => {
@@ -198,11 +221,15 @@ describe('time-outs and missing answers', () => {
     try {
       for (const f of ['tddGet', 'tddPost', 'velLiaGet', 'baiduApiGet', 'commonPost'] as const)
         arm(f, { delayMs: 400, json: { ret: 0, code: '0', errno: 0 }, times: 1 });
-      expect(await call('tddGet')).toEqual({ failed: [-1, 'timeout of 80ms exceeded'] });
+      expect(await call('tddGet')).toEqual({ failed: [-1, D] });
+      expect(kit.logMessages()).toContain(RAISED_LOG('tddGet', 'timeout of 80ms exceeded'));
       expect(await call('tddPost')).toEqual({ failed: [404, D] });
-      expect(await call('velLiaGet')).toEqual({ failed: [-1, 'timeout of 100ms exceeded'] });
-      expect(await call('baiduApiGet')).toEqual({ failed: [-1, 'timeout of 100ms exceeded'] });
-      expect(await call('commonPost')).toEqual({ failed: [-1, 'timeout of 100ms exceeded'] });
+      expect(await call('velLiaGet')).toEqual({ failed: [-1, D] });
+      expect(kit.logMessages()).toContain(RAISED_LOG('velLiaGet', 'timeout of 100ms exceeded'));
+      expect(await call('baiduApiGet')).toEqual({ failed: [-1, D] });
+      expect(kit.logMessages()).toContain(RAISED_LOG('baiduApiGet', 'timeout of 100ms exceeded'));
+      expect(await call('commonPost')).toEqual({ failed: [-1, D] });
+      expect(kit.logMessages()).toContain(RAISED_LOG('commonPost', 'timeout of 100ms exceeded'));
     } finally {
       for (const s of spies) s.mockRestore();
     }
@@ -241,6 +268,17 @@ describe('raw family', () => {
     expect(res.statusCode).toBe(200);
     expect((res.data as { data: { body: unknown } }).data.body).toEqual({ k: 'v' });
     expect(res.headers['content-type']).toContain('application/json');
+
+    for (const [contentType, want] of [
+      ['text/plain; charset=utf-8', '12345'],
+      ['application/json', 12345],
+      ['application/problem+json', 12345],
+    ] as const) {
+      arm('tddGet', { body: '12345', contentType, times: 1 });
+      const plain = rawRecorder();
+      await HttpManager.instance.get(PROBE.maker, plain);
+      expect((plain.calls[0] as [string, HttpResponse])[1].data).toBe(want);
+    }
 
     arm('tddGet', { status: 204, times: 1 });
     const r2 = rawRecorder();

@@ -193,7 +193,7 @@ export class HttpManager {
     const outcome = await this.attempt(
       () => this.send({ method: 'GET', url: path, params: params ?? undefined }, this.defaultFamily()),
       (res) => this.judgeMaker(path, true, res),
-      (e) => this.raised(e),
+      (e) => this.raised(path, e),
     );
     await deliver(callBack, outcome);
   }
@@ -237,7 +237,7 @@ export class HttpManager {
           { headers: { ...(headers ?? {}) }, withCredentials: false, timeout: this.sendFamilyTimeout() },
         ),
       (res) => this.judgeBaidu(res),
-      (e) => this.raised(e),
+      (e) => this.raised(BAIDU_FILE_PATH, e),
     );
     await deliver(callBack, outcome);
   }
@@ -247,7 +247,7 @@ export class HttpManager {
     const outcome = await this.attempt(
       () => this.send({ method: 'GET', baseURL: httpsOrigin(host), url: path }, this.defaultFamily()),
       (res) => this.judgeMaker(path, true, res),
-      (e) => this.raised(e),
+      (e) => this.raised(path, e),
     );
     await deliver(callBack, outcome);
   }
@@ -261,7 +261,7 @@ export class HttpManager {
           { ...this.defaultFamily(), timeout: this.sendFamilyTimeout() },
         ),
       (res) => this.judgeMaker(REPORT_PATH, true, res),
-      (e) => this.raised(e),
+      (e) => this.raised(REPORT_PATH, e),
     );
     await deliver(callBack, outcome);
   }
@@ -301,7 +301,7 @@ export class HttpManager {
           { headers: { ...this.headers, ...(headers ?? {}) }, withCredentials: true, timeout: this.sendFamilyTimeout() },
         ),
       (res) => this.judgeVl(path, res),
-      (e) => this.raised(e),
+      (e) => this.raised(path, e),
     );
     await deliver(callBack, outcome);
   }
@@ -329,8 +329,10 @@ export class HttpManager {
     return judge(res);
   }
 
-  private raised(e: unknown): Outcome {
-    return { ok: false, code: -1, message: errorText(e) };
+  /** A raised transport error: the client's own text goes to the log line, the caller gets the default text. */
+  private raised(path: string, e: unknown): Outcome {
+    LogUtils.log(TAG, `${pathLabel(path)} 请求失败，${errorText(e)}`);
+    return { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT };
   }
 
   private noAnswer(path: string): Outcome {
@@ -487,7 +489,14 @@ function toHttpResponse(res: AxiosResponse): HttpResponse {
   )) {
     if (v !== undefined && v !== null) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
   }
-  return { statusCode: res.status, statusMessage: res.statusText || undefined, headers, data: decodeText(res.data).value };
+  // Only a JSON answer arrives decoded; any other body stays its text.
+  const json = /[/+]json\b/i.test(headers['content-type'] ?? '');
+  return {
+    statusCode: res.status,
+    statusMessage: res.statusText || undefined,
+    headers,
+    data: json ? decodeText(res.data).value : res.data,
+  };
 }
 
 async function deliver(callBack: TDDCallBack, outcome: Outcome): Promise<void> {

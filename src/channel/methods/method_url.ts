@@ -20,7 +20,8 @@ export const MethodUrl = {
       return;
     }
     try {
-      await urlChannel.invokeMethod('openUrl', args);
+      // The link that was checked is the link that is sent.
+      await urlChannel.invokeMethod('openUrl', { ...args, url: args.url.trim() });
     } catch (e) {
       LogUtils.log(TAG, e instanceof MissingPluginException ? 'MissingPluginException' : e instanceof Error ? e.message : String(e), 'e');
     }

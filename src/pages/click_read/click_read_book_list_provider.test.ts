@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ORDER_ACCEPTED_TEXT, REFUSAL_TEXT, REFUSED_BOOK } from '../../../fixture/routes/click_read';
 import { VA_TOKENS } from '../../../fixture/routes/network';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
+import { DEFAULT_FAILURE_TEXT } from '../../base/network/tdd_callback';
 import { PageState } from '../../constant/kid_enums';
 import { ClickReadBookInfo } from '../../model/click_read_book_info';
 import { Settings } from '../../settings';
@@ -52,7 +53,7 @@ describe('book list providers', () => {
   it.each([
     ['an envelope failure', { json: { code: '500', message: '服务繁忙' } }, '服务繁忙'],
     ['a malformed answer', { json: { code: '0', message: '', data: { list: {} } } }, API_FAILED_TEXT],
-    ['a dropped connection', { drop: true }, 'socket hang up'],
+    ['a dropped connection', { drop: true }, DEFAULT_FAILURE_TEXT],
   ])('%s ends in the failure view with no rows and in a toast with rows', async (_n, a, message) => {
     const p = new ClickReadAllBookProvider();
     const toast = vi.fn();

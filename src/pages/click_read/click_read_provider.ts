@@ -75,7 +75,8 @@ export class ClickReadProvider extends ChangeNotifier {
   async deleteRecord(bookId: number): Promise<void> {
     const r = await ClickReadService.deleteBookRecord(bookId);
     if (this.disposed) return;
-    if (r.ok && r.value.accepted) void this.getMyScanPackageList(false, true);
+    // The silent reload is awaited, so the action ends once the lists are fresh.
+    if (r.ok && r.value.accepted) await this.getMyScanPackageList(false, true);
     else if (!r.ok && r.reason === 'failed') LogUtils.log(TAG, `deleteRecord failed: code[${r.code}], message[${r.message}]`, 'e');
   }
 
@@ -85,7 +86,7 @@ export class ClickReadProvider extends ChangeNotifier {
     // A failed restart shows nothing.
     if (!r.ok || !r.value.hasData) return;
     onMessage(r.value.desc);
-    if (r.value.accepted && !this.disposed) void this.getMyScanPackageList(false, true);
+    if (r.value.accepted && !this.disposed) await this.getMyScanPackageList(false, true);
   }
 
   dismissDialog(): void {

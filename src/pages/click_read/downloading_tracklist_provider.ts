@@ -44,6 +44,6 @@ export class ClickReadDownloadingTrackListProvider extends ChangeNotifier {
     // A failed re-download shows nothing.
     if (!r.ok || !r.value.hasData) return;
     if (r.value.desc.length > 0) onMessage(r.value.desc);
-    if (r.value.accepted && !this.disposed) void this.getDownloadingTrackList(true);
+    if (r.value.accepted && !this.disposed) await this.getDownloadingTrackList(true);
   }
 }

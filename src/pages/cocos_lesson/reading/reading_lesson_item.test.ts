@@ -37,7 +37,7 @@ describe('lesson tap', () => {
     expect(r.clicks).toEqual([55920]);
     expect(r.sounds).toEqual([COCOS_CLICK_SOUND]);
     expect(r.links).toEqual([
-      'ilumokid://wireless/prime_lsn?bundleName=tdkp-reading-cocos&lessonId=b&lessonName=B&packageId=P1&levelId=L 1&campId=12&unitId=U1&semesterId=',
+      'ilumokid://wireless/prime_lsn?bundleName=tdkp-reading-cocos&lessonId=b&lessonName=B&packageId=P1&levelId=L%201&campId=12&unitId=U1&semesterId=',
     ]);
     const click = host.calls.find((c) => c.method === 'clickEvent')!.args as { properties: Record<string, unknown> };
     expect(click.properties).toEqual({
