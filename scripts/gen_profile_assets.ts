@@ -39,16 +39,36 @@ const drawings: Record<string, string> = {
     96,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE86B"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="300" height="96" fill="url(#g)"/><circle cx="150" cy="52" r="26" fill="#FFFFFF"/><circle cx="141" cy="48" r="3" fill="#5B3A29"/><circle cx="159" cy="48" r="3" fill="#5B3A29"/><path d="M141 60 q9 7 18 0" fill="none" stroke="#E07A5F" stroke-width="2.4" stroke-linecap="round"/><circle cx="60" cy="30" r="6" fill="#FFF" fill-opacity=".7"/><circle cx="240" cy="24" r="9" fill="#FFF" fill-opacity=".6"/>',
   ),
-  'ic_common_arrow_right.webp': svg(
-    16,
-    16,
-    '<path d="M6 3 L11 8 L6 13" fill="none" stroke="#B0B2C0" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  'bg_baby_birthday_select.webp': svg(
+    375,
+    260,
+    '<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB36B"/><stop offset="1" stop-color="#FF8A5C"/></linearGradient></defs><rect width="375" height="260" fill="url(#h)"/><circle cx="320" cy="70" r="46" fill="#FFD27A" opacity=".8"/><circle cx="40" cy="220" r="70" fill="#FFFFFF" opacity=".15"/><path d="M250 170 l14 -28 l14 28 z" fill="#FFFFFF" opacity=".35"/>',
   ),
-  'ic_setting_selected.webp': svg(
-    20,
-    20,
-    '<path d="M4 10.5 l4 4 l8 -9" fill="none" stroke="#FF9F0A" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  'ic_new_user_top_bg_land.webp': svg(
+    812,
+    180,
+    '<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFB36B"/><stop offset="1" stop-color="#FF8A5C"/></linearGradient></defs><rect width="812" height="180" fill="url(#h)"/><circle cx="700" cy="60" r="40" fill="#FFD27A" opacity=".8"/>',
+  ),
+  'bg_user_interest_edit.webp': svg(
+    375,
+    400,
+    '<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A8"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="375" height="400" fill="url(#h)"/><circle cx="330" cy="60" r="40" fill="#FFFFFF" opacity=".5"/>',
+  ),
+  'ic_avatar_select_indicator.webp': svg(
+    28,
+    28,
+    '<circle cx="14" cy="14" r="13" fill="#FFD52E" stroke="#fff" stroke-width="2"/><path d="M8.5 14.5 l4 4 l7 -8" fill="none" stroke="#6B3A00" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
 };
+const kid = (hair: string, ring: string, grey: boolean) =>
+  svg(
+    88,
+    88,
+    `<circle cx="44" cy="44" r="43" fill="${grey ? '#EEF0F6' : '#FFF3C4'}" stroke="${grey ? '#DADDE8' : ring}" stroke-width="2"/><circle cx="44" cy="46" r="22" fill="#FFE3C8"/><path d="M22 42 q22 -30 44 0 q-10 -10 -22 -10 q-12 0 -22 10z" fill="${hair}"/><circle cx="36" cy="48" r="2.4" fill="#5B3A29"/><circle cx="52" cy="48" r="2.4" fill="#5B3A29"/><path d="M38 56 q6 5 12 0" fill="none" stroke="#E07A5F" stroke-width="2" stroke-linecap="round"/>`,
+  );
+drawings['ic_avatar_boy_selected.webp'] = kid('#4A3426', '#FFC51D', false);
+drawings['ic_avatar_boy_unselected.webp'] = kid('#8B8F9E', '#FFC51D', true);
+drawings['ic_avatar_girl_selected.webp'] = kid('#B5485E', '#FFC51D', false);
+drawings['ic_avatar_girl_unselected.webp'] = kid('#A4A8B6', '#FFC51D', true);
 
 await svgsToWebp(drawings, out);

@@ -1,0 +1,66 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { TrackNewUserEvent } from '../../base/tracker/track_new_user_event';
+import { isMap } from '../../utils/type_read';
+import { NewUserRetainInfo } from './new_user_beans';
+import { NewUserHost, NewUserService } from './new_user_service';
+
+/** Whether the first instant of a "yyyy-MM" month lies after `now`. */
+export function isFutureDate(text: string, now: Date = new Date()): boolean {
+  const m = /^(\d{4})-(\d{1,2})$/.exec(text);
+  if (!m) return false;
+  return new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime() > now.getTime();
+}
+
+/** Onboarding step 1: the child's sex and birth month, and the server's welcome texts. */
+export class NewUserInfoSetProvider extends ChangeNotifier {
+  sex = -1;
+  birthday: string;
+  retainInfo: NewUserRetainInfo | null = null;
+
+  constructor(now: Date = new Date()) {
+    super();
+    this.birthday = `${now.getFullYear()}-${now.getMonth() + 1}`;
+    void this.queryNewUserRetainedInfo();
+  }
+
+  async queryNewUserRetainedInfo(): Promise<void> {
+    try {
+      await NewUserService.queryNewUserRetainedInfo({
+        onSuccess: (map) => {
+          if (!isMap(map.data) || this.disposed) return;
+          this.retainInfo = NewUserRetainInfo.fromJson(map.data);
+          this.notifyListeners();
+        },
+        failed: () => {},
+      });
+    } catch {
+      // the defaults stay
+    }
+  }
+
+  setSelectedSex(sex: number): void {
+    this.sex = sex;
+    this.notifyListeners();
+  }
+
+  /** The picker's values; the page does not redraw for them. */
+  setBirthday(year: string, month: string): void {
+    this.birthday = `${year}-${month}`;
+  }
+
+  async setChildInfo(then: () => void): Promise<void> {
+    await NewUserHost.setChildInfo(this.sex, this.birthday);
+    then();
+  }
+
+  get isBirthdayInvalid(): boolean {
+    return isFutureDate(this.birthday);
+  }
+
+  trackCommitBtnClick(buttonText: string): void {
+    TrackNewUserEvent.trackSetBabyInfoSubmit(this.birthday, buttonText, this.sex);
+  }
+}
+
+export const NewUserInfoSetProviderKit = createProvider<NewUserInfoSetProvider>('NewUserInfoSetProvider');
