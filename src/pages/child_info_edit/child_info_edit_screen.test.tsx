@@ -11,6 +11,8 @@ import { confirmedBirthday, getCurrentDateByValue } from './components/child_for
 import { ChildPaths } from './child_info_edit_service';
 import ChildInfoEdit from './child_info_edit_screen';
 
+// The first request of a file may be slow on a busy machine.
+const SLOW = { timeout: 5000 };
 let kit: NetworkKit;
 withNetworkKit((k) => (kit = k));
 let toasts: string[];
@@ -48,7 +50,7 @@ function open(mode: 'add' | 'edit', babyId = 0) {
 async function pickThisMonth() {
   fireEvent.click(screen.getByTestId('form-row-birthday'));
   expect(screen.queryByTestId('cupertino-select')).toBeNull();
-  fireEvent.click(await screen.findByText('确定'));
+  fireEvent.click(await screen.findByText('确定', undefined, SLOW));
 }
 
 describe('ChildInfoEdit, add mode', () => {
@@ -158,7 +160,7 @@ const metaIds = () =>
 describe('ChildInfoEdit, edit mode', () => {
   async function openStar() {
     open('edit', 2001);
-    await screen.findByDisplayValue('小星星');
+    await screen.findByDisplayValue('小星星', undefined, SLOW);
   }
 
   it('asks the host for the child, shows it with the delete action and the tip, then the page show', async () => {

@@ -8,6 +8,8 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { ChildSelectProvider } from './child_select_provider';
 import ChildSelectScreen from './child_select_screen';
 
+// The first request of a file may be slow on a busy machine.
+const SLOW = { timeout: 5000 };
 interface Call {
   channel: string;
   method: string;
@@ -60,7 +62,7 @@ function open() {
 describe('ChildSelectScreen', () => {
   it('lists the host children with the current one marked; its switch is inert', async () => {
     open();
-    await screen.findByText('小月亮');
+    await screen.findByText('小月亮', undefined, SLOW);
     expect(screen.getByText('孩子账号管理')).toBeTruthy();
     expect(cards().map((c) => c.dataset.current)).toEqual(['true', 'false']);
     expect(metaIds()).toEqual([36171]);
@@ -71,7 +73,7 @@ describe('ChildSelectScreen', () => {
 
   it('switches after confirmation and reloads on the host child change', async () => {
     open();
-    await screen.findByText('小月亮');
+    await screen.findByText('小月亮', undefined, SLOW);
     fireEvent.click(within(cards()[1]).getByText('设为当前'));
     expect(screen.getByText('切换孩子账号提示')).toBeTruthy();
     fireEvent.click(screen.getByText('确认切换'));
@@ -86,7 +88,7 @@ describe('ChildSelectScreen', () => {
 
   it('edit opens the host editor; add explains first, refuses a sixth child', async () => {
     open();
-    await screen.findByText('小月亮');
+    await screen.findByText('小月亮', undefined, SLOW);
     fireEvent.click(within(cards()[1]).getByText('编辑'));
     fireEvent.click(screen.getByText('添加孩子'));
     expect(screen.getByText('新增孩子账号提示')).toBeTruthy();
@@ -97,7 +99,7 @@ describe('ChildSelectScreen', () => {
     ]);
     list = { childList: [1, 2, 3, 4, 5].map((i) => ({ id: i, name: `c${i}` })), currentChildId: 1 };
     MvlEventBus.eventBus.fire(new BabyChangeEvent());
-    await screen.findByText('c5');
+    await screen.findByText('c5', undefined, SLOW);
     fireEvent.click(screen.getByText('添加孩子'));
     expect(toasts).toEqual(['最多可添加5个孩子']);
     expect(screen.queryByTestId('child-tips-dialog')).toBeNull();

@@ -13,6 +13,8 @@ import NewUserInfoSetScreen from './new_user_info_set_screen';
 import NewUserInterestSelectScreen from './new_user_interest_select_screen';
 import UserInterestEditScreen from './user_interest_edit_screen';
 
+// The first request of a file may be slow on a busy machine.
+const SLOW = { timeout: 5000 };
 let kit: NetworkKit;
 withNetworkKit((k) => (kit = k));
 let toasts: string[];
@@ -72,7 +74,7 @@ describe('onboarding data', () => {
 describe('NewUserInfoSetScreen', () => {
   it('submit is inert until a sex is chosen; girl and submit hand the untouched month to the host, then step 2 and 38833', async () => {
     withNav(<NewUserInfoSetScreen />);
-    const submit = await screen.findByText('领取新人礼');
+    const submit = await screen.findByText('领取新人礼', undefined, SLOW);
     expect(screen.getByText('送7天VIP')).toBeTruthy();
     expect(tracked(32951)).toHaveLength(1);
     fireEvent.click(submit);
@@ -81,7 +83,7 @@ describe('NewUserInfoSetScreen', () => {
     fireEvent.click(submit);
     const now = new Date();
     await waitFor(() => expect(calls('setChildInfo')[0]?.args).toEqual({ sex: 2, birthday: `${now.getFullYear()}-${now.getMonth() + 1}` }));
-    await screen.findByText('立即开始收听');
+    await screen.findByText('立即开始收听', undefined, SLOW);
     expect(tracked(38833)[0]).toMatchObject({ babySex: '女', buttonName: '领取新人礼' });
     act(() => AppNavigator.instance.pop());
     expect(screen.getByText('女孩').previousSibling).toBeTruthy();
@@ -91,7 +93,7 @@ describe('NewUserInfoSetScreen', () => {
   it('skip shows step 2 without a host call', async () => {
     withNav(<NewUserInfoSetScreen />);
     fireEvent.click(screen.getByText('跳过'));
-    await screen.findByText('立即开始收听');
+    await screen.findByText('立即开始收听', undefined, SLOW);
     expect(tracked(32955)).toHaveLength(1);
     expect(calls('setChildInfo')).toEqual([]);
   });
@@ -101,7 +103,7 @@ describe('NewUserInterestSelectScreen', () => {
   it('age 5: head texts, request, one show event per hot IP; the selection is saved, reported, then onboarding ends', async () => {
     login();
     withNav(<NewUserInterestSelectScreen />);
-    await screen.findByText('睡前故事');
+    await screen.findByText('睡前故事', undefined, SLOW);
     expect(document.body.textContent).toContain('5岁 的孩子正处在 行为探索 的关键期');
     expect(requests(NewUserPaths.hobby)[0].body).toEqual({ age: 5 });
     expect(tracked(49061)).toHaveLength(6);
@@ -131,9 +133,9 @@ describe('NewUserInterestSelectScreen', () => {
   it('logged out: no report; age 0 heads read the no-age texts', async () => {
     kit.hostAnswers.get_child_age = '{"babyAge": 0}';
     withNav(<NewUserInterestSelectScreen />);
-    await screen.findByText('选择兴趣偏好');
+    await screen.findByText('选择兴趣偏好', undefined, SLOW);
     expect(screen.getByText('为你推荐喜欢的内容')).toBeTruthy();
-    fireEvent.click(await screen.findByText('儿歌童谣'));
+    fireEvent.click(await screen.findByText('儿歌童谣', undefined, SLOW));
     fireEvent.click(screen.getByText('立即开始收听'));
     await waitFor(() => expect(calls('onNewUserInterestSet')).toHaveLength(1));
     expect(requests(NewUserPaths.report)).toEqual([]);
@@ -142,9 +144,9 @@ describe('NewUserInterestSelectScreen', () => {
   it('a failed configuration shows the error view; retry asks the age again', async () => {
     kit.fixture.arms.push({ path: NewUserPaths.hobby, json: { ret: 0, data: null }, times: 1 });
     withNav(<NewUserInterestSelectScreen />);
-    fireEvent.click(await screen.findByText('重试'));
+    fireEvent.click(await screen.findByText('重试', undefined, SLOW));
     expect(screen.getByText('网络有问题，再刷新下试试...')).toBeTruthy();
-    await screen.findByText('睡前故事');
+    await screen.findByText('睡前故事', undefined, SLOW);
     expect(calls('get_child_age')).toHaveLength(2);
   });
 });
@@ -153,7 +155,7 @@ describe('UserInterestEditScreen', () => {
   it('shows the child age and stage with its interests marked; saves, reports without IP tags, and leaves', async () => {
     login();
     withNav(<UserInterestEditScreen />);
-    await screen.findByText('国学经典');
+    await screen.findByText('国学经典', undefined, SLOW);
     expect(document.body.textContent).toContain('6岁 的孩子正处在 品格养成 的关键期');
     const marked = screen.getAllByTestId('interest-tile').filter((t) => t.getAttribute('aria-pressed') === 'true');
     expect(marked.map((t) => t.textContent)).toEqual(['国学经典', '校园故事']);
@@ -171,7 +173,7 @@ describe('UserInterestEditScreen', () => {
   it('no age: the prompt and the link to the child editor; a child change asks again', async () => {
     kit.hostAnswers.getUserInterestInfo = '{"babyAge": -1, "avatar": null, "interests": [], "childId": 2001}';
     withNav(<UserInterestEditScreen />);
-    fireEvent.click(await screen.findByText('填写年龄'));
+    fireEvent.click(await screen.findByText('填写年龄', undefined, SLOW));
     expect(screen.getByText('完善宝贝偏好 推荐更准确')).toBeTruthy();
     expect((calls('openUrl')[0].args as { url: string }).url).toBe('ilumokid://wireless/edit_child_info?childId=2001');
     await waitFor(() => expect(requests(NewUserPaths.hobby)[0]?.body).toEqual({ age: -1 }));

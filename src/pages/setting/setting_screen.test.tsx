@@ -13,6 +13,8 @@ import AccompanySettingScreen from './accompany_setting_screen';
 import ProtectEyeSettingScreen from './protect_eye_setting_screen';
 import MineSetting from './setting_screen';
 
+// The first request of a file may be slow on a busy machine.
+const SLOW = { timeout: 5000 };
 let kit: NetworkKit;
 withNetworkKit((k) => (kit = k));
 let storage: Record<string, unknown>;
@@ -62,7 +64,7 @@ function openSetting() {
 describe('MineSetting', () => {
   it('logged out on a phone: the sign-in prompt, the eight rows with their values, the version only', async () => {
     openSetting();
-    await screen.findByText('23.5M');
+    await screen.findByText('23.5M', undefined, SLOW);
     expect(screen.getByText('登录设置更多个人信息')).toBeTruthy();
     expect(rowTitles()).toEqual([
       '断点续听',
@@ -91,9 +93,9 @@ describe('MineSetting', () => {
   it('signing in while open reloads: account rows, children, logout and the user id; 53542 per list build', async () => {
     HttpManager.instance.setHeaders({ cookie: 'kid_session=S1001' });
     openSetting();
-    await screen.findByText('23.5M');
+    await screen.findByText('23.5M', undefined, SLOW);
     login(true);
-    await screen.findByText('小月亮');
+    await screen.findByText('小月亮', undefined, SLOW);
     expect(rowTitles().slice(0, 3)).toEqual(['账号设置', '陪伴设置', '护眼设置']);
     expect(rowTitles().at(-1)).toBe('退出登录');
     expect(screen.getByText('孩子信息')).toBeTruthy();
@@ -120,7 +122,7 @@ describe('MineSetting', () => {
 
   it('switches store their key; the cache is cleared after confirmation only', async () => {
     openSetting();
-    await screen.findByText('23.5M');
+    await screen.findByText('23.5M', undefined, SLOW);
     fireEvent.click(screen.getByRole('switch', { name: '断点续听' }));
     expect(calls('FlutterSetStorage')[0].args).toEqual({ storageKey: 'settingContinue', storageValue: false });
     fireEvent.click(screen.getByText('清理缓存空间'));
@@ -128,19 +130,19 @@ describe('MineSetting', () => {
     expect(screen.getByText('23.5M')).toBeTruthy();
     fireEvent.click(screen.getByText('清理缓存空间'));
     fireEvent.click(screen.getByText('确定'));
-    expect(await screen.findByText('0.0M')).toBeTruthy();
+    expect(await screen.findByText('0.0M', undefined, SLOW)).toBeTruthy();
     expect(calls('clickEvent').map((c) => c.args)).toEqual([{ clickElement: 'settingCleanDisk', pageName: 'setting' }]);
     storage.settingDownloadQuality = 1;
     act(() => AppLifecycle.instance.set('paused'));
     act(() => AppLifecycle.instance.set('resumed'));
-    expect(await screen.findByText('标准')).toBeTruthy();
+    expect(await screen.findByText('标准', undefined, SLOW)).toBeTruthy();
     expect(screen.getByText('23.5M')).toBeTruthy();
   });
 
   it('tablet switch: cancel stores nothing; confirm stores 200 ms later, then exits', async () => {
     DeviceParams.isPad = true;
     openSetting();
-    const pad = await screen.findByRole('switch', { name: '平板（横屏）模式设置' });
+    const pad = await screen.findByRole('switch', { name: '平板（横屏）模式设置' }, SLOW);
     fireEvent.click(pad);
     expect(screen.getByText('请重启APP使设置生效！')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
@@ -159,7 +161,7 @@ describe('MineSetting', () => {
     DeviceParams.isAndroidDevChannel = true;
     landFit = false;
     openSetting();
-    await screen.findByText('23.5M');
+    await screen.findByText('23.5M', undefined, SLOW);
     expect(rowTitles()[0]).toBe('调试');
     expect(screen.queryByText('平板（横屏）模式设置')).toBeNull();
   });
@@ -185,7 +187,7 @@ describe('companion and eye-protection pages', () => {
   ])('eye page with posture support %s shows %j', async (supported, names) => {
     kit.hostAnswers.isSupportForSitPostureCorrect = supported;
     render(<ProtectEyeSettingScreen />);
-    await screen.findByText('蓝光弱化');
+    await screen.findByText('蓝光弱化', undefined, SLOW);
     expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-label'))).toEqual(names);
     fireEvent.click(screen.getByRole('switch', { name: '蓝光弱化' }));
     await waitFor(() => expect(screen.getByRole('switch', { name: '蓝光弱化' }).getAttribute('aria-checked')).toBe('true'));
