@@ -1,29 +1,12 @@
-import { asJsonMap, JsonFieldError, JsonFields, type JsonMap } from '../../model/json_fields';
+import { JsonFieldError, JsonFields, type JsonMap } from '../../model/json_fields';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** A nested object parsed with `fromJson`; absent gives undefined. */
-function objectOf<T>(r: JsonFields, key: string, fromJson: (m: JsonMap) => T): T | undefined {
-  const v = r.map[key];
-  if (v === undefined || v === null) return undefined;
-  return fromJson(asJsonMap(v, key));
-}
 
 /** An integer the bean cannot do without. */
 function requiredInt(r: JsonFields, key: string): number {
   const v = r.int(key);
   if (v === undefined) throw new JsonFieldError(key, 'an integer', r.map[key]);
   return v;
-}
-
-function textList(r: JsonFields, key: string): string[] | undefined {
-  const v = r.map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new JsonFieldError(key, 'a list', v);
-  return v.map((e, i) => {
-    if (typeof e !== 'string') throw new JsonFieldError(`${key}[${i}]`, 'a text', e);
-    return e;
-  });
 }
 
 export class ABTestInfo {
@@ -131,7 +114,7 @@ export class SimpleKnowledgeBean {
 
   static fromJson(json: JsonMap): SimpleKnowledgeBean {
     const r = new JsonFields(json);
-    return new SimpleKnowledgeBean(requiredInt(r, 'totalCount'), textList(r, 'points'));
+    return new SimpleKnowledgeBean(requiredInt(r, 'totalCount'), r.texts('points'));
   }
 }
 
@@ -155,7 +138,7 @@ export class YellowBarsBean {
     return Object.assign(new YellowBarsBean(), {
       link: r.text('link'),
       note: r.text('note'),
-      yellowBarsButton: objectOf(r, 'yellowBarsButton', YellowBarsButtonBean.fromJson),
+      yellowBarsButton: r.obj('yellowBarsButton', YellowBarsButtonBean.fromJson),
     });
   }
 }
@@ -284,8 +267,8 @@ export class AlbumDetailsBean {
     b.trackCount = r.int('trackCount');
     b.userProcessStatus = r.int('userProcessStatus');
     b.vipType = r.int('vipType');
-    b.levelInfo = objectOf(r, 'levelInfo', LevelInfoBean.fromJson);
-    b.price = objectOf(r, 'price', AlbumPriceBean.fromJson);
+    b.levelInfo = r.obj('levelInfo', LevelInfoBean.fromJson);
+    b.price = r.obj('price', AlbumPriceBean.fromJson);
     return b;
   }
 
@@ -320,19 +303,19 @@ export class AlbumDetailsInfo {
   static fromJson(json: JsonMap): AlbumDetailsInfo {
     const r = new JsonFields(json);
     return Object.assign(new AlbumDetailsInfo(), {
-      abtestInfo: objectOf(r, 'abtestInfo', ABTestInfo.fromJson),
+      abtestInfo: r.obj('abtestInfo', ABTestInfo.fromJson),
       abilityDetailTags: r.list('abilityDetailTags', AlbumTagBean.fromJson),
-      albumDetail: objectOf(r, 'albumDetail', AlbumDetailsBean.fromJson),
-      albumShareActivity: objectOf(r, 'albumShareActivity', AlbumShareBean.fromJson),
-      albumRankInfo: objectOf(r, 'albumRankInfo', AlbumRankBean.fromJson),
+      albumDetail: r.obj('albumDetail', AlbumDetailsBean.fromJson),
+      albumShareActivity: r.obj('albumShareActivity', AlbumShareBean.fromJson),
+      albumRankInfo: r.obj('albumRankInfo', AlbumRankBean.fromJson),
       headShowDetailTags: r.list('headShowDetailTags', AlbumTagBean.fromJson),
       isPurchased: r.bool('isPurchased'),
       isSinglePurchased: r.bool('isSinglePurchased'),
       inAlbumBlackList: r.bool('inAlbumBlackList'),
-      resourceVO: objectOf(r, 'resourceVO', AlbumResourceBean.fromJson),
-      readRankInfo: objectOf(r, 'readRankInfo', AlbumDetailReadRankInfo.fromJson),
-      simpleKnowledge: objectOf(r, 'simpleKnowledge', SimpleKnowledgeBean.fromJson),
-      yellowBarsVO: objectOf(r, 'yellowBarsVO', YellowBarsBean.fromJson),
+      resourceVO: r.obj('resourceVO', AlbumResourceBean.fromJson),
+      readRankInfo: r.obj('readRankInfo', AlbumDetailReadRankInfo.fromJson),
+      simpleKnowledge: r.obj('simpleKnowledge', SimpleKnowledgeBean.fromJson),
+      yellowBarsVO: r.obj('yellowBarsVO', YellowBarsBean.fromJson),
       whetherHasBulletScreen: r.int('whetherHasBulletScreen'),
       isSpecialStyleSemiFloatingLayer: r.bool('isSpecialStyleSemiFloatingLayer'),
     });
