@@ -21,13 +21,9 @@ export class RankDetailProvider extends TraceMixin(ChangeNotifier) {
   currentPage = 1;
   isLast = false;
 
-  constructor() {
-    super();
-    this.createNodeInfo('排行榜详情页', 1);
-  }
-
-  /** Back to the start values for a newly opened rank page. */
+  /** Back to the start values for a newly opened rank page; the first one starts the run's load trace. */
   reset(contentId: number): void {
+    if (!this.nodeInfo) this.createNodeInfo('排行榜详情页', 1);
     rankDetail.rankContentId = contentId;
     this.rankList = [];
     this.rankListName = '';
