@@ -97,3 +97,41 @@ test('batch download of favourites: member tag, select the page, hand over, host
   await waitFor(async () => (await rows.nth(2).getAttribute('data-download-state')) === '2', 5000, 'downloaded');
   assert.equal(await page.getByTestId('downloading-count').innerText(), '下载中');
 });
+
+test('album batch download: chunk panel, jump to the last chunk, pull down for the one above, label follows the scroll', async ({
+  page,
+  open,
+  fixture,
+  waitFor,
+}) => {
+  page.setDefaultTimeout(8000);
+  await open('/favorite_tracks_batch_download?albumId=3001');
+  const entry = page.getByTestId('selections-entry');
+  await entry.getByText('1~20').waitFor();
+  const scroller = page.getByTestId('batch-list').getByTestId('refresh-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.getByText('共40条声音 已下载0条').waitFor();
+  await scroller.evaluate((el) => el.scrollTo({ top: 1500 }));
+  await entry.getByText('21~40').waitFor();
+  await entry.click();
+  const chips = page.getByTestId('selections-panel').getByRole('button');
+  assert.deepEqual(await chips.allInnerTexts(), ['1~20', '21~40', '41~45']);
+  assert.equal(await chips.nth(1).getAttribute('aria-pressed'), 'true');
+  await chips.nth(2).click();
+  await page.getByText('共5条声音 已下载0条').waitFor();
+  const pages = () =>
+    fixture
+      .requests()
+      .filter((r) => r.path === '/album/v2/trackRecord/queryTrackRecordsByAlbumIdAndUid')
+      .map((r) => (r.body as { currentPage: number }).currentPage);
+  assert.deepEqual(pages(), [1, 2, 3]);
+  // A pull down inserts 21~40 above.
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 25);
+  await page.mouse.up();
+  await page.getByText('共25条声音 已下载0条').waitFor();
+  assert.deepEqual(pages(), [1, 2, 3, 2]);
+  await waitFor(async () => (await entry.innerText()).includes('41~45') || (await entry.innerText()).includes('21~40'), 3000, 'label');
+});
