@@ -41,7 +41,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/new_user_interest_select': {},
   '/user_interest_edit': {},
   '/limit_free': {},
-  '/outside_listen': {},
+  '/outside_listen': { tap: 'text=百度网盘' },
   '/pomo_offline_download': { tap: '[data-testid="offline-header"]' },
   '/user_courses': {},
   '/edification_listen': { tap: '[data-testid="plan-card"] >> nth=0' },

@@ -79,6 +79,48 @@ export const webp: Record<string, string> = {
     10,
     '<circle cx="5" cy="5" r="4.2" fill="none" stroke="#8E909E" stroke-width="0.9"/><path d="M5 2.8V5l1.5 1" fill="none" stroke="#8E909E" stroke-width="0.9" stroke-linecap="round"/>',
   ),
+  'ic_outside_listen_home_title_v2.webp': svg(
+    375,
+    270,
+    sky(375, 270, '#6FC3FF', '#C8E9FF') +
+      ball(96, 128, 56) +
+      '<text x="176" y="118" font-family="sans-serif" font-size="24" font-weight="bold" fill="#fff">外出听</text><text x="176" y="148" font-family="sans-serif" font-size="13" fill="#fff">洛卡球里的内容，随时随地听</text>',
+  ),
+  'ic_outside_add_more_content.webp': svg(
+    200,
+    72,
+    '<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFDD12"/><stop offset="1" stop-color="#FFBE1D"/></linearGradient></defs><rect x="4" y="4" width="192" height="64" rx="32.0" fill="url(#p)"/><path d="M44.0 36.0h12M50.0 30.0v12" stroke="#111432" stroke-width="2.6" stroke-linecap="round"/><text x="62.0" y="41.5" font-family="sans-serif" font-size="15" font-weight="bold" fill="#111432">添加内容</text>',
+  ),
+  'ic_outside_add_more_content_v2.webp': svg(
+    160,
+    48,
+    '<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFDD12"/><stop offset="1" stop-color="#FFBE1D"/></linearGradient></defs><rect x="4" y="4" width="152" height="40" rx="20.0" fill="url(#p)"/><path d="M32.0 24.0h12M38.0 18.0v12" stroke="#111432" stroke-width="2.6" stroke-linecap="round"/><text x="50.0" y="29.5" font-family="sans-serif" font-size="15" font-weight="bold" fill="#111432">添加内容</text>',
+  ),
+  'ic_outside_add_netdisk_content.webp': svg(
+    190,
+    48,
+    '<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5AA8FF"/><stop offset="1" stop-color="#3D7BFF"/></linearGradient></defs><rect x="4" y="4" width="182" height="40" rx="20.0" fill="url(#p)"/><path d="M32.0 24.0h12M38.0 18.0v12" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/><text x="50.0" y="29.5" font-family="sans-serif" font-size="15" font-weight="bold" fill="#FFFFFF">添加网盘内容</text>',
+  ),
+  'ic_outside_offline.webp': svg(
+    20,
+    20,
+    '<circle cx="10" cy="10" r="8" fill="#F2F3F7"/><path d="M5 8.5a7 7 0 0 1 10 0M7.3 11a3.7 3.7 0 0 1 5.4 0" fill="none" stroke="#8E909E" stroke-width="1.4" stroke-linecap="round"/><path d="M4.5 4.5l11 11" stroke="#FF634E" stroke-width="1.5" stroke-linecap="round"/>',
+  ),
+  'ic_outside_limit.webp': svg(
+    40,
+    40,
+    '<circle cx="20" cy="20" r="19" fill="rgba(0,0,0,0.45)"/><rect x="13" y="18" width="14" height="11" rx="2" fill="#fff"/><path d="M15.5 18v-3a4.5 4.5 0 0 1 9 0v3" fill="none" stroke="#fff" stroke-width="2"/>',
+  ),
+  'ic_outside_re_download.webp': svg(
+    24,
+    24,
+    '<path d="M18.5 12a6.5 6.5 0 1 1-2-4.7" fill="none" stroke="#111432" stroke-width="1.8" stroke-linecap="round"/><path d="M17.5 4v4h-4" fill="none" stroke="#111432" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'ic_outside_re_download_gray.webp': svg(
+    24,
+    24,
+    '<path d="M18.5 12a6.5 6.5 0 1 1-2-4.7" fill="none" stroke="#C4C5CC" stroke-width="1.8" stroke-linecap="round"/><path d="M17.5 4v4h-4" fill="none" stroke="#C4C5CC" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 };
 
 const icon = (size: number, body: string) =>

@@ -223,7 +223,13 @@ export const routeTable: readonly RouteRow[] = [
     args: (q) => ({ title: rule.text(q, 'title') }),
     load: () => import('../pages/limit_free/limit_free_screen'),
   }),
-  defineRoute({ path: '/outside_listen', name: 'verer', screen: 'OutsideListenHomeScreen', args: () => ({ title: 'verer' }) }),
+  defineRoute({
+    path: '/outside_listen',
+    name: 'verer',
+    screen: 'OutsideListenHomeScreen',
+    args: () => ({ title: 'verer' }),
+    load: () => import('../pages/outside_listen/outside_listen_home_list_screen'),
+  }),
   defineRoute({
     path: '/pomo_offline_download',
     name: 'pomo_offline_download',

@@ -285,3 +285,260 @@ test('push page: pages with a failed page asked again, select-all, push a select
     module: 'others',
   });
 });
+
+const OUT = '/v2/app/app/oneKeyListen/v2/';
+type Dev = import('../../fixture/routes/outside_listen').Device;
+async function deviceOf(fixture: TestContext['fixture']): Promise<Dev> {
+  const { seedDevice } = await import('../../fixture/routes/outside_listen');
+  const s = fixture.raw.state.outside_listen as { devices: Record<string, Dev> };
+  return (s.devices['1001'] ??= seedDevice());
+}
+const pageInfos = (fixture: TestContext['fixture']) => fixture.requests().filter((r) => r.path === `${OUT}pageInfo`).length;
+
+test('outdoor page: silent 8 s reloads, pause and resume, chips, resume and delete from the sheet', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  const dev = await deviceOf(fixture);
+  dev.rows.push({ albumId: 60009, albumTitle: '单E暂停', status: 'PAUSED', statusDesc: '已暂停', albumIsAuth: 1, contentSource: 1 });
+  await page.clock.install();
+  await open('/outside_listen');
+  await page.getByTestId('download-row').first().waitFor();
+  assert.deepEqual(
+    (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).map((c) => c.args),
+    [{ isIntercept: true }],
+  );
+  assert.equal((await host.callsOn('flutter_notify', 'getHistoryList')).length, 1);
+  assert.deepEqual(
+    (await host.callsOn('tracker', 'pageShow')).map((c) => c.args),
+    [
+      {
+        metaId: 55380,
+        properties: { albumQuantity: '8', baiduAlbumQuantity: '1', currPage: 'gooutListenPage', deviceVersion: '2代球' },
+        pageName: 'gooutListenPage',
+      },
+    ],
+  );
+  const status = page.getByTestId('download-row').first().getByTestId('row-status');
+  const before = await status.innerText();
+  let sawLoading = false;
+  for (let i = 0; i < 17; i++) {
+    await page.clock.runFor(1000);
+    if (await page.getByTestId('outside-loading').count()) sawLoading = true;
+  }
+  await waitFor(() => pageInfos(fixture) === 3, 3000, 'two silent reloads within 17 s');
+  assert.equal(sawLoading, false);
+  await waitFor(async () => (await status.innerText()) !== before, 3000, 'the downloading text moves on');
+
+  await host.lifecycle('paused');
+  const paused = pageInfos(fixture);
+  await page.clock.runFor(9000);
+  await page.waitForTimeout(200);
+  assert.equal(pageInfos(fixture), paused, 'no reload while paused');
+  await host.lifecycle('resumed');
+  await waitFor(() => pageInfos(fixture) === paused + 1, 3000, 'resume reloads at once');
+
+  // Chips.
+  await page.getByText('百度网盘', { exact: true }).click();
+  await waitFor(async () => (await page.getByTestId('download-row').count()) === 1);
+  await page.getByText('宝宝的睡前录音').waitFor();
+  await page.getByText('全部', { exact: true }).click();
+  await waitFor(async () => (await page.getByTestId('download-row').count()) === 8);
+
+  // Resume a failed row; a single-E paused row cannot.
+  await host.clearCalls();
+  const row = (title: string) => page.getByTestId('download-row').filter({ hasText: title });
+  await row('汪汪队立大功').getByTestId('row-more').dispatchEvent('click');
+  await page.clock.runFor(500);
+  await page.getByTestId('row-resume').dispatchEvent('click');
+  await page.clock.runFor(500);
+  await page.getByText('已恢复下载').waitFor();
+  const resume = fixture.requests().find((r) => r.path === `${OUT}download`)!;
+  assert.deepEqual(resume.body, { albumId: '60002', continueDownload: true, contentSource: 1 });
+  await row('单E暂停').getByTestId('row-more').dispatchEvent('click');
+  await page.clock.runFor(500);
+  assert.equal(await page.getByTestId('row-resume').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('row-resume').dispatchEvent('click');
+  await page.waitForTimeout(200);
+  assert.equal(await page.getByTestId('see-more-sheet').count(), 1, 'the sheet stays');
+  await page.getByText('取消', { exact: true }).dispatchEvent('click');
+  await page.clock.runFor(500);
+
+  // Delete the default album (source 4) and the cloud row (source 2).
+  await row('洛卡球内置儿歌').getByTestId('row-more').dispatchEvent('click');
+  await page.clock.runFor(500);
+  await page.getByTestId('row-delete').dispatchEvent('click');
+  await page.clock.runFor(500);
+  await row('宝宝的睡前录音').getByTestId('row-more').dispatchEvent('click');
+  await page.clock.runFor(500);
+  await page.getByTestId('row-delete').dispatchEvent('click');
+  await page.clock.runFor(500);
+  await waitFor(() => fixture.requests().filter((r) => r.path === `${OUT}delete`).length === 2);
+  const dels = fixture
+    .requests()
+    .filter((r) => r.path === `${OUT}delete`)
+    .map((r) => [r.query.albumId, r.query.contentSource]);
+  assert.deepEqual(dels, [
+    ['60007', '4'],
+    ['70001', '2'],
+  ]);
+  const cats = (await host.callsOn('tracker', 'clickEvent'))
+    .filter((c) => (c.args as { metaId: number }).metaId === 61746)
+    .map((c) => (c.args as { properties: { categoryName: string } }).properties.categoryName);
+  assert.deepEqual(cats, ['专辑', '百度网盘']);
+  await waitFor(async () => (await page.getByTestId('download-row').count()) === 6, 5000, 'rows reload');
+
+  // Offline, then an empty cloud filter.
+  dev.online = 0;
+  await page.clock.runFor(8000);
+  await page.getByText('设备已离线').waitFor();
+  await page.getByText('百度网盘', { exact: true }).click();
+  await page.getByText('暂无下载内容哦～').waitFor();
+});
+
+test('outdoor page: first-generation device has no chips; tablet landscape has no head picture and a white bar', async ({
+  page,
+  open,
+  fixture,
+}) => {
+  const dev = await deviceOf(fixture);
+  dev.sn = 'PM0000000010001';
+  await open('/outside_listen', {
+    args: [NET('S1001'), LOGIN(1001), { ...DEVICE, isPad: true, isPadLandMode: true }],
+    viewport: { width: 812, height: 375 },
+  });
+  await page.getByTestId('download-row').first().waitFor();
+  assert.equal(await page.getByTestId('filter-chips').count(), 0);
+  assert.equal(await page.getByTestId('outside-head').count(), 0);
+  const bar = page.getByTestId('top-bar').first();
+  assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
+});
+
+test('add content: history sheet with rights checks, the push page for the device, the cloud-drive entry', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  await open('/outside_listen');
+  await page.getByTestId('download-row').first().waitFor();
+  await host.clearCalls();
+  await page.getByRole('button', { name: '添加内容' }).first().click();
+  await page.getByText('播放历史').waitFor();
+  assert.deepEqual(
+    (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args),
+    [{ metaId: 55382, properties: { deviceID: 'PM0000000020001' }, module: '' }],
+  );
+  assert.equal(await page.getByTestId('history-row').count(), 6);
+  await page.getByText('已听 01:15').waitFor();
+  await page.getByText('已听 00:00').waitFor();
+  await page.getByText('已经到底啦~').waitFor();
+
+  const add = (i: number) => page.getByTestId('history-row').nth(i).getByText('添加').click();
+  await add(2);
+  await page.getByText('该专辑暂不支持下载到设备').waitFor();
+  await add(4);
+  await page.getByText('接口调用失败').waitFor();
+  await host.clearCalls();
+  await add(0);
+  await page.getByText('批量下载').waitFor();
+  const check = fixture
+    .requests()
+    .filter((r) => r.path === `${OUT}checkAuth`)
+    .map((r) => r.query.albumId);
+  assert.deepEqual(check, ['30033', '30055', '30011']);
+  assert.deepEqual((await host.callsOn('tracker', 'exposureEvent')).find((c) => (c.args as { metaId: number }).metaId === 55383)!.args, {
+    metaId: 55383,
+    properties: { albumId: '30011', deviceID: 'PM0000000020001' },
+    serviceId: 'slipPage',
+  });
+  assert.equal(await page.getByTestId('history-row').count(), 0, 'the sheet closed');
+  await page.getByText('全部下载 (25）').click();
+  await waitFor(async () => (await host.callsOn('tracker', 'clickEvent')).some((c) => (c.args as { metaId: number }).metaId === 55384));
+  const push = (await host.callsOn('tracker', 'clickEvent')).find((c) => (c.args as { metaId: number }).metaId === 55384)!;
+  assert.deepEqual((push.args as { properties: object }).properties, { audioQuantity: 25, deviceID: 'PM0000000020001' });
+  await page.getByTestId('offline-download').waitFor({ state: 'detached' });
+
+  await page.getByText('百度网盘', { exact: true }).click();
+  await host.clearCalls();
+  await page.getByRole('button', { name: '添加内容' }).first().click();
+  await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1);
+  assert.deepEqual((await trail(host)).slice(-1), ['ilumokid://wireless/pomo_baidu_net_disk']);
+  assert.equal(
+    (await host.callsOn('tracker', 'clickEvent'))[0].args &&
+      ((await host.callsOn('tracker', 'clickEvent'))[0].args as { metaId: number }).metaId,
+    55382,
+  );
+
+  // An empty history: the small sheet keeps open after "去首页看看".
+  await open('/');
+  await page.evaluate(
+    () => ((window as unknown as { __host: { state: { notify: { playHistory: unknown[] } } } }).__host.state.notify.playHistory = []),
+  );
+  await page.locator('button:has-text("/outside_listen")').click();
+  await page.getByTestId('download-row').first().waitFor();
+  await page.getByRole('button', { name: '添加内容' }).first().click();
+  await page.getByText('暂无内容哦~').waitFor();
+  await page.getByText('去首页看看').click();
+  await waitFor(async () =>
+    (await host.callsOn('url', 'openUrl')).some((c) => (c.args as { url: string }).url === 'ilumokid://wireless/listen_home_page'),
+  );
+  assert.equal(await page.getByText('暂无内容哦~').count(), 1);
+});
+
+test('local resources: a category page with its albums, delete with source 4, no more icon without the flag', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  await open('/outside_listen');
+  await page.getByTestId('category-tile').first().waitFor();
+  await host.clearCalls();
+  await page.getByTestId('category-tile').first().click();
+  await page.getByTestId('local-resource').waitFor();
+  await page.getByTestId('local-resource').getByText('30集').waitFor();
+  await page.getByText('已经到底啦~').waitFor();
+  const shows = async () => (await host.callsOn('tracker', 'pageShow')).filter((c) => (c.args as { metaId: number }).metaId === 61747);
+  assert.deepEqual((await shows())[0].args, {
+    metaId: 61747,
+    properties: { deviceID: 'PM0000000020001', categoryName: '儿歌' },
+    pageName: 'gooutListenPage',
+  });
+  assert.equal(await page.getByTestId('local-nav').count(), 0);
+  const n = (await shows()).length;
+  await page.getByTestId('local-more').first().click();
+  await page.getByTestId('local-delete').click();
+  await waitFor(async () => (await page.getByTestId('local-row').count()) === 2, 3000, 'the album leaves');
+  const del = fixture.requests().find((r) => r.path === `${OUT}delete`)!;
+  assert.deepEqual([del.query.albumId, del.query.contentSource], ['80001', '4']);
+  assert.ok((await host.callsOn('tracker', 'clickEvent')).some((c) => (c.args as { metaId: number }).metaId === 61749));
+  await waitFor(async () => (await shows()).length > n, 3000, 'page show again');
+  // The fading bar: hidden at the top, fully shown 20 past the status bar.
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="local-resource"] > div') as HTMLElement;
+    el.style.height = '200px';
+    el.scrollTop = 24 + 20;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByTestId('local-nav').waitFor();
+  assert.equal(await page.getByTestId('local-nav').evaluate((el) => getComputedStyle(el).opacity), '1');
+
+  await host.back();
+  await page.getByTestId('category-tile').nth(2).click();
+  await page.getByTestId('local-head').waitFor();
+  await page.getByText('已经到底啦~').waitFor();
+  assert.equal(await page.getByTestId('local-row').count(), 0);
+
+  const dev = await deviceOf(fixture);
+  dev.appShowDeleteDefaultAlbumButton = false;
+  await open('/outside_listen');
+  await page.getByTestId('category-tile').first().click();
+  await page.getByTestId('local-row').first().waitFor();
+  assert.equal(await page.getByTestId('local-more').count(), 0);
+});

@@ -3,7 +3,6 @@ import { TrackEdificationListen } from '../../base/tracker/track_edification_lis
 import { EdificationListenEvent, EdificationPageType } from '../../channel/events/event_edification_listen';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { AlbumTag } from '../../components/album_tag_widget';
-import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { assetSrc } from '../../components/network_image_packaging';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { ScrollController } from '../../components/scroll_controller';
@@ -17,6 +16,7 @@ import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { WebpURLUtils } from '../../utils/webp_url_utils';
+import { LoadingLayer } from '../outside_listen/outside_listen_styles';
 import { DeletePlanChoice, showDeletePlanSheet } from './delete_plan_dialog_widget';
 import type { EdificationListenAlbumBean, EdificationListenDailyBean } from './edification_beans';
 import { pushAlbumDetails } from './edification_album_details_screen';
@@ -302,24 +302,7 @@ function EdificationListenContentView() {
       >
         <img src={assetSrc('assets/images/bg_pomo_edification_listen_add_more.webp')} alt="" style={{ height: 72, display: 'block' }} />
       </div>
-      {pageState === PageState.loading && (
-        <div
-          data-testid="plan-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#fff',
-            zIndex: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div style={{ width: 100, height: 100 }}>
-            <CommonLoadingWidget />
-          </div>
-        </div>
-      )}
+      {pageState === PageState.loading && <LoadingLayer testId="plan-loading" />}
       {pageState === PageState.error && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 10, background: '#fff', display: 'flex', flexDirection: 'column' }}>
           <TopBarWidget title="熏听计划" />

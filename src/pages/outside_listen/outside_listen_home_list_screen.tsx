@@ -1,0 +1,275 @@
+import { useEffect, useRef, useState } from 'react';
+import { TrackOutsideListen } from '../../base/tracker/track_outside_listen_event';
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { ALBUM_PLACEHOLDER, assetSrc, NetImage } from '../../components/network_image_packaging';
+import { PageStateWidget } from '../../components/page_state_widget';
+import { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshList } from '../../components/refresh/refresh_list';
+import { ScrollController } from '../../components/scroll_controller';
+import { TopBarWidget } from '../../components/top_bar_widget';
+import { PageState } from '../../constant/kid_enums';
+import { AppNavigator } from '../../routes/navigator';
+import { DeviceParams } from '../../utils/device_params';
+import { LogUtils } from '../../utils/log_utils';
+import { UiFitUtil } from '../../utils/ui_fit_util';
+import { UrlChannelUtils } from '../../utils/url_channel_utils';
+import { WebpURLUtils } from '../../utils/webp_url_utils';
+import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
+import { SliverHeaderDelegate, SliverPersistentHeader } from '../accompany/sliver_header_delegate';
+import type { DefaultAlbumCategory } from './outside_listen_beans';
+import { DownloadResultFilter } from './outside_listen_enum';
+import { showHistoryList } from './outside_listen_history_widget';
+import { OutsideListenHomeProvider, OutsideListenHomeProviderKit } from './outside_listen_home_list_provider';
+import { INK, LoadingLayer, outsideState, tap } from './outside_listen_styles';
+import { PomoLocalResourceScreen } from './pomo_local_resource_screen';
+import { AlbumRowWidget } from './widgets/album_row_widget';
+import { DownloadResultFilterWidget } from './widgets/download_type_filter_widget';
+
+const TITLE = 'verer';
+const HEAD_FALLBACK = 'assets/images/ic_outside_listen_home_title_v2.webp';
+const DEFAULT_HEAD = 270;
+const LOG_TAG = 'OutsideListenHomeListContent';
+
+function addContent(p: OutsideListenHomeProvider): void {
+  TrackOutsideListen.addContentClickEvent(p.sn);
+  if (p.downloadFilter === DownloadResultFilter.baiduNetDiskType) UrlChannelUtils.gotoBaiduNetDisk();
+  else showHistoryList(p.historyList, p.sn);
+}
+
+function openCategory(p: OutsideListenHomeProvider, c: DefaultAlbumCategory): void {
+  void AppNavigator.instance.push(() => <PomoLocalResourceScreen category={c} sn={p.sn} showDelete={p.showDeleteDefaultAlbum === true} />, {
+    kind: 'page',
+    name: 'pomo_local_resource',
+  });
+}
+
+function HeadPicture({ url, onHeight }: { url: string; onHeight: (h: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'error'>('loading');
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => onHeight(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [onHeight]);
+  const net = url !== '' && phase !== 'error';
+  return (
+    <div ref={ref} data-testid="outside-head" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      {net && (
+        <img
+          key={url}
+          src={WebpURLUtils.webpURLDefaultSize(url)}
+          alt=""
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('error')}
+          style={{ width: '100%', display: phase === 'loaded' ? 'block' : 'none' }}
+        />
+      )}
+      {(!net || phase !== 'loaded') && (
+        <img
+          src={assetSrc(HEAD_FALLBACK)}
+          alt=""
+          style={{ width: '100%', aspectRatio: '375 / 270', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+function LocalListenStrip({ p }: { p: OutsideListenHomeProvider }) {
+  return (
+    <div data-testid="local-strip" style={{ height: 160, background: '#fff', boxSizing: 'border-box' }}>
+      <div style={{ height: 28, marginLeft: 16, fontSize: 20, fontWeight: 500, color: INK, lineHeight: '28px' }}>本地专属听单</div>
+      <div style={{ display: 'flex', overflowX: 'auto', marginTop: 12, paddingLeft: 16, scrollbarWidth: 'none' }}>
+        {(p.defaultAlbums ?? []).map((c, i) => (
+          <div
+            key={i}
+            role="button"
+            aria-label={c.categoryName ?? ''}
+            data-testid="category-tile"
+            onClick={() => openCategory(p, c)}
+            style={{ ...tap, marginRight: 12, flexShrink: 0, borderRadius: 20, overflow: 'hidden' }}
+          >
+            <NetImage
+              src={c.categoryPicUrl ?? ''}
+              width={100}
+              height={100}
+              placeholder={ALBUM_PLACEHOLDER}
+              errorImage={ALBUM_PLACEHOLDER}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DownloadSection({ p, top }: { p: OutsideListenHomeProvider; top: number }) {
+  const v2 = p.isPomoV2;
+  return (
+    <div data-testid="download-section" style={{ position: 'sticky', top, zIndex: 2, height: v2 ? 84 : 56, background: '#fff' }}>
+      <div style={{ position: 'absolute', left: 16, top: v2 ? 8 : 14, fontSize: 20, fontWeight: 500, color: INK, lineHeight: '28px' }}>
+        我的下载
+      </div>
+      {p.online === 0 && (
+        <>
+          <img
+            src={assetSrc('assets/images/ic_outside_offline.webp')}
+            width={20}
+            height={20}
+            alt=""
+            style={{ position: 'absolute', right: 76, top: 18 }}
+          />
+          <span style={{ position: 'absolute', right: 16, top: 19, fontSize: 12, color: INK }}>设备已离线</span>
+        </>
+      )}
+      {v2 && (
+        <div style={{ position: 'absolute', top: 40, left: 0, right: 0, height: 28 }}>
+          <DownloadResultFilterWidget
+            downloadFilter={p.downloadFilter}
+            showBaiduDisk={p.showBaiduDisk}
+            onChanged={(f) => p.updateDownloadFilter(f)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function EmptySection({ p }: { p: OutsideListenHomeProvider }) {
+  const img =
+    p.downloadFilter === DownloadResultFilter.baiduNetDiskType
+      ? 'assets/images/ic_outside_add_netdisk_content.webp'
+      : 'assets/images/ic_outside_add_more_content_v2.webp';
+  return (
+    <div
+      data-testid="download-empty"
+      style={{
+        height: 270,
+        background: '#fff',
+        paddingTop: 40,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ height: 154, width: '100%' }}>
+        <PageStateWidget stateData={outsideState(120, '暂无下载内容哦～')} />
+      </div>
+      <div role="button" aria-label="添加内容" data-testid="empty-add" onClick={() => addContent(p)} style={{ ...tap, marginTop: 28 }}>
+        <img src={assetSrc(img)} alt="" style={{ height: 48, display: 'block' }} />
+      </div>
+    </div>
+  );
+}
+
+function OutsideListenHomeListContentView() {
+  const p = OutsideListenHomeProviderKit.useWatch();
+  const [refresh] = useState(() => new RefreshController());
+  const [scroll] = useState(() => new ScrollController());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [headHeight, setHeadHeight] = useState(DEFAULT_HEAD);
+  const [onHeight] = useState(() => (h: number) => setHeadHeight(h > 0 ? h : DEFAULT_HEAD));
+  const isFirstShow = useRef(true);
+  const albumCount = useRef(0);
+  const pad = DeviceParams.isPadLandMode;
+  const sb = UiFitUtil.getPortraitStatusBarHeight();
+
+  useEffect(() => {
+    void MethodFlutterNotify.setBackEventInterceptState().catch(() => {});
+    scroll.attach(scrollRef.current);
+    p.start();
+    return () => {
+      refresh.dispose();
+      scroll.dispose();
+      TrackOutsideListen.trackOutsideListenPageLevel(albumCount.current);
+    };
+  }, [p, refresh, scroll]);
+
+  const rows = p.albumRows;
+  useEffect(() => {
+    if (rows.length === 0) return;
+    albumCount.current = rows.length;
+    if (isFirstShow.current) {
+      isFirstShow.current = false;
+      TrackOutsideListen.trackOutsideListenPageShow(rows.length, p.baiduRows.length, p.isPomoV2);
+    }
+  }, [rows, p]);
+
+  const loading = p.pageState === PageState.loading;
+  useEffect(() => {
+    LogUtils.log(LOG_TAG, '_buildPageStateWidget()');
+    if (loading) LogUtils.log(LOG_TAG, '_buildLoadingWidget()');
+  }, [loading]);
+
+  const minHead = 56 + sb;
+  const headSize = pad ? minHead : headHeight;
+  const delegate = new SliverHeaderDelegate({
+    maxHeight: headSize,
+    minHeight: minHead,
+    child: (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 20, background: '#fff', borderRadius: '16px 16px 0 0' }}
+        />
+      </div>
+    ),
+  });
+  return (
+    <div data-testid="outside-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}>
+      {!pad && <HeadPicture url={p.picUrl} onHeight={onHeight} />}
+      <RefreshList
+        controller={refresh}
+        scrollRef={scrollRef}
+        style={{ background: 'transparent', overscrollBehavior: 'none' }}
+        testId="outside-list"
+      >
+        <SliverPersistentHeader delegate={delegate} pinned zIndex={2} />
+        {p.hasDefaultAlbums && <LocalListenStrip p={p} />}
+        <DownloadSection p={p} top={minHead} />
+        {rows.length > 0 ? (
+          <div style={{ background: '#fff', paddingBottom: pad ? 0 : 200 }}>
+            {rows.map((r, i) => (
+              <AlbumRowWidget key={`${r.albumId ?? 'x'}-${r.contentSource ?? ''}-${i}`} bean={r} radius={10} />
+            ))}
+          </div>
+        ) : (
+          <EmptySection p={p} />
+        )}
+      </RefreshList>
+      {rows.length > 0 && (
+        <div
+          role="button"
+          aria-label="添加内容"
+          data-testid="outside-add"
+          onClick={() => addContent(p)}
+          style={{ ...tap, position: 'absolute', bottom: 20, left: '50%', transform: 'translateX(-50%)', zIndex: 4 }}
+        >
+          <img src={assetSrc('assets/images/ic_outside_add_more_content.webp')} alt="" style={{ height: 72, display: 'block' }} />
+        </div>
+      )}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
+        <TopBarWidget title={TITLE} backgroundColor={pad ? '#FFFFFF' : 'transparent'} />
+      </div>
+      {!pad && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 6 }}>
+          <ListenDetailTopBarWidget scrollController={scroll} fadeDistance={153 - sb} title={TITLE} />
+        </div>
+      )}
+      {loading && <LoadingLayer testId="outside-loading" />}
+    </div>
+  );
+}
+
+/** The outdoor-listening page: the device's downloads and default albums, reloaded every 8 s. */
+export function OutsideListenHomeScreen(_props: { title: string }) {
+  return (
+    <OutsideListenHomeProviderKit.Provider create={() => new OutsideListenHomeProvider()}>
+      <OutsideListenHomeListContentView />
+    </OutsideListenHomeProviderKit.Provider>
+  );
+}
+
+export default OutsideListenHomeScreen;

@@ -1,0 +1,58 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { velliaToken } from '../../base/network/result';
+import { isMap } from '../../model/json_fields';
+import { ToastUtils } from '../../utils/toast_utils';
+import { OutsideListenDeleteInfo, type DefaultAlbumCategory, type DefaultAlbumInfo } from './outside_listen_beans';
+import { OutsideListenHomeService } from './outside_listen_home_list_service';
+import { isPomoV2Serial } from './outside_listen_home_list_provider';
+
+/** One category of the device's default albums; `albums` is the category's own list. */
+export class PomoLocalResourceProvider extends ChangeNotifier {
+  constructor(
+    readonly category: DefaultAlbumCategory,
+    readonly sn: string | null,
+  ) {
+    super();
+  }
+
+  get albums(): DefaultAlbumInfo[] | undefined {
+    return this.category.albumList;
+  }
+
+  get isPomoV2(): boolean {
+    return this.sn !== null && isPomoV2Serial(this.sn);
+  }
+
+  async deleteDownloadAlbum(albumId: number): Promise<void> {
+    const token = await velliaToken();
+    if (!token) return;
+    try {
+      await OutsideListenHomeService.deleteDownloadAlbum(
+        String(albumId),
+        {
+          onSuccess: (answer) => {
+            if (!isMap(answer.data)) return;
+            const info = OutsideListenDeleteInfo.fromJson(answer.data);
+            if (info.optRes === true) this.removeDefaultAlbum(albumId);
+            if (info.optResDesc !== undefined) ToastUtils.showToast(info.optResDesc);
+          },
+          failed: () => {},
+        },
+        4,
+        token,
+      );
+    } catch {
+      // a failed delete is silent
+    }
+  }
+
+  removeDefaultAlbum(albumId: number): void {
+    const list = this.category.albumList;
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].albumId === albumId) list.splice(i, 1);
+    this.notifyListeners();
+  }
+}
+
+export const PomoLocalResourceProviderKit = createProvider<PomoLocalResourceProvider>('PomoLocalResourceProvider');
