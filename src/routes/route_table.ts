@@ -286,6 +286,7 @@ export const routeTable: readonly RouteRow[] = [
       entranceId: rule.text(q, 'entranceId', '6'),
       detail: rule.jsonMap(q, 'detail'),
     }),
+    load: () => import('../pages/report/album_report_screen'),
   }),
   defineRoute({
     path: '/read_topic_detail',

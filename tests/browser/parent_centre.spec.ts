@@ -278,3 +278,76 @@ test('courses: rows, paging, viewers, finished tab, tap hands the course to the 
   await page.getByRole('tab', { name: '已完成' }).click();
   await page.getByText('您还没有已完成的内容哟').waitFor();
 });
+
+test('album complaint: reasons, checks, pictures, submission and leaving 2 s later', async (ctx) => {
+  const { page, open, host, waitFor } = ctx;
+  await page.clock.install();
+  await open(`/album_report?detail=${encodeURIComponent(JSON.stringify({ trackId: 5, albumId: 9 }))}`, { args: startArgs() });
+  for (const t of ['专辑举报', '请选择举报原因', '色情低俗', '请填写举报理由', '请上传证明材料', '提交'])
+    await page.getByText(t, { exact: true }).first().waitFor();
+  assert.ok(ctx.fixture.requests().some((r) => r.base === 'report' && r.path === '/dazudi-web/report/report_entrance/6'));
+  await page.getByText('最多输入300字（选填）').count();
+  await page.getByTestId('report-submit').click();
+  await page.getByText('未选择必填项').waitFor();
+  assert.equal(await page.getByText('确认要举报吗？').count(), 0);
+
+  await page.getByText('色情低俗').click();
+  await page.getByTestId('report-reason-check').waitFor();
+  for (let i = 1; i <= 6; i++) {
+    await page.getByTestId('report-picture-add').click();
+    await waitFor(async () => (await page.getByTestId('report-picture').count()) === i, 3000, `picture ${i}`);
+  }
+  assert.equal(await page.getByTestId('report-picture-add').count(), 0);
+  const box = await page.getByTestId('report-picture').first().boundingBox();
+  assert.equal(Math.round(box!.width), 116);
+  const second = await page.getByTestId('report-picture').nth(1).boundingBox();
+  assert.equal(Math.round(second!.x - box!.x - box!.width), 2);
+  for (let i = 0; i < 3; i++) await page.getByTestId('report-picture-remove').last().click();
+  await page.getByTestId('report-picture-add').waitFor();
+
+  await page.getByTestId('report-submit').click();
+  await page.getByText('确认要举报吗？').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('举报成功，谢谢您的反馈').waitFor();
+  const source = ctx.fixture.requests().find((r) => r.path === '/album/album/queryTrackByRecordIds');
+  assert.deepEqual(source?.body, { recordIds: [5] });
+  const sent = (ctx.fixture.raw.state.parent_centre as { reports: Record<string, unknown>[] }).reports[0];
+  assert.equal(sent.reportConfigId, 31);
+  assert.equal(sent.businessId, '7');
+  assert.ok(!('content' in sent));
+  const detail = JSON.parse(sent.detail as string) as Record<string, unknown>;
+  assert.deepEqual([detail.trackId, detail.albumId, String(detail.appendix).split(',').length], [7, 9, 3]);
+  const closes = async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length;
+  await page.clock.runFor(1500);
+  assert.equal(await closes(), 0);
+  await page.clock.runFor(600);
+  await waitFor(async () => (await closes()) === 1, 3000, 'left');
+});
+
+test('album complaint: missing trackId, service refusal, unsafe entrance, fresh form', async (ctx) => {
+  const { page, open } = ctx;
+  await open(`/album_report?detail=${encodeURIComponent(JSON.stringify({ albumId: 9 }))}`, { args: startArgs() });
+  await page.getByText('色情低俗').click();
+  await page.getByTestId('report-submit').click();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('声音ID错误').waitFor();
+  assert.equal(await page.getByTestId('report-loading').count(), 0);
+  assert.ok(!ctx.fixture.requests().some((r) => r.path === '/album/album/queryTrackByRecordIds'));
+
+  (ctx.fixture.raw.state.parent_centre as Record<string, unknown>).report = 'limit';
+  await open(`/album_report?detail=${encodeURIComponent(JSON.stringify({ trackId: 5, albumId: 9 }))}`, { args: startArgs() });
+  await page.getByText('色情低俗').waitFor();
+  assert.equal(await page.getByTestId('report-reason-check').count(), 0);
+  await page.getByText('政治敏感').click();
+  await page.getByTestId('report-text').fill('内容不适合孩子');
+  await page.getByTestId('report-submit').click();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('今日举报次数已达上限').waitFor();
+  assert.equal(await page.getByTestId('report-text').inputValue(), '内容不适合孩子');
+  assert.equal(await page.getByTestId('report-counter').textContent(), '7/300');
+
+  const before = ctx.fixture.requests().filter((r) => r.base === 'report').length;
+  await open(`/album_report?entranceId=${encodeURIComponent('6/../x')}`, { args: startArgs() });
+  await page.getByText('请选择举报原因').waitFor();
+  assert.equal(ctx.fixture.requests().filter((r) => r.base === 'report').length, before);
+});
