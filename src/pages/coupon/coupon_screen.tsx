@@ -13,6 +13,7 @@ import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
 import { getLineDividerWidget } from '../click_read/click_read_styles';
 import { w } from '../../utils/screenutil_enhanced/screen_util';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { CouponListItemBean } from './coupon_beans';
 import { CouponPageProvider, CouponPageProviderKit } from './coupon_page_provider';
@@ -72,6 +73,7 @@ function CouponRow({ coupon, tabType, provider }: { coupon: CouponListItemBean; 
     provider.updateOnClickData(coupon);
   };
   const use = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     UrlChannelUtils._openUrl(coupon.purchaseUrl ?? '');
     TrackCouponEvent.trackCouponItemOnClickUse(coupon);
   };

@@ -4,6 +4,7 @@ import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify
 import { argb } from '../../components/argb_color';
 import { assetSrc } from '../../components/network_image_packaging';
 import { UserProvider } from '../../model/user/user_provider';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
@@ -89,6 +90,7 @@ function Bubble({ count }: { count?: number | null }) {
 
 /** A tile's action, then its click analytics. */
 export function handleTileTap(bean: MineServiceGridBean, pageType: number): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   if (bean.name === ALL_SERVICE_TILE) UrlChannelUtils.gotoMineAllServicePage();
   else if (bean.needLogin === true && !UserProvider.instance.isLogin) UrlChannelUtils.gotoLogin();
   else if (bean.url) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { TrackMineEvent } from '../../base/tracker/track_mine_event';
 import { argb } from '../../components/argb_color';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw, w } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAdSlotBean } from './mine_beans';
@@ -8,6 +9,7 @@ import { MineProviderKit } from './mine_provider';
 
 function StripPicture({ bean, index }: { bean?: MineAdSlotBean; index: number }) {
   const tap = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     const url = bean?.url ?? '';
     UrlChannelUtils._openUrl(url);
     TrackMineEvent.trackADSClick(index, url);
@@ -162,6 +164,7 @@ export function MineRecommendWidget({ bean, index, screenWidth }: { bean: MineAd
   }, [index, url]);
   const width = recommendTileWidth(screenWidth);
   const tap = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     TrackMineEvent.trackRecommendClick(index, url);
     UrlChannelUtils._openUrl(url);
   };

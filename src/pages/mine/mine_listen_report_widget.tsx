@@ -4,6 +4,7 @@ import { TrackMineEvent } from '../../base/tracker/track_mine_event';
 import { assetSrc } from '../../components/network_image_packaging';
 import { UserLoginState } from '../../constant/kid_enums';
 import { UserProvider } from '../../model/user/user_provider';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { MineProviderKit } from './mine_provider';
@@ -64,6 +65,7 @@ export function MineListenReportWidget({ screenWidth }: { screenWidth: number })
   const [tv, tu] = todayListenText(info?.todayListenTime ?? 0);
   const cell = (screenWidth - 30) / 4;
   const tap = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     TrackMineEvent.trackListenReportClick(loginText());
     if (UserProvider.instance.isLogin) UrlChannelUtils._openUrl(info?.listeningReportLink ?? '');
     else UrlChannelUtils.gotoLogin();

@@ -6,6 +6,7 @@ import { assetSrc } from '../../components/network_image_packaging';
 import type { ChildBean } from '../../model/user/child_bean';
 import { UserProvider } from '../../model/user/user_provider';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAccountInfo } from './mine_beans';
@@ -28,6 +29,7 @@ export function paidStatusOf(p: MineProvider): number {
 }
 
 function openChildOrLogin(): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   if (UserProvider.instance.isLogin) {
     UrlChannelUtils._openUrl(CHILD_MANAGER);
     TrackMineEvent.trackMineAvator(1);
@@ -192,6 +194,7 @@ function LoggedInRow({ child, vipLabel }: { child: ChildBean | null; vipLabel: b
 
 function LoggedOutRow() {
   const go = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     UrlChannelUtils.gotoLogin();
     TrackMineEvent.trackMineAvator(0);
   };

@@ -6,6 +6,7 @@ import { assetSrc } from '../../components/network_image_packaging';
 import { WebUrls } from '../../constant/web_url';
 import type { ParentInfo } from '../../model/user/parent_info';
 import { UserProvider } from '../../model/user/user_provider';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { MineProviderKit, type MineProvider } from './mine_provider';
@@ -60,11 +61,13 @@ export function vipCardValues(p: MineProvider, isLogin: boolean): VipCardValues 
 }
 
 export function openVipPage(v: VipCardValues): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   UrlChannelUtils._openUrl(v.link);
   TrackMineEvent.trackMineVipInfoClick(v.vipState);
 }
 
 export function openVipbenefit(): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   UrlChannelUtils._openUrl(WebUrls.getVVKWebHost() + 'tdkp-vvk-h5/vipbenefit');
 }
 

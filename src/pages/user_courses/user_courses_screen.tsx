@@ -14,11 +14,13 @@ import { UserProvider } from '../../model/user/user_provider';
 import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
 import { getLineDividerWidget } from '../click_read/click_read_styles';
 import { SwipeTabView } from '../coupon/swipe_tab_view';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
 import type { CourseInfo } from './user_courses_beans';
 import { UserCoursesPageProvider, UserCoursesPageProviderKit } from './user_courses_provider';
 
 export function clickStudy(course: CourseInfo): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   MethodFlutterNotify.clickEventWithData(MethodFlutterNotifyClickEvent.userCoursesClick, 'user_courses', {
     isExampleClass: course.type === 2,
     albumId: course.albumId ?? 0,
