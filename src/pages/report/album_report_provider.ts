@@ -1,16 +1,10 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
 import { createProvider } from '../../base/provider';
-import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
-import { isMap, type JsonMap } from '../../model/json_fields';
-import { UserProvider } from '../../model/user/user_provider';
+import type { JsonMap } from '../../model/json_fields';
 import { DeviceParams } from '../../utils/device_params';
-import { DynamicParseUtils } from '../../utils/dynamic_parse_utils';
-import { LogUtils } from '../../utils/log_utils';
-import { AlbumReportInfoList, type ReportReasonBean } from './album_report_beans';
-import { AlbumReportService } from './album_report_service';
+import type { ReportReasonBean } from './album_report_beans';
 
-const TAG = 'AlbumReportProvider';
 export const MAX_IMAGES = 6;
 
 export type ReportResult = (success: boolean, message: string) => void;
@@ -64,33 +58,10 @@ export class AlbumReportProvider extends TraceMixin(ChangeNotifier) {
     this.inputContent = text;
   }
 
+  /** Loads the entrance's reasons (the request code loads with the page). */
   async getAlbumReport(entranceId: string): Promise<void> {
-    await AlbumReportService.getAlbumReport(
-      {
-        onSuccess: (map) => {
-          let list: AlbumReportInfoList;
-          try {
-            list = AlbumReportInfoList.fromJson(map);
-          } catch (e) {
-            this.nodeInfo?.requestFailure('getAlbumReport');
-            LogUtils.log(TAG, `------->requestFailed code:-1 message:${e instanceof Error ? e.message : String(e)}`);
-            return;
-          }
-          const first = list.bizTypes?.[0];
-          if (first) {
-            this.reportConfigId = first.id ?? 0;
-            if (first.reasons && first.reasons.length > 0) this.reasons = first.reasons;
-          }
-          this.nodeInfo?.requestSuccess('getAlbumReport');
-          this.notifyListeners();
-        },
-        failed: (code, message) => {
-          this.nodeInfo?.requestFailure('getAlbumReport');
-          LogUtils.log(TAG, `------->requestFailed code:${code} message:${message}`);
-        },
-      },
-      entranceId,
-    );
+    const { loadEntrance } = await import('./album_report_actions');
+    await loadEntrance(this, entranceId);
   }
 
   checkAlbumReport(callBack: ReportResult): void {
@@ -98,12 +69,10 @@ export class AlbumReportProvider extends TraceMixin(ChangeNotifier) {
     else callBack(true, '');
   }
 
+  /** Asks the host's picker for one more picture. */
   async addImage(): Promise<void> {
-    if (this.imageUrls.length >= MAX_IMAGES) return;
-    const r = await MethodFlutterNotify.selectImage(false);
-    if (!r.imageUrl || this.imageUrls.length >= MAX_IMAGES) return;
-    this.imageUrls = [...this.imageUrls, r.imageUrl];
-    this.notifyListeners();
+    const { pickImage } = await import('./album_report_actions');
+    await pickImage(this);
   }
 
   removeImage(index: number): void {
@@ -134,50 +103,8 @@ export class AlbumReportProvider extends TraceMixin(ChangeNotifier) {
   }
 
   private async runSubmission(callBack: ReportResult): Promise<void> {
-    if (this.selectedIndex < 0 || this.selectedIndex >= this.reasons.length) return callBack(false, '未选择必填项');
-    const raw = this.detail.trackId;
-    const trackId = typeof raw === 'number' && Number.isInteger(raw) ? raw : 0;
-    if (trackId <= 0) return callBack(false, '声音ID错误');
-
-    let sourceId = 0;
-    let error: string | null = null;
-    await AlbumReportService.getTrackSourceId(trackId, {
-      onSuccess: (map) => {
-        const data = isMap(map.data) ? map.data : {};
-        const infos = Array.isArray(data.trackInfos) ? data.trackInfos : [];
-        const first: unknown = infos[0];
-        const id = isMap(first) ? first.sourceTrackId : undefined;
-        sourceId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-        if (sourceId < 1) error = '源声音ID错误';
-      },
-      failed: (_code, message) => {
-        error = message;
-      },
-    });
-    if (error !== null) return callBack(false, error);
-
-    const reason = this.reasons[this.selectedIndex];
-    const detail: JsonMap = { ...this.detail, trackId: sourceId };
-    if (this.imageUrls.length > 0) detail.appendix = this.imageUrls.join(',');
-    let result: [boolean, string] = [false, ''];
-    await AlbumReportService.updateAlbumReport(
-      {
-        onSuccess: (map) => {
-          const code = DynamicParseUtils.intFrom(map.code);
-          result = code === 0 ? [true, '举报成功，谢谢您的反馈'] : [false, typeof map.msg === 'string' ? map.msg : ''];
-        },
-        failed: (_code, message) => {
-          result = [false, message];
-        },
-      },
-      this.reportConfigId,
-      UserProvider.instance.uid,
-      reason.id ?? 0,
-      String(sourceId),
-      this.inputContent,
-      detail,
-    );
-    callBack(result[0], result[1]);
+    const { submitReport } = await import('./album_report_actions');
+    await submitReport(this, callBack);
   }
 
   override dispose(): void {

@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ParentCentreState } from '../../../../fixture/routes/parent_centre';
 import { HttpManager } from '../../../base/network/http_manager';
 import { withNetworkKit, type NetworkKit } from '../../../base/network/network_test_kit';
+import { ChannelNames } from '../../../channel/channel_names';
+import { UserProvider } from '../../../model/user/user_provider';
+import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
+import { handleTileTap } from '../grid_item_widget';
 import { MinePaths } from '../mine_service';
 import { AllServiceProvider } from './all_service_provider';
 
@@ -61,5 +65,30 @@ describe('AllServiceProvider', () => {
     p.getLocalData();
     await p.getVvkShoppingMall();
     expect([tile(p, '儿童商城').subscript, p.shoppingMallInfo]).toEqual([undefined, null]);
+  });
+});
+
+describe('tile taps', () => {
+  const sent = () => kit.hostCalls.filter((c) => c.channel !== ChannelNames.log).map((c) => [c.method, (c.args as { url?: string; metaId?: number; clickElement?: string }).url ?? (c.args as { metaId?: number }).metaId ?? (c.args as { clickElement?: string }).clickElement]);
+  beforeEach(() => FastClickCheckUtils.reset());
+
+  it.each<[string, boolean, unknown[][]]>([
+    ['联合会员', false, [['openUrl', 'ilumokid://wireless/login'], ['clickEvent', 49370]]],
+    ['优惠券', true, [['openUrl', 'ilumokid://wireless/my_coupon'], ['clickEvent', 49370]]],
+    ['推荐好友', true, [['clickEvent', 'mineRecommendToFriends'], ['clickEvent', 49370]]],
+  ])('%s (logged in: %s)', (name, login, want) => {
+    UserProvider.instance.updateUserLogin({ isLogin: login, uid: login ? 1001 : 0, babyId: 2001, isVip: false });
+    const p = new AllServiceProvider();
+    p.getLocalData();
+    handleTileTap(tile(p, name), 1);
+    expect(sent()).toEqual(want);
+  });
+
+  it('a second tap within 500 ms is ignored', () => {
+    const p = new AllServiceProvider();
+    p.getLocalData();
+    handleTileTap(tile(p, '设置'), 1);
+    handleTileTap(tile(p, '设置'), 1);
+    expect(sent()).toHaveLength(2);
   });
 });
