@@ -35,13 +35,13 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   return <RouterProvider router={router} />;
 }
 
-/** The two root providers around the app. */
+/** The two root providers around the app, each made the first time something reads it. */
 export function AppRoot({ initialRoute }: { initialRoute: string }) {
   return (
-    <RankDetailProviderKit.Provider create={() => new RankDetailProvider()}>
-      <AlbumReportProviderKit.Provider create={() => new AlbumReportProvider()}>
+    <RankDetailProviderKit.LazyProvider create={() => new RankDetailProvider()}>
+      <AlbumReportProviderKit.LazyProvider create={() => new AlbumReportProvider()}>
         <MyApp initialRoute={initialRoute} />
-      </AlbumReportProviderKit.Provider>
-    </RankDetailProviderKit.Provider>
+      </AlbumReportProviderKit.LazyProvider>
+    </RankDetailProviderKit.LazyProvider>
   );
 }

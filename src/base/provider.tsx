@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the caller whenever `notifier` notifies. */
@@ -18,6 +28,8 @@ export interface ProviderKit<T extends ChangeNotifier> {
    * page's first requests go there.
    */
   Provider: (props: { create: () => T; start?: (value: T) => void; children?: ReactNode }) => ReactNode;
+  /** Creates its object the first time something below reads it (never, if nothing does); disposes it with the tree. */
+  LazyProvider: (props: { create: () => T; children?: ReactNode }) => ReactNode;
   /** Hands the object to a tree built elsewhere (not disposed by it). */
   ValueProvider: (props: { value: T; children?: ReactNode }) => ReactNode;
   /** Reads the object and re-renders on every notification. */
@@ -27,7 +39,8 @@ export interface ProviderKit<T extends ChangeNotifier> {
 }
 
 export function createProvider<T extends ChangeNotifier>(name: string): ProviderKit<T> {
-  const Ctx = createContext<T | null>(null);
+  // The context carries a reader, so a lazy provider can make its object on the first read.
+  const Ctx = createContext<(() => T) | null>(null);
   Ctx.displayName = name;
 
   function Provider({ create, start, children }: { create: () => T; start?: (value: T) => void; children?: ReactNode }) {
@@ -60,22 +73,47 @@ export function createProvider<T extends ChangeNotifier>(name: string): Provider
         });
       };
     }, [holder]);
-    return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+    const read = useMemo(() => () => value, [value]);
+    return <Ctx.Provider value={read}>{children}</Ctx.Provider>;
+  }
+
+  function LazyProvider({ create, children }: { create: () => T; children?: ReactNode }) {
+    const [holder] = useState<{ value: T | null; create: () => T }>(() => ({ value: null, create }));
+    const [read] = useState(() => () => {
+      if (holder.value === null || holder.value.disposed) holder.value = holder.create();
+      return holder.value;
+    });
+    const mounted = useRef(false);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+        // Deferred like `Provider`: a StrictMode remount keeps the object it already handed out.
+        queueMicrotask(() => {
+          if (mounted.current) return;
+          const v = holder.value;
+          holder.value = null;
+          v?.dispose();
+        });
+      };
+    }, [holder]);
+    return <Ctx.Provider value={read}>{children}</Ctx.Provider>;
   }
 
   function ValueProvider({ value, children }: { value: T; children?: ReactNode }) {
-    return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+    const read = useMemo(() => () => value, [value]);
+    return <Ctx.Provider value={read}>{children}</Ctx.Provider>;
   }
 
   function useRead(): T {
-    const v = useContext(Ctx);
-    if (!v) throw new Error(`${name} is not provided above this element`);
-    return v;
+    const read = useContext(Ctx);
+    if (!read) throw new Error(`${name} is not provided above this element`);
+    return read();
   }
 
   function useWatch(): T {
     return useNotifier(useRead());
   }
 
-  return { Provider, ValueProvider, useWatch, useRead };
+  return { Provider, LazyProvider, ValueProvider, useWatch, useRead };
 }

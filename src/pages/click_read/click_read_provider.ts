@@ -4,36 +4,94 @@ import { TrackClickRead } from '../../base/tracker/track_click_read_event';
 import { PageState } from '../../constant/kid_enums';
 import type { ClickReadBookInfo } from '../../model/click_read_book_info';
 import { ClickReadInfo, ClickReadListInfo } from '../../model/pomo/click_read_list_info';
-import { AppNavigator } from '../../routes/navigator';
+import { AppLifecycle } from '../../utils/app_lifecycle';
 import { LogUtils } from '../../utils/log_utils';
 import { ClickReadService } from './click_read_service';
 
 const TAG = 'ClickReadProvider';
+/** The package lists re-poll this often while the page is visible. */
+export const POLL_MS = 8000;
+/** The upgrade dialog follows the answer that asked for it after this delay. */
+export const VERSION_DIALOG_DELAY_MS = 100;
 
-/** Closes the top route over a page (the open action sheet). */
-export interface PageContext {
-  popTop(): void;
-}
-
-export const navigatorPageContext: PageContext = {
-  popTop: () => {
-    if (AppNavigator.instance.entries.length > 0) AppNavigator.instance.pop();
-  },
-};
-
-/** State of the click-read home, shared by both tabs. */
+/** State of the click-read home, shared by both tabs; owns the page's poll. */
 export class ClickReadProvider extends ChangeNotifier {
-  pageContext: PageContext | null = null;
   downloadingPageState: PageState = PageState.loading;
   downloadedPageState: PageState = PageState.loading;
   otaUrl = '';
   forceUpdate = false;
-  versionDialogShown = false;
+  private versionDialogShown = false;
+  private versionDialogTimer: ReturnType<typeof setTimeout> | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private stopLifecycle: (() => void) | null = null;
+  private isFirstLoad = true;
   listInfo: ClickReadListInfo | null = null;
   downloadingList: ClickReadInfo[] = [];
   downloadedList: ClickReadInfo[] = [];
 
   private readonly firstLoad = new FirstLoad();
+
+  /**
+   * The page is on screen: one visible load now, then a silent reload every 8 s. A pause stops the
+   * poll; a resume reloads visibly and polls again. Until `stopPolling`.
+   */
+  startPolling(): void {
+    this.stopLifecycle ??= AppLifecycle.instance.addObserver((state) => {
+      if (state === 'resumed') this.pollFromNow();
+      else if (state === 'paused') this.stopTimer();
+    });
+    this.pollFromNow();
+  }
+
+  stopPolling(): void {
+    this.stopTimer();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+  }
+
+  private pollFromNow(): void {
+    this.stopTimer();
+    this.loadList(false);
+    const t = setInterval(() => {
+      if (this.pollTimer === t) this.loadList(true);
+    }, POLL_MS);
+    this.pollTimer = t;
+  }
+
+  private stopTimer(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  private loadList(silent: boolean): void {
+    if (this.disposed) return;
+    void this.getMyScanPackageList(this.isFirstLoad, silent);
+    this.isFirstLoad = false;
+  }
+
+  /** Runs `show` once a visit, shortly after the answer that asked for the upgrade; returns the cancel. */
+  whenUpgradeDue(show: () => void): () => void {
+    if (!this.forceUpdate || this.versionDialogShown || this.versionDialogTimer !== null) return () => {};
+    this.versionDialogShown = true;
+    const t = setTimeout(() => {
+      this.versionDialogTimer = null;
+      if (!this.disposed) show();
+    }, VERSION_DIALOG_DELAY_MS);
+    this.versionDialogTimer = t;
+    return () => {
+      clearTimeout(t);
+      if (this.versionDialogTimer === t) {
+        this.versionDialogTimer = null;
+        this.versionDialogShown = false;
+      }
+    };
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    if (this.versionDialogTimer !== null) clearTimeout(this.versionDialogTimer);
+    super.dispose();
+  }
 
   /** The package lists, asked for as the page opens; the screen's first load shares it. */
   startFirstLoad(): void {
@@ -87,9 +145,5 @@ export class ClickReadProvider extends ChangeNotifier {
     if (!r.ok || !r.value.hasData) return;
     onMessage(r.value.desc);
     if (r.value.accepted && !this.disposed) await this.getMyScanPackageList(false, true);
-  }
-
-  dismissDialog(): void {
-    this.pageContext?.popTop();
   }
 }

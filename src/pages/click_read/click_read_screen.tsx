@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createProvider } from '../../base/provider';
 import { TrackClickRead } from '../../base/tracker/track_click_read_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
@@ -8,19 +8,17 @@ import { TabBar, TabController } from '../../components/tab_bar';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { ChildDialog, showChildDialog } from '../child_info_edit/components/child_dialog';
 import { AppNavigator } from '../../routes/navigator';
-import { AppLifecycle, type AppLifecycleState } from '../../utils/app_lifecycle';
 import { RebuildFactors } from '../../utils/screenutil_enhanced/screen_util';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { ClickReadAllBookScreen } from './click_read_all_book_screen';
-import { ClickReadProvider, navigatorPageContext } from './click_read_provider';
+import { ClickReadProvider } from './click_read_provider';
 import { ClickReadDownloadedScreen } from './coupon_page_list/click_read_downloaded_screen';
 import { ClickReadDownloadingScreen } from './coupon_page_list/click_read_downloading_screen';
 import { getLineDividerWidget } from './click_read_styles';
 import { guardTap } from '../../utils/fast_click_check_utils';
 
-export const POLL_MS = 8000;
-export const VERSION_DIALOG_DELAY_MS = 100;
+export { POLL_MS, VERSION_DIALOG_DELAY_MS } from './click_read_provider';
 
 export const ClickReadProviderKit = createProvider<ClickReadProvider>('ClickReadProvider');
 
@@ -96,67 +94,24 @@ function NoticeRow({ text }: { text: string }) {
 /** The page body: tab bar with counts, notice row and the two tab pages; owns the poll. */
 function ContentWidget() {
   const provider = ClickReadProviderKit.useWatch();
-  const mounted = useRef(true);
-  const isFirstLoad = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const pager = useRef<HTMLDivElement>(null);
   const [tabController] = useState(() => new TabController(2));
   useEffect(() => () => tabController.dispose(), [tabController]);
   const settled = useRef(0);
 
-  const loadData = useCallback(
-    (silent: boolean) => {
-      setTimeout(() => {
-        if (!mounted.current) return;
-        void provider.getMyScanPackageList(isFirstLoad.current, silent);
-        isFirstLoad.current = false;
-      }, 0);
-    },
-    [provider],
-  );
-
-  const stopTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startTimer = useCallback(() => {
-    stopTimer();
-    const t = setInterval(() => {
-      if (mounted.current && timer.current === t) loadData(true);
-    }, POLL_MS);
-    timer.current = t;
-  }, [loadData, stopTimer]);
-
-  const queryHomeListData = useCallback(() => {
-    loadData(false);
-    startTimer();
-  }, [loadData, startTimer]);
-
+  // The provider polls while the page is shown; the leave event counts what was on screen.
   useEffect(() => {
-    mounted.current = true;
     void MethodFlutterNotify.setBackEventInterceptState().catch(() => {});
-    const removeObserver = AppLifecycle.instance.addObserver((state: AppLifecycleState) => {
-      if (state === 'resumed') queryHomeListData();
-      else if (state === 'paused') stopTimer();
-    });
-    queryHomeListData();
+    provider.startPolling();
     return () => {
-      mounted.current = false;
       TrackClickRead.trackClickReadPageLevel(provider.downloadedList.length, provider.downloadingList.length);
-      provider.pageContext = null;
-      stopTimer();
-      removeObserver();
+      provider.stopPolling();
     };
-  }, [provider, queryHomeListData, stopTimer]);
+  }, [provider]);
 
-  // The upgrade dialog, at most once a visit, shortly after the build that saw the flag.
-  useEffect(() => {
-    if (provider.forceUpdate && !provider.versionDialogShown) {
-      provider.versionDialogShown = true;
-      setTimeout(() => showVersionDialog(provider), VERSION_DIALOG_DELAY_MS);
-    }
-  });
+  // The upgrade dialog, at most once a visit, shortly after the answer that asked for it.
+  const forceUpdate = provider.forceUpdate;
+  useEffect(() => (forceUpdate ? provider.whenUpgradeDue(() => showVersionDialog(provider)) : undefined), [provider, forceUpdate]);
 
   // The selection counts once the pager has come to rest on a tab.
   const settle = (i: number) => {
@@ -254,9 +209,7 @@ function ClickReadPage() {
 /** The click-read home: the device's downloading and downloaded books. */
 export function ClickReadScreen() {
   const create = () => {
-    const p = new ClickReadProvider();
-    p.pageContext = navigatorPageContext;
-    return p;
+    return new ClickReadProvider();
   };
   return (
     <ScreenUtilInit

@@ -122,19 +122,21 @@ export function getLineDividerWidget() {
 /** Opens a book row's "more" sheet; "删除" deletes the book (when it has an id) and closes the sheet. */
 export function showSeeMoreSheet(provider: ClickReadProvider, bookId: number | undefined, rowHeight: number): void {
   CommonModalBottomSheet.show(
-    <SeeMoreSheet
-      rowHeight={rowHeight}
-      onDelete={() => {
-        TrackClickRead.trackClickReadClick('删除');
-        if (bookId === undefined) return;
-        void provider.deleteRecord(bookId);
-        provider.dismissDialog();
-      }}
-      onCancel={() => {
-        TrackClickRead.trackClickReadClick('取消');
-        provider.dismissDialog();
-      }}
-    />,
+    (sheet) => (
+      <SeeMoreSheet
+        rowHeight={rowHeight}
+        onDelete={() => {
+          TrackClickRead.trackClickReadClick('删除');
+          if (bookId === undefined) return;
+          void provider.deleteRecord(bookId);
+          sheet.pop();
+        }}
+        onCancel={() => {
+          TrackClickRead.trackClickReadClick('取消');
+          sheet.pop();
+        }}
+      />
+    ),
     150,
     null,
     150,

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { RefreshList } from '../../components/refresh/refresh_list';
-import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshController } from '../../components/refresh/refresh_controller';
+import { useRefreshOutcome } from '../../components/refresh/refresh_outcome';
 import { ScrollController } from '../../components/scroll_controller';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { assetSrc } from '../../components/network_image_packaging';
@@ -68,15 +69,11 @@ function Content() {
   const navigationBarHeight = 56 + UiFitUtil.getPortraitStatusBarHeight();
   const ready = !!topicInfo && !!articleList;
 
-  useEffect(() => {
-    if (!ready) {
-      if (pageState === PageState.error) controller.finishLoad(IndicatorResult.fail);
-      return;
-    }
-    controller.resetFooter();
-    controller.finishRefresh(IndicatorResult.success);
-    controller.finishLoad(pageState === PageState.hasData && hasMore ? IndicatorResult.success : IndicatorResult.noMore);
-  }, [controller, ready, pageState, hasMore, version]);
+  useRefreshOutcome(
+    controller,
+    !ready ? (pageState === PageState.error ? 'failed' : null) : pageState === PageState.hasData && hasMore ? 'more' : 'last',
+    version,
+  );
 
   useEffect(() => {
     scroll.attach(scrollRef.current);

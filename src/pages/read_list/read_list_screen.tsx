@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { RefreshList } from '../../components/refresh/refresh_list';
-import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshController } from '../../components/refresh/refresh_controller';
+import { useRefreshOutcome } from '../../components/refresh/refresh_outcome';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
@@ -18,23 +19,12 @@ function Content() {
   const { pageState, isLast } = provider;
   const version = provider.version;
 
-  // Finishing follows each notification of the provider.
-  useEffect(() => {
-    if (pageState === PageState.error) {
-      controller.finishLoad(IndicatorResult.fail);
-      controller.finishRefresh(IndicatorResult.success);
-      return;
-    }
-    if (pageState === PageState.noData) return;
-    controller.resetFooter();
-    if (pageState === PageState.hasData) {
-      if (isLast) {
-        controller.resetFooter();
-        controller.finishLoad(IndicatorResult.noMore);
-      } else controller.finishLoad(IndicatorResult.success);
-      controller.finishRefresh(IndicatorResult.success);
-    }
-  }, [controller, pageState, isLast, version]);
+  // Finishing follows each notification of the provider; the empty view has no list to finish.
+  useRefreshOutcome(
+    controller,
+    pageState === PageState.error ? 'failed' : pageState === PageState.hasData ? (isLast ? 'last' : 'more') : null,
+    version,
+  );
 
   if (pageState === PageState.error)
     return <PageStateWidget stateData={noDataPageState('加载失败，请重试', '重试')} onTap={() => void loadData(true)} />;

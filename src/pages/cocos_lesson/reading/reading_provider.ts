@@ -6,7 +6,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { ExceptionReportUtil } from '../../../utils/exception_report_util';
 import { asJsonMap } from '../../../model/json_fields';
 import { ReadingInfo, ReadingUnitInfo, ReadingUnitResourceInfo } from '../../../model/reading_info';
-import { LessonTransitionEvent } from './reading_event';
+import { LessonTransitionEvent, RefreshLessonEvent } from './reading_event';
 import { ReadingService } from './reading_service';
 
 export enum ReadingContentState {
@@ -63,6 +63,37 @@ export class ReadingProvider extends ChangeNotifier {
   /** The lessons, asked for as the page opens; the screen's first load shares it. */
   startFirstLoad(): void {
     void this.firstLoad.start(() => this.queryLessonList());
+  }
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Runs `fn` after `ms`, unless the page has gone by then (the road's scroll and leave delays). */
+  later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  /** The transition overlay's progress (0 to 1) and length, for timing a unit answer. */
+  setTransitionProgress(progress: number, durationMs: number): void {
+    this.transitionProgress = progress;
+    this.transitionDurationMs = durationMs;
+  }
+
+  /** A unit picked in the switcher: the overlay covers the page, then the road reloads for that unit. */
+  beginUnitSwitch(unitId: string): void {
+    MvlEventBus.eventBus.fire(new LessonTransitionEvent(true));
+    this.isTransitionShowing = true;
+    this.setCurrentUnitId(unitId);
+    MvlEventBus.eventBus.fire(new RefreshLessonEvent());
   }
 
   setCurrentUnitId(id: string): void {

@@ -13,7 +13,7 @@ import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { shortestSide, type MediaQueryData } from '../../../utils/screenutil_enhanced/media_query_data';
 import { useScreenUtilData, ScreenUtilInit } from '../../../utils/screenutil_enhanced/screen_util_init';
 import { CocosUtils } from './cocos_utils';
-import { LessonTransitionEvent, LessonVerticalOffsetEvent, RefreshLessonEvent } from './reading_event';
+import { LessonVerticalOffsetEvent, RefreshLessonEvent } from './reading_event';
 import { LessonItemWidget } from './reading_lesson_item';
 import { ReadingContentState, ReadingProvider, ReadingProviderKit } from './reading_provider';
 import { jumpOffset, positionWidth } from './reading_road_geometry';
@@ -86,12 +86,7 @@ function ReadingBody() {
           errorImage="assets/images/ic_cocos_reading_cloud.webp"
         />
       </div>
-      <ReadingTransitionWidget
-        onProgress={(progress, durationMs) => {
-          p.transitionProgress = progress;
-          p.transitionDurationMs = durationMs;
-        }}
-      />
+      <ReadingTransitionWidget onProgress={(progress, durationMs) => p.setTransitionProgress(progress, durationMs)} />
     </div>
   );
 }
@@ -133,10 +128,7 @@ export function ReadingCurrentUnitInfo({ unitName, unitIndex, u }: { unitName: s
 
 /** A pick in the unit switcher: cover the page, then load the picked unit. */
 function onSelectUnit(p: ReadingProvider, unit: ReadingUnitInfo): void {
-  MvlEventBus.eventBus.fire(new LessonTransitionEvent(true));
-  p.isTransitionShowing = true;
-  p.setCurrentUnitId(unit.unitId ?? '');
-  MvlEventBus.eventBus.fire(new RefreshLessonEvent());
+  p.beginUnitSwitch(unit.unitId ?? '');
 }
 
 function onClickUnitSwitch(p: ReadingProvider, u: number): void {
@@ -167,7 +159,7 @@ function TopAction({ provider: p, u }: { provider: ReadingProvider; u: number })
     if (leaving.current) return;
     leaving.current = true;
     CocosUtils.playNormalClick();
-    setTimeout(() => AppNavigator.instance.pop(), BACK_DELAY_MS);
+    p.later(BACK_DELAY_MS, () => AppNavigator.instance.pop());
   };
   const showChip = (p.unitList?.length ?? 0) > 1;
   return (
@@ -258,10 +250,10 @@ function ContentWidget({ u, screenWidth }: { u: number; screenWidth: number }) {
     if (!info || info === before || p.lastLocationIndex === p.locationIndex) return;
     const job: PendingJump = { info, due: false, laidOut: laidOutInfo.current === info };
     pending.current = job;
-    setTimeout(() => {
+    p.later(JUMP_DELAY_MS, () => {
       job.due = true;
       tryJump();
-    }, JUMP_DELAY_MS);
+    });
   }, [p, tryJump]);
 
   const onLaidOut = useCallback(
