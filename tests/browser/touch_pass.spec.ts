@@ -3,7 +3,7 @@
  * tablet: a drag never costs the next tap.
  */
 import assert from 'node:assert/strict';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Locator } from 'playwright-core';
 import { test, type TestContext } from './harness';
 import { routeTable } from '../../src/routes/route_table';
 import { benchRoutes } from '../../scripts/bench_routes';
@@ -35,51 +35,95 @@ async function footprint(ctx: TestContext): Promise<string> {
 
 const rows = routeTable.filter((r) => r.load && benchRoutes[r.path]?.tap);
 
+/** A point of the element that a tap really reaches (not covered by a pinned bar), after centring it. */
+async function tapPoint(target: Locator): Promise<{ x: number; y: number } | null> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+  await target.page().waitForTimeout(300);
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85])
+      for (const fx of [0.5, 0.3, 0.7]) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit === el || el.contains(hit))) return { x, y };
+      }
+    return null;
+  });
+}
+
+interface Run {
+  changed: boolean;
+  errors: string[];
+}
+
+/** Opens the route in a touch context, optionally drags, then taps the main target once. */
+async function tapRun(
+  ctx: TestContext,
+  location: string,
+  tap: string,
+  viewport: { width: number; height: number },
+  withDrag: boolean,
+): Promise<Run> {
+  const tp = await ctx.page
+    .context()
+    .browser()!
+    .newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  try {
+    const p = await tp.newPage();
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(e.message));
+    const sub: TestContext = { ...ctx, page: p, host: { ...ctx.host } };
+    sub.host.calls = () =>
+      p.evaluate(() =>
+        (window as unknown as { __host: { calls: { channel: string; method: string; args: unknown }[] } }).__host.calls.map((c) => ({
+          ...c,
+        })),
+      );
+    ctx.fixture.reset();
+    await p.goto(`${ctx.baseUrl}?route=${encodeURIComponent(location)}`);
+    const target = p.locator(tap).first();
+    await target.waitFor({ state: 'visible', timeout: 8000 });
+    if (withDrag) {
+      const cdp = await tp.newCDPSession(p);
+      // A pull down, a push up and back: the refresh and scroll paths both see a drag.
+      const mid = Math.round(viewport.width / 2);
+      await touchDrag(cdp, mid, Math.round(viewport.height * 0.4), Math.round(viewport.height * 0.7));
+      await p.waitForTimeout(900);
+      await touchDrag(cdp, mid, Math.round(viewport.height * 0.7), Math.round(viewport.height * 0.45));
+      await p.waitForTimeout(400);
+    }
+    const point = await tapPoint(target);
+    if (!point) return { changed: false, errors: [...errors, 'no point of the tap target can be reached'] };
+    const before = await footprint(sub);
+    await p.touchscreen.tap(point.x, point.y);
+    let changed = false;
+    for (let i = 0; i < 30 && !changed; i++) {
+      await p.waitForTimeout(100);
+      changed = (await footprint(sub)) !== before;
+    }
+    return { changed, errors };
+  } finally {
+    await tp.close();
+  }
+}
+
 for (const row of rows) {
   const bench = benchRoutes[row.path];
   const location = bench.query ? `${row.path}?${bench.query}` : row.path;
   test(
     `touch pass: ${location} taps after a drag`,
     async (ctx) => {
-      const { page } = ctx;
       for (const viewport of VIEWPORTS) {
-        const context = page.context();
-        const tp = await context.browser()!.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-        const p = await tp.newPage();
-        const errors: string[] = [];
-        p.on('pageerror', (e) => errors.push(e.message));
-        const sub: TestContext = { ...ctx, page: p, host: { ...ctx.host } };
-        sub.host.calls = () =>
-          p.evaluate(() =>
-            (window as unknown as { __host: { calls: { channel: string; method: string; args: unknown }[] } }).__host.calls.map((c) => ({
-              ...c,
-            })),
-          );
-        ctx.fixture.reset();
-        await p.goto(`${ctx.baseUrl}?route=${encodeURIComponent(location)}`);
-        const target = p.locator(bench.tap!).first();
-        await target.waitFor({ state: 'visible', timeout: 8000 });
-        const cdp = await tp.newCDPSession(p);
-        // A pull down, a push up and back: the refresh and scroll paths both see a drag.
-        const mid = Math.round(viewport.width / 2);
-        await touchDrag(cdp, mid, Math.round(viewport.height * 0.4), Math.round(viewport.height * 0.7));
-        await p.waitForTimeout(900);
-        await touchDrag(cdp, mid, Math.round(viewport.height * 0.7), Math.round(viewport.height * 0.45));
-        await p.waitForTimeout(400);
-        await target.scrollIntoViewIfNeeded();
-        const before = await footprint(sub);
-        const box = await target.boundingBox();
-        assert.ok(box, `${location} at ${viewport.width}x${viewport.height}: tap target has no box`);
-        await p.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-        await ctx.waitFor(
-          async () => (await footprint(sub)) !== before,
-          3000,
-          `${location} at ${viewport.width}x${viewport.height}: the first tap after a drag did nothing`,
-        );
-        assert.deepEqual(errors, [], `${location} at ${viewport.width}x${viewport.height}: page errors`);
-        await tp.close();
+        const at = `${location} at ${viewport.width}x${viewport.height}`;
+        const dragged = await tapRun(ctx, location, bench.tap!, viewport, true);
+        assert.deepEqual(dragged.errors, [], `${at}: page errors`);
+        if (dragged.changed) continue;
+        // A tap that changes nothing even without a drag (an option already chosen) proves nothing.
+        const plain = await tapRun(ctx, location, bench.tap!, viewport, false);
+        assert.ok(!plain.changed, `${at}: the first tap after a drag did nothing (without the drag it works)`);
       }
     },
-    { timeoutMs: 60000 },
+    { timeoutMs: 90000 },
   );
 }
