@@ -155,7 +155,7 @@ export class OfflineDownloadProvider extends ChangeNotifier {
       ToastUtils.showToast(r.message);
       return;
     }
-    ToastUtils.showToast(r.value.optResDesc);
+    if (r.value.optResDesc !== '') ToastUtils.showToast(r.value.optResDesc);
     if (r.value.optRes) callBack.onSuccess(true, isAll);
   }
 }

@@ -4,7 +4,8 @@ import { CommonModalBottomSheet } from '../../components/common_modal_bottom_she
 import { GradientButton } from '../../components/gradient_button';
 import { PageStateWidget } from '../../components/page_state_widget';
 import type { PlayRecordInfo } from '../../model/play_record_info';
-import { AppNavigator, useEntryHandle, type EntryHandle } from '../../routes/navigator';
+import { useEntryHandle, type EntryHandle } from '../../routes/navigator';
+import { pushSlidePage } from '../edification_listen/edification_widgets';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
@@ -19,13 +20,11 @@ async function jumpToDownload(provider: OutsideListenHomeProvider, sheet: EntryH
   TrackOutsideListen.historyAddContentShowEvent(String(albumId), sn);
   const r = await provider.checkAlbumAuth(albumId);
   if (r.errorMsg !== '') return ToastUtils.showToast(r.errorMsg);
-  if (r.albumIsAuth === 0) return ToastUtils.showToast(r.noAuthorizeDesc);
+  // An empty text (no token) shows nothing.
+  if (r.albumIsAuth === 0) return void (r.noAuthorizeDesc !== '' && ToastUtils.showToast(r.noAuthorizeDesc));
   if (albumId <= 0 || !sheet?.isOpen) return;
   sheet.pop();
-  void AppNavigator.instance.push(() => <OfflineDownloadScreen albumId={albumId} deviceID={sn} />, {
-    kind: 'page',
-    name: 'offline_download',
-  });
+  void pushSlidePage(() => <OfflineDownloadScreen albumId={albumId} deviceID={sn} />, 'offline_download');
 }
 
 function HistoryListItem({ record, sn }: { record: PlayRecordInfo; sn: string }) {
