@@ -1,4 +1,5 @@
 import type { AnswerFn } from './answers';
+import type { SimHost } from './sim_host_core';
 
 const NOTIFY = 'com.tandoria.divu.kid/flutter_notify';
 
@@ -17,8 +18,53 @@ export function seedProfileStorage(): Record<string, unknown> {
   };
 }
 
+/** The host's account links; tests set `failNext` to make the next bind or unbind fail with an empty "msg". */
+interface ThirdPartState {
+  phone: string;
+  wechatName: string;
+  qqName: string;
+  showWeChat: boolean;
+  showQQ: boolean;
+  failNext: boolean;
+}
+
+function thirdPart(h: SimHost): ThirdPartState {
+  return ((h.state.thirdPart as ThirdPartState | undefined) ??= {
+    phone: '13812345678',
+    wechatName: '',
+    qqName: '小Q',
+    showWeChat: true,
+    showQQ: true,
+    failNext: false,
+  });
+}
+
+const typeOf = (a: unknown) => (a && typeof a === 'object' ? (a as { type?: unknown }).type : undefined);
+
+function link(a: unknown, h: SimHost, bind: boolean): unknown {
+  const s = thirdPart(h);
+  if (s.failNext) {
+    s.failNext = false;
+    return { success: false, name: '', msg: '' };
+  }
+  const type = typeOf(a);
+  if (type !== 1 && type !== 2) return { success: false, name: '', msg: '不支持的账号类型' };
+  const name = bind ? (type === 2 ? '微信小星' : 'QQ小星') : '';
+  if (type === 2) s.wechatName = name;
+  else s.qqName = name;
+  return { success: true, name, msg: '' };
+}
+
 /** The simulated host's answers for the profile screens, per "channel#method". */
 export const profileAnswers: Record<string, AnswerFn> = {
+  // Account settings.
+  [`${NOTIFY}#getThirdPartInfo`]: (_a, h) => {
+    const { phone, wechatName, qqName, showWeChat, showQQ } = thirdPart(h);
+    return { phone, wechatName, qqName, showWeChat, showQQ };
+  },
+  [`${NOTIFY}#bindThirdPart`]: (a, h) => link(a, h, true),
+  [`${NOTIFY}#unbindThirdPart`]: (a, h) => link(a, h, false),
+  [`${NOTIFY}#logoffAccount`]: () => null,
   // Onboarding and interests.
   [`${NOTIFY}#setChildInfo`]: () => null,
   [`${NOTIFY}#get_child_age`]: () => '{"babyAge": 5}',

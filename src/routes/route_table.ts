@@ -71,7 +71,13 @@ export const routeTable: readonly RouteRow[] = [
     args: none,
     load: () => import('../pages/accompany/accompany_screen'),
   }),
-  defineRoute({ path: '/learningSetting', name: 'learningSetting', screen: 'LearningSetting', args: none }),
+  defineRoute({
+    path: '/learningSetting',
+    name: 'learningSetting',
+    screen: 'LearningSetting',
+    args: none,
+    load: () => import('../pages/mvl_setting/learning_setting_screen'),
+  }),
   defineRoute({
     path: '/child_select',
     name: 'child_select',
@@ -109,7 +115,13 @@ export const routeTable: readonly RouteRow[] = [
     screen: 'AllColumnWidget',
     args: (q) => ({ categoryId: rule.textOrNone(q, 'categoryId') }),
   }),
-  defineRoute({ path: '/account_setting', name: 'account_setting', screen: 'AccountSetting', args: none }),
+  defineRoute({
+    path: '/account_setting',
+    name: 'account_setting',
+    screen: 'AccountSetting',
+    args: none,
+    load: () => import('../pages/setting/account_setting_screen'),
+  }),
   defineRoute({
     path: '/accompany_setting',
     name: 'accompany_setting',
