@@ -52,10 +52,10 @@ export class AccountSettingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async call(method: 'bindThirdPart' | 'unbindThirdPart', type: number): Promise<AnyMap | null> {
+  private async call(method: string, ask: () => Promise<unknown>): Promise<AnyMap | null> {
     let answer: unknown;
     try {
-      answer = await MethodFlutterNotify.invoke(method, { type });
+      answer = await ask();
     } catch (e) {
       LogUtils.log(TAG, `${method} = ${String(e)}`);
       return null;
@@ -69,7 +69,7 @@ export class AccountSettingProvider extends ChangeNotifier {
   }
 
   async bindThirdPart(type: number): Promise<void> {
-    const a = await this.call('bindThirdPart', type);
+    const a = await this.call('bindThirdPart', () => MethodFlutterNotify.invoke('bindThirdPart', { type }));
     if (!a) return;
     if (a.success === true) {
       if (type === ThirdPartType.wechat) this.wechatName = textOrNull(a.name);
@@ -80,7 +80,7 @@ export class AccountSettingProvider extends ChangeNotifier {
   }
 
   async unbindThirdPart(type: number): Promise<void> {
-    const a = await this.call('unbindThirdPart', type);
+    const a = await this.call('unbindThirdPart', () => MethodFlutterNotify.invoke('unbindThirdPart', { type }));
     if (!a) return;
     if (a.success === true) {
       ToastUtils.showToast('已解绑');
