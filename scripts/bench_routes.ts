@@ -36,7 +36,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/about_us': {},
   '/listen_detail': {},
   '/recommend_list': {},
-  '/search': {},
+  '/search': { tap: 'role=tab[name="热搜绘本"]' },
   '/new_user_info_set': {},
   '/new_user_interest_select': {},
   '/user_interest_edit': {},

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { SearchResultEvent } from '../../../channel/events/search_result_event';
-import { CommonRefreshLoader } from '../../../components/refresh/common_refresh_load_style';
-import { RefreshController } from '../../../components/refresh/refresh_controller';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
@@ -15,7 +13,7 @@ import { SearchViewMoreEvent } from '../search_view_more_event';
 import { SearchHotSearchAlbumSeriesWidget } from './search_hot_search_album_series_widget';
 import { hotAlbumHeight, SearchHotSearchAlbumWidget } from './search_hot_search_album_widget';
 import { SearchLoadingWidget, SearchResultNoDataWidget, useResultHotWordHandler } from './search_result_common';
-import { useFooterFinish } from './search_result_track_widget';
+import { useTabLoadMore } from './use_tab_load_more';
 import { useIndexScroll } from './use_index_scroll';
 
 function AlbumRow({ album, r }: { album: FuzzySearchAlbumBean; r: SearchResultDataWrapper }) {
@@ -69,10 +67,7 @@ export function SearchResultAlbumWidget() {
   const provider = SearchProviderKit.useWatch();
   const r = provider.resultData;
   const onHotWord = useResultHotWordHandler();
-  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  const [footer] = useState(() => ({ ...CommonRefreshLoader.makeFooter(), backgroundColor: 'transparent' }));
-  useEffect(() => () => controller.dispose(), [controller]);
-  useFooterFinish(controller, r.albumIsLast, r.albumNextFailed, provider.version);
+  const { controller, footer } = useTabLoadMore(r.albumIsLast, r.albumNextFailed, provider.version);
 
   const head = r.isFirstPageLoaded ? headCards(r, 20) : [];
   const headCount = head.length;

@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { TrackSearchRecommendEvent } from '../../../base/tracker/track_search_recommend_event';
 import { MethodTracker } from '../../../channel/methods/method_tracker';
-import { CommonRefreshLoader } from '../../../components/refresh/common_refresh_load_style';
-import { RefreshController } from '../../../components/refresh/refresh_controller';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
 import { UrlChannelUtilsExtension } from '../../../utils/url_channel_utils';
@@ -16,7 +14,7 @@ import { SearchTagWidget } from '../search_tag_widget';
 import { headCards } from './search_result_album_widget';
 import { SearchLoadingWidget, SearchResultNoDataWidget, useResultHotWordHandler } from './search_result_common';
 import { CardFrame, SearchResultAlbumListCardWidget, SearchResultTrackListCardWidget } from './search_result_list_cards';
-import { useFooterFinish } from './search_result_track_widget';
+import { useTabLoadMore } from './use_tab_load_more';
 
 const CARD_LIMIT = 15;
 
@@ -105,8 +103,7 @@ export function SearchResultRecommendWidget() {
   const provider = SearchProviderKit.useWatch();
   const r = provider.resultData;
   const onHotWord = useResultHotWordHandler();
-  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  const [footer] = useState(() => ({ ...CommonRefreshLoader.makeFooter(), backgroundColor: 'transparent' }));
+  const { controller, footer } = useTabLoadMore(r.albumIsLast, r.albumNextFailed, provider.version);
   // Expanded cards, for the search they were expanded in.
   const searchKey = `${r.searchText}\u0001${r.filter}\u0001${r.isFirstPageLoaded}`;
   const [expanded, setExpanded] = useState<{ key: string; cards: string[] }>({ key: searchKey, cards: [] });
@@ -114,12 +111,8 @@ export function SearchResultRecommendWidget() {
   const expand = (card: string) => setExpanded((e) => ({ key: searchKey, cards: e.key === searchKey ? [...e.cards, card] : [card] }));
   useEffect(() => {
     TrackSearchRecommendEvent.trackSearchResultRecommendTabShow();
-    return () => {
-      controller.dispose();
-      TrackSearchRecommendEvent.trackSearchResultRecommendTabExit();
-    };
-  }, [controller]);
-  useFooterFinish(controller, r.albumIsLast, r.albumNextFailed, provider.version);
+    return () => TrackSearchRecommendEvent.trackSearchResultRecommendTabExit();
+  }, []);
 
   const hasLists = r.albumList.length > 0 || r.trackList.length > 0 || r.relatedAlbumList.length > 0;
   if (!hasLists) {

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { SearchResultEvent } from '../../../channel/events/search_result_event';
-import { CommonRefreshLoader } from '../../../components/refresh/common_refresh_load_style';
-import { IndicatorResult, RefreshController } from '../../../components/refresh/refresh_controller';
 import { RefreshList } from '../../../components/refresh/refresh_list';
 import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
@@ -12,6 +10,7 @@ import { SearchViewMoreEvent } from '../search_view_more_event';
 import { SearchLoadingWidget, SearchResultNoDataWidget, useResultHotWordHandler } from './search_result_common';
 import { gotoTrackPlayPage, SearchResultTrackItemWidget, TRACK_ROW_HEIGHT } from './search_result_track_item_widget';
 import { useIndexScroll } from './use_index_scroll';
+import { useTabLoadMore } from './use_tab_load_more';
 
 function TrackRow({ track }: { track: SearchTrackResultItemBean }) {
   const r = SearchProviderKit.useRead().resultData;
@@ -36,23 +35,12 @@ function TrackRow({ track }: { track: SearchTrackResultItemBean }) {
   );
 }
 
-/** Finishes a tab's load-more footer after each change of its page. */
-export function useFooterFinish(controller: RefreshController, isLast: boolean, failed: boolean, version: number): void {
-  useEffect(() => {
-    if (failed) controller.finishLoad(IndicatorResult.fail);
-    else controller.finishLoad(isLast ? IndicatorResult.noMore : IndicatorResult.success);
-  }, [controller, isLast, failed, version]);
-}
-
 /** 声音: every track loaded so far, with load-more and scroll-to-row. */
 export function SearchResultTrackWidget() {
   const provider = SearchProviderKit.useWatch();
   const r = provider.resultData;
   const onHotWord = useResultHotWordHandler();
-  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  const [footer] = useState(() => ({ ...CommonRefreshLoader.makeFooter(), backgroundColor: 'transparent' }));
-  useEffect(() => () => controller.dispose(), [controller]);
-  useFooterFinish(controller, r.recordIsLast, r.trackNextFailed, provider.version);
+  const { controller, footer } = useTabLoadMore(r.recordIsLast, r.trackNextFailed, provider.version);
   const scroller = useIndexScroll(provider.trackScrollIndex);
   const scrollTo = useRef(scroller.scrollTo);
   scrollTo.current = scroller.scrollTo;
