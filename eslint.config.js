@@ -3,6 +3,22 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Layering: the HTTP client only from services and the network layer, the host transport only from src/channel/.
+const TEST_KITS = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test/**'];
+const HTTP_CLIENT = {
+  group: ['axios', '**/base/network/http_manager'],
+  message: 'The HTTP client is called from services (*_service.ts) and src/base/network/ only; providers await service results.',
+  allowTypeImports: true,
+};
+const PAGES = {
+  group: ['**/pages/**'],
+  message: 'Shared layers do not import feature pages; move what both need into the shared layer.',
+};
+const TRANSPORT = {
+  group: ['**/channel/host_transport'],
+  message: 'The host transport is used inside src/channel/ only; call the wrappers in src/channel/methods/.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'devhost-dist', 'node_modules', 'public'] },
   {
@@ -15,5 +31,27 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The client's own settings are applied at start-up.
+    ignores: ['src/base/network/**', 'src/**/*_service.ts', 'src/utils/args_parse_utils.ts', 'src/startup.tsx', ...TEST_KITS],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [HTTP_CLIENT] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/channel/**', ...TEST_KITS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORT] }] },
+  },
+  {
+    files: ['src/{base,components,constant,model,utils,routes}/**/*.{ts,tsx}'],
+    // The route table names each screen's lazy module.
+    ignores: ['src/routes/route_table.ts', ...TEST_KITS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORT, PAGES] }] },
+  },
+  {
+    files: ['src/channel/**/*.{ts,tsx}'],
+    ignores: TEST_KITS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [PAGES] }] },
   },
 );

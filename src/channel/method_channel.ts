@@ -1,5 +1,8 @@
 import { getHostTransport, MissingPluginException } from './host_transport';
 
+// The error a call ends in when the host has no handler, for callers outside src/channel/.
+export { MissingPluginException, PlatformException } from './host_transport';
+
 /** A named method channel to the host. */
 export class MethodChannel {
   constructor(readonly name: string) {}

@@ -4,7 +4,7 @@ import { useNotifier } from '../base/provider';
 import { EventChannel } from '../channel/event_channel';
 import { MethodChannel } from '../channel/method_channel';
 import { ChannelNames } from '../channel/channel_names';
-import { GuardedEntry } from '../utils/exception_report_util';
+import { ExceptionReportUtil, GuardedEntry } from '../utils/exception_report_util';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -233,3 +233,6 @@ export function NavigatorOverlay() {
     </>
   );
 }
+
+// Error reports name the top route.
+ExceptionReportUtil.setRoutePathSource(() => AppNavigator.instance.currentPath);

@@ -32,7 +32,14 @@ const none = () => ({});
 
 /** The 40 routes, in table order. */
 export const routeTable: readonly RouteRow[] = [
-  defineRoute({ path: '/', name: '/', screen: 'RoutersList', args: none, load: () => import('../pages/routers_list/routers_list_screen') }),
+  defineRoute({
+    path: '/',
+    name: '/',
+    screen: 'RoutersList',
+    // The list is handed over, so the screen does not import this table.
+    args: () => ({ routes: routeTable.map((r) => ({ path: r.path, name: r.name })) }),
+    load: () => import('../pages/routers_list/routers_list_screen'),
+  }),
   defineRoute({
     path: '/reading_list',
     name: 'reading_list',

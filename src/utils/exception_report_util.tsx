@@ -1,7 +1,7 @@
 import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { MethodTracker } from '../channel/methods/method_tracker';
 import { TrackApmLog } from '../base/tracker/track_apm_log';
-import { AppNavigator, systemNavigatorPop } from '../routes/navigator';
+import { MethodUrl } from '../channel/methods/method_url';
 
 /** Routes whose error view offers no way back. */
 export const CANNOT_BACK_ROUTES: readonly string[] = ['/mine', '/accompany', '/new_user_info_set', '/new_user_interest_select'];
@@ -45,10 +45,13 @@ function errorFields(error: unknown, stack?: string | null): ErrorFields {
 let hooksInstalled = false;
 const reported = new WeakSet<object>();
 
+/** The navigator registers where the top route's path comes from (kept out of this file's imports). */
+let routePathSource: () => string = () => '';
+
 /** The top route: the path of the router's current match. */
 function topRoutePath(): string {
   try {
-    return AppNavigator.instance.currentPath;
+    return routePathSource();
   } catch {
     return '';
   }
@@ -56,6 +59,11 @@ function topRoutePath(): string {
 
 /** Uncaught-error capture, the exception report and the page-load reports. */
 export const ExceptionReportUtil = {
+  /** Where the top route's path is read (the navigator sets it). */
+  setRoutePathSource(source: () => string): void {
+    routePathSource = source;
+  },
+
   /** Path (no query) of the host's initial route; empty until recorded. */
   initialRoutePath: '',
 
@@ -151,7 +159,7 @@ export function ErrorView({ canBack }: { canBack: boolean }) {
     cursor: canBack ? 'pointer' : undefined,
   };
   return (
-    <div role="alert" data-testid="error-view" style={style} onClick={canBack ? () => systemNavigatorPop() : undefined}>
+    <div role="alert" data-testid="error-view" style={style} onClick={canBack ? () => void MethodUrl.customPop() : undefined}>
       {'页面加载出错' + (canBack ? '\n点击返回' : '')}
     </div>
   );

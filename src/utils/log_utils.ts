@@ -1,6 +1,5 @@
-import { MethodChannel } from '../channel/method_channel';
+import { MethodChannel, MissingPluginException } from '../channel/method_channel';
 import { ChannelNames } from '../channel/channel_names';
-import { MissingPluginException } from '../channel/host_transport';
 
 const channel = new MethodChannel(ChannelNames.log);
 

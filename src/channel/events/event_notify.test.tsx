@@ -5,13 +5,17 @@ import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { UserProvider } from '../../model/user/user_provider';
 import { useNotifier } from '../../base/provider';
 import { SitPostureEvent } from '../../model/sitposture_event';
-import { SearchKeyboardSpeechInputEvent } from '../../pages/search/top/search_keyboard_speech_input_event';
+import { SearchKeyboardSpeechInputEvent } from './search_keyboard_speech_input_event';
 import { enumText } from '../../constant/kid_enums';
 import { KeyboardEventTypes } from '../../model/keyboard_event';
 import { EdificationPageType } from './event_edification_listen';
 import { PlayRecordEvent } from './play_record_event';
 import { BabyChangeEvent } from './event_baby_change';
-import { ChangeFavoriteTrackDownloadStateEvent, ChangeFavoriteTrackPlayStateEvent, ChangeFavoriteTrackStateEvent } from './event_favorite_tracks';
+import {
+  ChangeFavoriteTrackDownloadStateEvent,
+  ChangeFavoriteTrackPlayStateEvent,
+  ChangeFavoriteTrackStateEvent,
+} from './event_favorite_tracks';
 import { RadioPlayerStateEvent, RefreshListenDetailPageEvent } from './event_listen_detail';
 import { ChangeFavoriteTracksBatchDownloadStateEvent } from './event_favorite_tracks_batch_download';
 import { ChangeReadRecordUploadSuccessEvent } from './event_read_record_upload';
@@ -39,11 +43,20 @@ describe('host event decoder', () => {
       [{ method: 'changeFavoriteTrackDownloadState', trackId: 'abc', state: '1' }, [new ChangeFavoriteTrackDownloadStateEvent('abc', '1')]],
       [{ method: 'changeFavoriteTrackPlayState', trackId: '7', state: '2' }, [new ChangeFavoriteTrackPlayStateEvent('7', '2')]],
       [{ method: 'changeFavoriteTrackState' }, [new ChangeFavoriteTrackStateEvent()]],
-      [{ method: 'notifyPlayRadioState', isPlaying: true, radioId: 3, trackId: '4', trackTitle: 't' }, [new RadioPlayerStateEvent(true, 3, null, 't')]],
+      [
+        { method: 'notifyPlayRadioState', isPlaying: true, radioId: 3, trackId: '4', trackTitle: 't' },
+        [new RadioPlayerStateEvent(true, 3, null, 't')],
+      ],
       [{ method: 'refreshListenDetailPage' }, [new RefreshListenDetailPageEvent()]],
       [{ method: 'searchSpeechInputResult' }, [new SearchKeyboardSpeechInputEvent(false, '', '')]],
-      [{ method: 'searchSpeechInputResult', success: true, text: '恐龙', dialogID: 'd1' }, [new SearchKeyboardSpeechInputEvent(true, 'd1', '恐龙')]],
-      [{ method: 'changeFavoriteTracksBatchDownloadState', list: [{ recordId: 1 }], downloadingCount: 2 }, [new ChangeFavoriteTracksBatchDownloadStateEvent([{ recordId: 1 }], 2)]],
+      [
+        { method: 'searchSpeechInputResult', success: true, text: '恐龙', dialogID: 'd1' },
+        [new SearchKeyboardSpeechInputEvent(true, 'd1', '恐龙')],
+      ],
+      [
+        { method: 'changeFavoriteTracksBatchDownloadState', list: [{ recordId: 1 }], downloadingCount: 2 },
+        [new ChangeFavoriteTracksBatchDownloadStateEvent([{ recordId: 1 }], 2)],
+      ],
       [{ method: 'notifyReadRecordUploadSuccess' }, [new ChangeReadRecordUploadSuccessEvent(0, 0)]],
       [{ method: 'notifyReadRecordUploadSuccess', recordId: 5, setId: 6 }, [new ChangeReadRecordUploadSuccessEvent(5, 6)]],
       [{ isSupportSitPosture: false }, [new SitPostureEvent(false)]],
@@ -77,7 +90,10 @@ describe('host event decoder', () => {
   });
 
   it('puts the hobby value on the hobby bus unchanged', async () => {
-    const { general, hobby } = await firedBy([{ method: 'notifyHobbyInfo', hobbyInfoMap: '{"tags":[1]}' }, { method: 'notifyHobbyInfo', hobbyInfoMap: { a: 1 } }]);
+    const { general, hobby } = await firedBy([
+      { method: 'notifyHobbyInfo', hobbyInfoMap: '{"tags":[1]}' },
+      { method: 'notifyHobbyInfo', hobbyInfoMap: { a: 1 } },
+    ]);
     expect(hobby).toEqual(['{"tags":[1]}', { a: 1 }]);
     expect(general).toEqual([]);
   });

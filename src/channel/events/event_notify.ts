@@ -4,10 +4,14 @@ import { ArgsParseUtils } from '../../utils/args_parse_utils';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { boolOrNull, intOrNull, isMap, numOrNull, textOrNull, type AnyMap } from '../../utils/type_read';
 import { SitPostureEvent } from '../../model/sitposture_event';
-import { SearchKeyboardSpeechInputEvent } from '../../pages/search/top/search_keyboard_speech_input_event';
+import { SearchKeyboardSpeechInputEvent } from './search_keyboard_speech_input_event';
 import { PlayRecordEvent } from './play_record_event';
 import { BabyChangeEvent } from './event_baby_change';
-import { ChangeFavoriteTrackDownloadStateEvent, ChangeFavoriteTrackPlayStateEvent, ChangeFavoriteTrackStateEvent } from './event_favorite_tracks';
+import {
+  ChangeFavoriteTrackDownloadStateEvent,
+  ChangeFavoriteTrackPlayStateEvent,
+  ChangeFavoriteTrackStateEvent,
+} from './event_favorite_tracks';
 import { RadioPlayerStateEvent, RefreshListenDetailPageEvent } from './event_listen_detail';
 import { ChangeFavoriteTracksBatchDownloadStateEvent } from './event_favorite_tracks_batch_download';
 import { ChangeReadRecordUploadSuccessEvent } from './event_read_record_upload';
@@ -35,7 +39,8 @@ const methodSteps: Record<string, (map: AnyMap) => unknown> = {
     return trackId !== null && state !== null ? new ChangeFavoriteTrackPlayStateEvent(trackId, state) : null;
   },
   changeFavoriteTrackState: () => new ChangeFavoriteTrackStateEvent(),
-  notifyPlayRadioState: (m) => new RadioPlayerStateEvent(boolOrNull(m.isPlaying), numOrNull(m.radioId), numOrNull(m.trackId), textOrNull(m.trackTitle)),
+  notifyPlayRadioState: (m) =>
+    new RadioPlayerStateEvent(boolOrNull(m.isPlaying), numOrNull(m.radioId), numOrNull(m.trackId), textOrNull(m.trackTitle)),
   refreshListenDetailPage: () => new RefreshListenDetailPageEvent(),
   searchSpeechInputResult: (m) => SearchKeyboardSpeechInputEvent.fromJson(m),
   changeFavoriteTracksBatchDownloadState: (m) => {
@@ -67,7 +72,8 @@ export function decodeNotifyEvent(event: unknown): void {
       if (map.method === 'notifyHobbyInfo') MvlEventBus.hobbyEventBus.fire(map.hobbyInfoMap);
     },
     () => {
-      const step = typeof map.method === 'string' && Object.prototype.hasOwnProperty.call(methodSteps, map.method) ? methodSteps[map.method] : null;
+      const step =
+        typeof map.method === 'string' && Object.prototype.hasOwnProperty.call(methodSteps, map.method) ? methodSteps[map.method] : null;
       const e = step?.(map);
       if (e) MvlEventBus.eventBus.fire(e);
     },

@@ -1,7 +1,4 @@
 import { ChangeNotifier } from '../../base/change_notifier';
-import { HttpManager } from '../../base/network/http_manager';
-import { call, type Result } from '../../base/network/result';
-import type { TDDCallBack } from '../../base/network/tdd_callback';
 import { createProvider } from '../../base/provider';
 import {
   ChangeFavoriteTrackDownloadStateEvent,
@@ -17,28 +14,18 @@ import { isMap } from '../../model/json_fields';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
-import { OperationNotePaths } from './operation_note_service';
+import { FavoriteTracksService } from './favorite_tracks_service';
 import {
   FavoriteTrackDownloadState,
   FavoriteTrackPlayState,
   downloadStateOfHost,
-  favoriteTracksPage,
   playStateOfHost,
   type FavoriteTrackInfo,
-  type FavoriteTracksPage,
 } from './favorite_track_info';
 
 export const FAVORITE_TRACKS_BATCH_LINK = 'ilumokid://wireless/favorite_tracks_batch_download';
 
-export const FavoriteTracksService = {
-  queryFavoriteTracks(pageNo: number, callBack: TDDCallBack): Promise<void> {
-    return HttpManager.tddGet(OperationNotePaths.subscribeRecords, callBack, { params: { pageNo, type: 1, pageSize: 20 } });
-  },
-
-  favoriteTracksPage(pageNo: number): Promise<Result<FavoriteTracksPage>> {
-    return call((cb) => FavoriteTracksService.queryFavoriteTracks(pageNo, cb), favoriteTracksPage);
-  },
-};
+export { FavoriteTracksService };
 
 /** How the provider reaches a visible row. */
 export interface FavoriteTracksProviderItemState {

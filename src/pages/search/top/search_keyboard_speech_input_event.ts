@@ -1,14 +1,2 @@
-import { boolOrNull, textOrNull, type AnyMap } from '../../../utils/type_read';
-
-/** The host's speech input result. */
-export class SearchKeyboardSpeechInputEvent {
-  constructor(
-    readonly success = false,
-    readonly dialogID = '',
-    readonly text = '',
-  ) {}
-
-  static fromJson(map: AnyMap): SearchKeyboardSpeechInputEvent {
-    return new SearchKeyboardSpeechInputEvent(boolOrNull(map.success) ?? false, textOrNull(map.dialogID) ?? '', textOrNull(map.text) ?? '');
-  }
-}
+// The host's speech input result is a host event: it lives with the event decoders.
+export { SearchKeyboardSpeechInputEvent } from '../../../channel/events/search_keyboard_speech_input_event';
