@@ -16,6 +16,8 @@ export const PRODUCTION_SETTINGS = [
   'VITE_IMAGE_CDN_LEGACY',
   'VITE_VA_PRODUCT_ID',
   'VITE_VA_PRODUCT_SECRET',
+  'VITE_CHILDREN_SHOP_URL',
+  'VITE_WECHAT_OFFICIAL_ACCOUNT_ID',
 ];
 
 export default defineConfig(({ command, mode }) => {

@@ -6,6 +6,7 @@ import { withNetworkKit, type NetworkKit } from '../../base/network/network_test
 import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams } from '../../utils/device_params';
 import { AlbumReportProvider } from './album_report_provider';
+import './album_report_form';
 import { TRACK_SOURCE_PATH } from './album_report_service';
 
 let kit: NetworkKit;

@@ -10,8 +10,8 @@ import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { showChildDialog } from '../child_info_edit/components/child_dialog';
 import { AlbumReportProviderKit, MAX_IMAGES, type AlbumReportProvider } from './album_report_provider';
-// The request code travels with the page's chunk.
-import './album_report_actions';
+// The form's operations load with the page.
+import './album_report_form';
 
 function leavePage(): void {
   const nav = AppNavigator.instance;

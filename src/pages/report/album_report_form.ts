@@ -1,16 +1,38 @@
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { isMap, type JsonMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
+import { DeviceParams } from '../../utils/device_params';
 import { DynamicParseUtils } from '../../utils/dynamic_parse_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { AlbumReportInfoList } from './album_report_beans';
-import { MAX_IMAGES, type AlbumReportProvider, type ReportResult } from './album_report_provider';
+import { AlbumReportProvider, MAX_IMAGES, type ReportResult } from './album_report_provider';
 import { AlbumReportService } from './album_report_service';
+
+declare module './album_report_provider' {
+  interface AlbumReportProvider {
+    /** Opens the form for a page: its entrance and details, an empty form. */
+    openForm(entranceId: string, detail: JsonMap): void;
+    /** Starts a submission unless one runs. */
+    beginSubmit(): boolean;
+    requestLeave(delayMs: number): void;
+    selectReason(index: number): void;
+    setInputContent(text: string): void;
+    getAlbumReport(entranceId: string): Promise<void>;
+    checkAlbumReport(callBack: ReportResult): void;
+    /** Asks the host's picker for one more picture (editing off), up to six. */
+    addImage(): Promise<void>;
+    removeImage(index: number): void;
+    /** Tile size and gap for the available width; does not notify. */
+    setupImageLayout(width: number): void;
+    /** Source track, then the complaint; one callback per submission. */
+    updateAlbumReport(callBack: ReportResult): Promise<void>;
+  }
+}
 
 const TAG = 'AlbumReportProvider';
 
 /** The entrance request: the first business type's id and reasons. */
-export async function loadEntrance(p: AlbumReportProvider, entranceId: string): Promise<void> {
+async function loadEntrance(p: AlbumReportProvider, entranceId: string): Promise<void> {
   await AlbumReportService.getAlbumReport(
     {
       onSuccess: (map) => {
@@ -40,7 +62,7 @@ export async function loadEntrance(p: AlbumReportProvider, entranceId: string): 
 }
 
 /** Source track, then the complaint; one callback. */
-export async function submitReport(p: AlbumReportProvider, callBack: ReportResult): Promise<void> {
+async function submitReport(p: AlbumReportProvider, callBack: ReportResult): Promise<void> {
   if (p.selectedIndex < 0 || p.selectedIndex >= p.reasons.length) return callBack(false, '未选择必填项');
   const raw = p.detail.trackId;
   const trackId = typeof raw === 'number' && Number.isInteger(raw) ? raw : 0;
@@ -87,11 +109,81 @@ export async function submitReport(p: AlbumReportProvider, callBack: ReportResul
   callBack(result[0], result[1]);
 }
 
-/** One picture from the host's picker (editing off), up to six. */
-export async function pickImage(p: AlbumReportProvider): Promise<void> {
+async function pickImage(p: AlbumReportProvider): Promise<void> {
   if (p.imageUrls.length >= MAX_IMAGES) return;
   const r = await MethodFlutterNotify.selectImage(false);
   if (!r.imageUrl || p.imageUrls.length >= MAX_IMAGES) return;
   p.imageUrls = [...p.imageUrls, r.imageUrl];
   p.notifyListeners();
 }
+
+const operations: ThisType<AlbumReportProvider> & Partial<AlbumReportProvider> = {
+  openForm(entranceId: string, detail: JsonMap): void {
+    if (!this.nodeInfo) this.createNodeInfo('专辑举报页', 1);
+    this.reportEntranceId = entranceId;
+    this.detail = detail;
+    this.selectedIndex = -1;
+    this.inputContent = '';
+    this.imageUrls = [];
+    this.leaveRequest = null;
+  },
+
+  beginSubmit(): boolean {
+    if (this.submitting) return false;
+    this.submitting = true;
+    return true;
+  },
+
+  requestLeave(delayMs: number): void {
+    this.leaveRequest = { delayMs };
+    this.notifyListeners();
+  },
+
+  selectReason(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  },
+
+  setInputContent(text: string): void {
+    this.inputContent = text;
+  },
+
+  getAlbumReport(entranceId: string): Promise<void> {
+    return loadEntrance(this, entranceId);
+  },
+
+  checkAlbumReport(callBack: ReportResult): void {
+    if (this.selectedIndex < 0 || this.selectedIndex >= this.reasons.length) callBack(false, '未选择必填项');
+    else callBack(true, '');
+  },
+
+  addImage(): Promise<void> {
+    return pickImage(this);
+  },
+
+  removeImage(index: number): void {
+    if (index < 0 || index >= this.imageUrls.length) return;
+    this.imageUrls = this.imageUrls.filter((_, i) => i !== index);
+    this.notifyListeners();
+  },
+
+  setupImageLayout(width: number): void {
+    if (DeviceParams.isPad && width >= 768) {
+      this.imageSize = 116;
+      this.imageSpacing = 10;
+      return;
+    }
+    const columns = DeviceParams.isPad ? 6 : 3;
+    this.imageSpacing = 2;
+    this.imageSize = Math.trunc((width - 16 - 2 * (columns - 1) - 6) / columns);
+  },
+
+  async updateAlbumReport(callBack: ReportResult): Promise<void> {
+    try {
+      await submitReport(this, callBack);
+    } finally {
+      this.submitting = false;
+    }
+  },
+};
+Object.assign(AlbumReportProvider.prototype, operations);
