@@ -40,6 +40,20 @@ test('search main view: history lines and pill, hot words, partner cards, hot li
   assert.equal(props(tracker, 45894).filter((p) => p.searchHistoryterm === '小猪佩奇').length, 1);
   assert.ok(ids(tracker).includes(45943));
 
+  // Scrolled away and back: a hot row reports again, a history chip does not.
+  const hotShows = async () => props(await host.callsOn('tracker', 'exposureEvent'), 45943).filter((p) => p.albumId === 60001).length;
+  await waitFor(async () => (await hotShows()) === 1, 3000, 'hot row exposure');
+  await page.getByTestId('search-main').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The last row's exposure shows the observer has seen the scrolled state.
+  await waitFor(
+    async () => props(await host.callsOn('tracker', 'exposureEvent'), 45943).some((p) => p.albumId === 60012),
+    3000,
+    'last row exposure',
+  );
+  await page.getByTestId('search-main').evaluate((el) => el.scrollTo({ top: 0 }));
+  await waitFor(async () => (await hotShows()) === 2, 3000, 'hot row exposure again');
+  assert.equal(props(await host.callsOn('tracker', 'exposureEvent'), 45894).filter((p) => p.searchHistoryterm === '小猪佩奇').length, 1);
+
   // Links: a type-1 word opens it; an empty link and a foreign scheme send nothing.
   await page.getByRole('button', { name: '儿歌', exact: true }).click();
   await page.clock.fastForward(600);

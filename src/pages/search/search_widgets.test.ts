@@ -6,7 +6,10 @@ import { suggestionRows } from './inputting/search_inputting_widget';
 import { fitCount } from './line_limited_wrap';
 import { rankText } from './main/search_hot_album_widget';
 import { resultTabLabels } from './result/search_result_widget';
-import { FuzzySearchAlbumBean } from './search_beans';
+import { FuzzySearchAlbumBean, SearchHotSearchAlbumBean, SearchHotSearchAlbumSeriesBean } from './search_beans';
+import { cardState } from './result/search_result_list_cards';
+import { hotAlbumHeight, hotLevelBadge } from './result/search_hot_search_album_widget';
+import { seriesRows } from './result/search_hot_search_album_series_widget';
 
 const marks = (text: string, kw: string) =>
   highlightPieces(text, kw)
@@ -61,5 +64,40 @@ describe('search view rules', () => {
     expect(fitCount([40, 40, 40, 40, 40], 100, 2, 8, null)).toEqual({ count: 4, overflow: false });
     expect(fitCount([40, 40, 40, 40, 40], 100, 2, 8, 30)).toEqual({ count: 3, overflow: true });
     expect(fitCount([40, 40, 40, 40, 40], 100, 3, 8, 30)).toEqual({ count: 5, overflow: false });
+  });
+
+  it.each<[number, boolean, boolean, boolean, [number, boolean, string | null]]>([
+    [5, false, false, false, [5, true, null]],
+    [8, false, false, true, [5, false, '展开3张专辑']],
+    [8, true, false, true, [8, true, null]],
+    [15, false, true, true, [5, false, '展开10张专辑']],
+    [15, true, true, true, [15, true, '查看更多专辑']],
+    [7, false, false, false, [7, false, null]],
+  ])('album card of %i, expanded %s, hasMore %s, canExpand %s', (n, expanded, hasMore, canExpand, [rows, more, button]) => {
+    expect(cardState(n, expanded, hasMore, canExpand, '张专辑')).toEqual({ rows, isMoreState: more, button });
+  });
+
+  it('series grid rows fold to two and pad the last row; tablets take six columns', () => {
+    const series = (n: number, cols: number, folded: boolean) =>
+      Object.assign(SearchHotSearchAlbumSeriesBean.fromJson({ list: Array.from({ length: n }, (_, i) => ({ albumId: i })) }), {
+        columnCount: cols,
+        isFolded: folded,
+      });
+    const shape = (rows: ReturnType<typeof seriesRows>) => rows.map((r) => r.map((c) => (c ? 1 : 0)).join(''));
+    expect(shape(seriesRows(series(8, 3, true)))).toEqual(['111', '111']);
+    expect(shape(seriesRows(series(8, 3, false)))).toEqual(['111', '111', '110']);
+    expect(shape(seriesRows(series(8, 6, false)))).toEqual(['111111', '110000']);
+  });
+
+  it('hot album: level badge, height by history', () => {
+    const hot = (j: Record<string, unknown>) => SearchHotSearchAlbumBean.fromJson(j);
+    expect(hotLevelBadge(hot({ level: '3', levelLabels: ['L3'] }))).toEqual({ level: 3, label: 'L3' });
+    expect(hotLevelBadge(hot({ level: '10', levelLabels: ['L10'] }))).toBeNull();
+    expect(hotLevelBadge(hot({ level: '3', levelLabels: [''] }))).toBeNull();
+    expect(hotLevelBadge(hot({ level: '3' }))).toBeNull();
+    const h = hot({ firstTrackId: '123' });
+    expect([hotAlbumHeight(h), h.firstTrackId]).toEqual([192, 123]);
+    h.lastTrackId = 5;
+    expect(hotAlbumHeight(h)).toBe(200);
   });
 });
