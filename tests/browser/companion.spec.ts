@@ -52,7 +52,9 @@ test('companion home: liked rows, more tile, recent plays and the grid', async (
   // Collected album 7 is among the recent plays: only album 30101 and the more tile stay.
   assert.equal(await page.getByTestId('accompany-collect-tile').count(), 1);
   await host.clearCalls();
+  await page.waitForTimeout(550);
   await page.getByTestId('accompany-recent-tile').first().click();
+  await page.waitForTimeout(550); // past the fast-click guard
   await page.getByTestId('accompany-arrow').click();
   await waitFor(async () => (await trail(host)).length === 4);
   assert.deepEqual(await trail(host), [
@@ -195,6 +197,7 @@ test('plan: add an album from the sheet, set its first schedule, the album page 
     [{ metaId: 56403, properties: { albumId: 50101 }, module: '' }],
   );
 
+  await page.waitForTimeout(550); // past the fast-click guard
   await page.getByText('立即添加').click();
   await page.getByTestId('time-setting').waitFor();
   const homeLoads = () => fixture.requests().filter((r) => r.path === `${PLAN}pageInfo`).length;

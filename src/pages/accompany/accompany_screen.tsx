@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { IntKid } from '../../base/extension/num_extension';
 import { TrackAccompanyEvent } from '../../base/tracker/track_accompany_event';
 import { AlbumTag } from '../../components/album_tag_widget';
@@ -34,6 +35,7 @@ function PomoStaticTopWidget() {
 const HeadTitleBar = memo(function HeadTitleBar({ recommendValue, like }: { recommendValue: boolean; like: AccompanyLikeAlbumData }) {
   useEffect(() => TrackAccompanyEvent.moreTrackShowEvent());
   const onArrow = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     TrackAccompanyEvent.moreTrackClickEvent();
     if (like.hasPlayRecords) UrlChannelUtils.gotoHistoryList();
     else UrlChannelUtils.gotoSubscriptionsList();
@@ -90,6 +92,7 @@ function SubscribeTile({ bean, w }: { bean: SubscribeRecordBean; w: number }) {
     else TrackAccompanyEvent.collectAlbumTrackShowEvent(bean.title, bean.albumId, bean.vipType, bean.albumType, bean.sourceId);
   });
   const onTap = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     if (bean.isMore) {
       TrackAccompanyEvent.albumMoreTrackClickEvent();
       UrlChannelUtils.gotoHome();
@@ -131,6 +134,7 @@ function RecentTile({ record, w }: { record: PlayRecordInfo; w: number }) {
     ),
   );
   const onTap = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     UrlChannelUtilsExtension.gotoPlayPageWith(record.playRecordType ?? 0, record.albumId ?? 0, { playFromHistory: true });
     TrackAccompanyEvent.historyAlbumTrackClickEvent(
       record.albumName,
@@ -229,6 +233,7 @@ function AccompanyLikeStateSliver({ stateHeight }: { stateHeight: number }) {
         <TrackedState
           kind="login"
           onTap={() => {
+            if (FastClickCheckUtils.isFastClick()) return;
             TrackAccompanyEvent.loginTrackClickEvent();
             UrlChannelUtils.gotoLogin();
           }}
@@ -257,6 +262,7 @@ function AccompanyLikeStateSliver({ stateHeight }: { stateHeight: number }) {
         <TrackedState
           kind="empty"
           onTap={() => {
+            if (FastClickCheckUtils.isFastClick()) return;
             TrackAccompanyEvent.noDataTrackClickEvent();
             UrlChannelUtils.gotoHome();
           }}
@@ -268,6 +274,7 @@ function AccompanyLikeStateSliver({ stateHeight }: { stateHeight: number }) {
 function RecommendItemWidget({ bean, itemWidth, itemHeight }: { bean: AlbumRecommendBean; itemWidth: number; itemHeight: number }) {
   useEffect(() => TrackAccompanyEvent.recommendAlbumTrackShowEvent(bean));
   const onTap = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     TrackAccompanyEvent.recommendAlbumTrackClickEvent(bean);
     UrlChannelUtilsExtension.toAlbumDetailsPage(bean.albumId ?? 0, bean.albumType ?? 0);
   };

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { AlbumTag } from '../../components/album_tag_widget';
 import { assetSrc } from '../../components/network_image_packaging';
 import { PageStateWidget } from '../../components/page_state_widget';
@@ -84,7 +85,9 @@ function EdificationAlbumDetailsContentView({ info }: { info: AlbumDetailPageInf
   }, [provider, info]);
   const list = provider.scheduleList;
   const has = provider.hasAlbumScheduleList;
-  const open = (s?: EdificationAlbumScheduleBean) => void pushTimeSetting(gotoScreenArgs(info, list, s));
+  const open = (s?: EdificationAlbumScheduleBean) => {
+    if (!FastClickCheckUtils.isFastClick()) void pushTimeSetting(gotoScreenArgs(info, list, s));
+  };
   return (
     <div data-testid="album-details" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BG }}>
       <TopBarWidget

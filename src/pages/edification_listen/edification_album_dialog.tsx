@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import { velliaToken } from '../../base/network/result';
@@ -123,6 +124,7 @@ function ListEnd() {
 }
 
 function add(handle: EntryHandle, albumId: number | null | undefined, info: AlbumDetailPageInfo): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   TrackEdificationListen.trackEdificationClickAddAlbum(albumId ?? 0);
   handle.pop();
   void pushAlbumDetails(info);

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { TrackEdificationListen } from '../../base/tracker/track_edification_listen_event';
 import { EdificationListenEvent, EdificationPageType } from '../../channel/events/event_edification_listen';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
@@ -65,6 +66,7 @@ function EdificationHomeAlbumItemWidget({ bean }: { bean: EdificationListenAlbum
     });
   };
   const onCard = () => {
+    if (FastClickCheckUtils.isFastClick()) return;
     TrackEdificationListen.trackEdificationClickButton('卡片点击');
     void pushAlbumDetails(bean.convertToAlbumPageInfo());
   };

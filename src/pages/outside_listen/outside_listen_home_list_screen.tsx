@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { TrackOutsideListen } from '../../base/tracker/track_outside_listen_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { ALBUM_PLACEHOLDER, assetSrc, NetImage } from '../../components/network_image_packaging';
@@ -31,12 +32,14 @@ const DEFAULT_HEAD = 270;
 const LOG_TAG = 'OutsideListenHomeListContent';
 
 function addContent(p: OutsideListenHomeProvider): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   TrackOutsideListen.addContentClickEvent(p.sn);
   if (p.downloadFilter === DownloadResultFilter.baiduNetDiskType) UrlChannelUtils.gotoBaiduNetDisk();
   else showHistoryList(p.historyList, p.sn);
 }
 
 function openCategory(p: OutsideListenHomeProvider, c: DefaultAlbumCategory): void {
+  if (FastClickCheckUtils.isFastClick()) return;
   void AppNavigator.instance.push(() => <PomoLocalResourceScreen category={c} sn={p.sn} showDelete={p.showDeleteDefaultAlbum === true} />, {
     kind: 'page',
     name: 'pomo_local_resource',
