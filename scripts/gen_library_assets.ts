@@ -93,6 +93,36 @@ const webp: Record<string, string> = {
     12,
     `<rect x="2.5" y="1.8" width="7" height="8.4" rx="1.2" fill="none" stroke="${GREY}"/><path d="M4.5 1.8v2M6 1.8v2M7.5 1.8v2" stroke="${GREY}" stroke-width=".8"/>`,
   ),
+  'ic_baidu_folder.webp': svg(
+    44,
+    44,
+    `<path d="M5 11a3 3 0 0 1 3-3h9l4 4h15a3 3 0 0 1 3 3v18a3 3 0 0 1-3 3H8a3 3 0 0 1-3-3z" fill="#FFC93C"/><path d="M5 16h34v17a3 3 0 0 1-3 3H8a3 3 0 0 1-3-3z" fill="#FFD966"/>`,
+  ),
+  'ic_baidu_folder_download.webp': svg(
+    22,
+    22,
+    `<circle cx="11" cy="11" r="10" fill="#F4F5FB"/><path d="M11 5.5v8M7.5 10.5 11 14l3.5-3.5M6.5 16.5h9" fill="none" stroke="${INK}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'ic_baidu_folder_nick_name_more.webp': svg(
+    10,
+    10,
+    `<path d="M3.5 2 6.5 5 3.5 8" fill="none" stroke="${GREY}" stroke-width="1.2" stroke-linecap="round"/>`,
+  ),
+  'bg_baidu_common_no_data.webp': svg(
+    140,
+    140,
+    `<ellipse cx="70" cy="118" rx="44" ry="6" fill="#EEF0F6"/><path d="M30 48a6 6 0 0 1 6-6h22l8 8h38a6 6 0 0 1 6 6v50a6 6 0 0 1-6 6H36a6 6 0 0 1-6-6z" fill="#E6E9F2"/><path d="M30 62h80v44a6 6 0 0 1-6 6H36a6 6 0 0 1-6-6z" fill="#F1F3F9"/><circle cx="60" cy="84" r="3" fill="#C8CCD8"/><circle cx="80" cy="84" r="3" fill="#C8CCD8"/><path d="M62 96q8-5 16 0" fill="none" stroke="#C8CCD8" stroke-width="2" stroke-linecap="round"/>`,
+  ),
+  'ic_baidu_download_audio.webp': svg(
+    44,
+    44,
+    `<rect x="2" y="2" width="40" height="40" rx="10" fill="#EAF3FF"/><path d="M18 28.5V14l12-2.5v14" fill="none" stroke="#4D8EFF" stroke-width="2.2" stroke-linejoin="round"/><circle cx="15.5" cy="28.5" r="3.5" fill="#4D8EFF"/><circle cx="27.5" cy="25.5" r="3.5" fill="#4D8EFF"/>`,
+  ),
+  'ic_baidu_download_empty.webp': svg(
+    112,
+    112,
+    `<circle cx="56" cy="56" r="46" fill="#F4F5FB"/><path d="M40 70V40l30-6v30" fill="none" stroke="#C8CCD8" stroke-width="4" stroke-linejoin="round"/><circle cx="35" cy="70" r="7" fill="#C8CCD8"/><circle cx="65" cy="64" r="7" fill="#C8CCD8"/><path d="M78 30l12 12M90 30 78 42" stroke="#FF8A7A" stroke-width="4" stroke-linecap="round"/>`,
+  ),
 };
 
 /** Three bars bouncing: the playing mark of a favourite track (frame 0 is the paused still). */

@@ -67,6 +67,17 @@ export const Settings = {
   get httpReceiveTimeoutMs() {
     return pickMs('VITE_HTTP_RECEIVE_TIMEOUT_MS', 30000);
   },
+  /** AES-128 key and IV of the cloud-drive token the voice-assistant service hands out (16 UTF-8 bytes each; never logged). */
+  get cloudDriveTokenKey() {
+    return pick('VITE_CLOUD_DRIVE_TOKEN_KEY', 'Qz7rTkVw2pLn9XcB');
+  },
+  get cloudDriveTokenIv() {
+    return pick('VITE_CLOUD_DRIVE_TOKEN_IV', '%Rw!7j*Hq=5xTn$e');
+  },
+  /** The cloud-drive section's help page until the service names one. */
+  get cloudDriveHelpUrl() {
+    return pick('VITE_CLOUD_DRIVE_HELP_URL', 'https://pan.baidu.com/');
+  },
   /** The legacy image-CDN host; its picture addresses are moved to `imageCdn`. */
   get imageCdnLegacy() {
     return pick('VITE_IMAGE_CDN_LEGACY', `${origin()}/fx/cdn_legacy`);

@@ -35,7 +35,7 @@ interface Entry {
 }
 
 export interface RouterLike {
-  navigate(to: string | number): unknown;
+  navigate(to: string | number, opts?: { replace?: boolean }): unknown;
   subscribe(fn: (state: { historyAction: string; location: { pathname: string; search: string } }) => void): () => void;
   state: { location: { pathname: string; search: string } };
 }
@@ -136,6 +136,11 @@ export class AppNavigator extends ChangeNotifier {
   /** Pushes a route of the table by location. */
   pushPath(location: string): void {
     this.router?.navigate(location);
+  }
+
+  /** Replaces the current route by `location` (the current page goes away). */
+  replacePath(location: string): void {
+    this.router?.navigate(location, { replace: true });
   }
 
   /** Pops the top entry or route; with nothing to pop, asks the host to close the page. */

@@ -282,12 +282,14 @@ export const routeTable: readonly RouteRow[] = [
     name: '百度网盘文件',
     screen: 'FolderScreen',
     args: () => ({ serverFileName: '', path: '' }),
+    load: () => import('../pages/baidu_netdisk/folder_screen'),
   }),
   defineRoute({
     path: '/pomo_baidu_net_disk',
     name: '百度网盘',
     screen: 'BaiduNetDiskScreen',
     args: (q) => ({ data: rule.text(q, 'data') }),
+    load: () => import('../pages/baidu_netdisk/baidu_netdisk_screen'),
   }),
   defineRoute({
     path: '/favorite_tracks_batch_download',

@@ -135,3 +135,52 @@ test('album batch download: chunk panel, jump to the last chunk, pull down for t
   assert.deepEqual(pages(), [1, 2, 3, 2]);
   await waitFor(async () => (await entry.innerText()).includes('41~45') || (await entry.innerText()).includes('21~40'), 3000, 'label');
 });
+
+test(
+  'cloud drive: token, folder root in order, search, import of a folder to the device',
+  async ({ page, open, host, fixture, waitFor }) => {
+    page.setDefaultTimeout(8000);
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await open('/pomo_baidu_net_disk');
+    await page.getByText('根目录').waitFor();
+    await page.getByText('家庭网盘').waitFor();
+    const names = await page.getByTestId('baidu-folder-row').allInnerTexts();
+    assert.deepEqual(
+      names.map((n) => n.trim()),
+      ['2 儿歌', '10 故事', '99999999999999999999 大数', '故事3', '故事12', 'Apple', 'ab', 'apple', '儿歌'],
+    );
+    const metaIds = (await host.callsOn('tracker')).map((c) => (c.args as { metaId: number }).metaId);
+    assert.ok(metaIds.includes(57683) && metaIds.includes(57684), String(metaIds));
+    // Search: typing sends nothing, submitting searches the whole drive.
+    await page.getByRole('search').click();
+    const field = page.getByPlaceholder('搜索网盘文件夹');
+    await field.fill('故事');
+    const searches = () => fixture.requests().filter((r) => r.base === 'pan' && r.query.method === 'search');
+    assert.equal(searches().length, 0);
+    await field.press('Enter');
+    await page.getByText('番外故事').waitFor();
+    assert.deepEqual(
+      { ...searches()[0].query, access_token: '-' },
+      { method: 'search', access_token: '-', key: '故事', dir: '/', recursion: '1' },
+    );
+    await page.getByText('取消', { exact: true }).click();
+    // Import of "10 故事".
+    await page.getByTestId('baidu-folder-row').nth(1).getByRole('button', { name: '下载' }).click();
+    await page.getByText('在该目录下找到5个音频，共2MB（不含下级目录）').waitFor();
+    await page.getByText('立即下载').click();
+    await page.getByText('已经添加任务～请前往【verer】查看下载进度').waitFor();
+    await page.getByTestId('baidu-folder-row').nth(1).getByRole('button', { name: '下载' }).click();
+    await page.getByText('立即下载').click();
+    await page.getByText('该目录已在下载中').waitFor();
+    assert.ok(await page.getByText('下载至洛卡球').isVisible());
+    const body = fixture.requests().filter((r) => r.path === '/v2/app/app/baiDuDisk/download')[0].body as { fileIds: number[] };
+    assert.equal(body.fileIds.length, 5);
+    await waitFor(() => true);
+    assert.deepEqual(
+      consoleLines.filter((l) => /fixture-plain-token|access_token=|Bearer /.test(l)),
+      [],
+    );
+  },
+  { timeoutMs: 45000 },
+);

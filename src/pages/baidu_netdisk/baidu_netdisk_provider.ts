@@ -1,0 +1,165 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { createProvider } from '../../base/provider';
+import { PageState } from '../../constant/kid_enums';
+import { asJsonMap } from '../../model/json_fields';
+import { LogUtils } from '../../utils/log_utils';
+import { BaiDuNetDiskTokenInfo, FolderHelper, type BaiduFolderInfo } from './baidu_folder_info';
+import { BaiduNetDiskHelper, closePageWith } from './baidu_net_disk_helper';
+import { BaiduNetDiskService } from './baidu_net_disk_service';
+
+const TAG = 'BaiduNetDisk';
+export const NETWORK_ERROR_TEXT = '网络有问题，请刷新下试试';
+export const FOLDER_FAILED_TEXT = '出错了，请稍后重试';
+
+/** The entry page: the token answer, its authorisation and the device's firmware. */
+export class BaiduNetDiskProvider extends ChangeNotifier {
+  pageState = PageState.loading;
+  authorized = false;
+  deviceVersion = '';
+  otaUrl = '';
+
+  constructor(readonly data: string) {
+    super();
+  }
+
+  private replaceTimer: ReturnType<typeof setTimeout> | null = null;
+
+  setLoadingState(): void {
+    this.pageState = PageState.loading;
+    this.notifyListeners();
+  }
+
+  /** The entry page gives way to the folder root 100 ms after an accepted token. */
+  replaceWithFolderRootSoon(replace: () => void): void {
+    if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
+    this.replaceTimer = setTimeout(() => {
+      this.replaceTimer = null;
+      if (!this.disposed) replace();
+    }, 100);
+  }
+
+  override dispose(): void {
+    if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
+    super.dispose();
+  }
+
+  setErrorState(): void {
+    this.pageState = PageState.error;
+    this.notifyListeners();
+  }
+
+  async getAccessToken(): Promise<void> {
+    this.setLoadingState();
+    if (this.data !== '') {
+      try {
+        this.parseTokenData(asJsonMap(JSON.parse(this.data)));
+      } catch {
+        LogUtils.log(TAG, 'route data is not a token answer', 'w');
+      }
+      return;
+    }
+    const r = await BaiduNetDiskService.accessToken();
+    if (this.disposed) return;
+    if (r.ok) this.parseInfo(r.value);
+    else if (r.reason !== 'noToken') this.setErrorState();
+  }
+
+  parseTokenData(map: Record<string, unknown>): void {
+    this.parseInfo(BaiDuNetDiskTokenInfo.fromJson(map));
+  }
+
+  private parseInfo(info: BaiDuNetDiskTokenInfo): void {
+    const token = info.accessToken ?? '';
+    const helper = BaiduNetDiskHelper.instance;
+    if (info.action !== 2 || token === '') {
+      this.authorized = false;
+      helper.clear();
+      closePageWith(info.redirectUrl);
+      return;
+    }
+    this.authorized = true;
+    this.otaUrl = info.otaUrl ?? '';
+    this.deviceVersion = info.pomoVersion ?? '';
+    helper.setLink(token, info.helpUrl, info.baiduNickname);
+    this.notifyListeners();
+  }
+}
+
+/** Version check of the device: below "2.0.90" cannot use the section; an unreadable version passes. */
+export function isVersionSupported(version: string, minimum = '2.0.90'): boolean {
+  const parts = version.split('.');
+  if (!parts.every((p) => /^[0-9]+$/.test(p))) return true;
+  const a = parts.map((p) => BigInt(p));
+  const b = minimum.split('.').map((p) => BigInt(p));
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0n;
+    const y = b[i] ?? 0n;
+    if (x !== y) return x > y;
+  }
+  return true;
+}
+
+/** One folder page: its sub-folders in display order. */
+export class FolderProvider extends ChangeNotifier {
+  folderName = '';
+  folderPath = '';
+  pathList: string[] = [];
+  folderList: BaiduFolderInfo[] = [];
+  pageState = PageState.loading;
+  errorText = NETWORK_ERROR_TEXT;
+
+  constructor(serverFilename: string, path: string) {
+    super();
+    if (serverFilename === '') this.pathList = [''];
+    else {
+      this.folderName = serverFilename;
+      this.folderPath = path;
+      this.pathList = [path];
+    }
+  }
+
+  get isRoot(): boolean {
+    return this.folderName === '';
+  }
+
+  setLoadingState(): void {
+    this.pageState = PageState.loading;
+    this.notifyListeners();
+  }
+
+  async getFolderList(dir: string): Promise<void> {
+    if (this.pageState !== PageState.loading) this.setLoadingState();
+    const helper = BaiduNetDiskHelper.instance;
+    // Without a link no request goes to the drive.
+    if (!helper.hasToken) return this.failed();
+    const r = await BaiduNetDiskService.folderList(dir === '' ? '/' : dir, helper.getBaiduToken(), helper.token);
+    if (this.disposed) return;
+    if (!r.ok) {
+      this.failed();
+      helper.checkBaiduErrorCode(r.code);
+      return;
+    }
+    if (r.value.errno !== 0) {
+      this.pageState = PageState.error;
+    } else {
+      const list = r.value.list ?? [];
+      this.folderList = FolderHelper.sortFolderList(list.filter((e) => e.isdir === 1));
+      this.pageState = this.folderList.length > 0 ? PageState.hasData : PageState.noData;
+    }
+    this.notifyListeners();
+  }
+
+  private failed(): void {
+    this.pageState = PageState.error;
+    this.errorText = FOLDER_FAILED_TEXT;
+    this.notifyListeners();
+  }
+
+  /** The dialog's logout; no call without the host's assistant token. */
+  logoutBaiduAccount(): ReturnType<typeof BaiduNetDiskService.logout> {
+    return BaiduNetDiskService.logout();
+  }
+}
+
+export const BaiduNetDiskProviderKit = createProvider<BaiduNetDiskProvider>('BaiduNetDiskProvider');
+export const FolderProviderKit = createProvider<FolderProvider>('FolderProvider');

@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { CommonLoadingWidget } from '../../components/common_loading_widget';
+import { PageStateWidget } from '../../components/page_state_widget';
+import { TopBarWidget, defaultBack } from '../../components/top_bar_widget';
+import { PageState } from '../../constant/kid_enums';
+import { AppNavigator } from '../../routes/navigator';
+import { UrlChannelUtils } from '../../utils/url_channel_utils';
+import { requestErrorPageState } from '../operation_note/request_error_page_state';
+import { showChildDialog } from '../child_info_edit/components/child_dialog';
+import { gatedLink } from './baidu_net_disk_helper';
+import { BaiduNetDiskProvider, BaiduNetDiskProviderKit, NETWORK_ERROR_TEXT, isVersionSupported } from './baidu_netdisk_provider';
+
+export const FOLDER_ROOT_ROUTE = '/pomo_baidu_net_folder';
+
+/** Below the whole page: loading animation or the error view. */
+export function CenteredLoading() {
+  return (
+    <div
+      data-testid="baidu-loading"
+      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ width: 100, height: 100 }}>
+        <CommonLoadingWidget />
+      </div>
+    </div>
+  );
+}
+
+function BaiduNetDiskContentView() {
+  const provider = BaiduNetDiskProviderKit.useWatch();
+  const mounted = useRef(false);
+
+  const checkVersionDialog = () => {
+    if (!isVersionSupported(provider.deviceVersion)) {
+      void showChildDialog({
+        title: '版本不支持',
+        content: '当前洛卡球版本过低，请立即升级',
+        leftButtonText: ' 取消 ',
+        rightButtonText: '去升级',
+        leftButtonClick: (ctx) => {
+          ctx.pop();
+          defaultBack();
+        },
+        rightButtonClick: (ctx) => {
+          ctx.pop();
+          defaultBack();
+          const url = gatedLink(provider.otaUrl);
+          if (url) UrlChannelUtils._openUrl(url);
+        },
+      });
+      return;
+    }
+    if (provider.authorized) provider.replaceWithFolderRootSoon(() => AppNavigator.instance.replacePath(FOLDER_ROOT_ROUTE));
+  };
+
+  const loadPageData = async () => {
+    await provider.getAccessToken();
+    if (provider.disposed) return;
+    if (provider.deviceVersion !== '') checkVersionDialog();
+    else provider.setErrorState();
+  };
+
+  useEffect(() => {
+    if (!mounted.current) {
+      TrackBaiduNetDiskEvent.trackShowEvent();
+      void MethodFlutterNotify.setBackEventInterceptState().catch(() => {});
+      void loadPageData();
+    }
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A strict-mode re-mount is not a page exit.
+      queueMicrotask(() => {
+        if (!mounted.current) TrackBaiduNetDiskEvent.trackExitEvent();
+      });
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#fff' }}>
+      {provider.pageState === PageState.loading && <CenteredLoading />}
+      {provider.pageState === PageState.error && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <PageStateWidget stateData={requestErrorPageState(NETWORK_ERROR_TEXT, '刷新')} onTap={() => void loadPageData()} />
+        </div>
+      )}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <TopBarWidget title="百度网盘" backgroundColor="transparent" />
+      </div>
+    </div>
+  );
+}
+
+/** "百度网盘": fetches the drive token, checks the device and gives way to the folder root. */
+export default function BaiduNetDiskScreen({ data }: { data: string }) {
+  return (
+    <BaiduNetDiskProviderKit.Provider create={() => new BaiduNetDiskProvider(data)}>
+      <BaiduNetDiskContentView />
+    </BaiduNetDiskProviderKit.Provider>
+  );
+}
