@@ -55,8 +55,40 @@ function link(a: unknown, h: SimHost, bind: boolean): unknown {
   return { success: true, name, msg: '' };
 }
 
+/** OS permission statuses; location counts only while the location service is on. */
+interface PermissionState {
+  camera: boolean;
+  microphone: boolean;
+  storage: boolean;
+  location: boolean;
+  locationService: boolean;
+  settingsOpened: number;
+}
+
+function permissions(h: SimHost): PermissionState {
+  return ((h.state.permissions as PermissionState | undefined) ??= {
+    camera: true,
+    microphone: false,
+    storage: true,
+    location: true,
+    locationService: false,
+    settingsOpened: 0,
+  });
+}
+
 /** The simulated host's answers for the profile screens, per "channel#method". */
 export const profileAnswers: Record<string, AnswerFn> = {
+  // System permissions.
+  'platform#Permission.isGranted': (a, h) => {
+    const p = permissions(h);
+    const kind = a && typeof a === 'object' ? (a as { permission?: unknown }).permission : undefined;
+    if (kind === 'location') return p.location && p.locationService;
+    return kind === 'camera' || kind === 'microphone' || kind === 'storage' ? p[kind] : false;
+  },
+  'platform#Permission.openAppSettings': (_a, h) => {
+    permissions(h).settingsOpened++;
+    return null;
+  },
   // Account settings.
   [`${NOTIFY}#getThirdPartInfo`]: (_a, h) => {
     const { phone, wechatName, qqName, showWeChat, showQQ } = thirdPart(h);

@@ -59,6 +59,16 @@ const drawings: Record<string, string> = {
     28,
     '<circle cx="14" cy="14" r="13" fill="#FFD52E" stroke="#fff" stroke-width="2"/><path d="M8.5 14.5 l4 4 l7 -8" fill="none" stroke="#6B3A00" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  'bg_privacy_top_pic.webp': svg(
+    300,
+    82,
+    '<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE88A"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="300" height="82" fill="url(#p)"/><path d="M150 18 l22 8 v14 c0 14 -10 22 -22 26 c-12 -4 -22 -12 -22 -26 v-14z" fill="#FFC51D"/><path d="M141 41 l6 6 l12 -13" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'ic_about_us_app_icon.webp': svg(
+    108,
+    108,
+    '<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFE045"/><stop offset="1" stop-color="#FFB01D"/></linearGradient></defs><rect width="108" height="108" rx="24" fill="url(#a)"/><circle cx="54" cy="58" r="28" fill="#fff"/><circle cx="44" cy="54" r="4" fill="#5B3A29"/><circle cx="64" cy="54" r="4" fill="#5B3A29"/><path d="M44 68 q10 8 20 0" fill="none" stroke="#E07A5F" stroke-width="3" stroke-linecap="round"/><path d="M30 36 q8 -14 20 -8 M78 36 q-8 -14 -20 -8" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+  ),
 };
 const kid = (hair: string, ring: string, grey: boolean) =>
   svg(

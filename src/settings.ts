@@ -47,6 +47,14 @@ export const Settings = {
   get reportApi() {
     return pick('VITE_REPORT_API', `${origin()}/fx/report`);
   },
+  /** The app's ICP filing number, shown on the about page. */
+  get icpNumber() {
+    return pick('VITE_ICP_NUMBER', '京ICP备2023000001号-3A');
+  },
+  /** The national ICP filing lookup page. */
+  get icpLookupUrl() {
+    return pick('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/');
+  },
   get imageCdn() {
     return pick('VITE_IMAGE_CDN', `${origin()}/fx/cdn`);
   },

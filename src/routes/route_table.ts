@@ -107,8 +107,20 @@ export const routeTable: readonly RouteRow[] = [
     args: none,
     load: () => import('../pages/setting/setting_screen'),
   }),
-  defineRoute({ path: '/privacy', name: 'privacy', screen: 'PrivacyScreen', args: none }),
-  defineRoute({ path: '/authorization', name: 'authorization', screen: 'AuthorizationScreen', args: none }),
+  defineRoute({
+    path: '/privacy',
+    name: 'privacy',
+    screen: 'PrivacyScreen',
+    args: none,
+    load: () => import('../pages/privacy/privacy_screen'),
+  }),
+  defineRoute({
+    path: '/authorization',
+    name: 'authorization',
+    screen: 'AuthorizationScreen',
+    args: none,
+    load: () => import('../pages/authorization/authorization_screen'),
+  }),
   defineRoute({
     path: '/coupon',
     name: 'coupon',
@@ -178,7 +190,13 @@ export const routeTable: readonly RouteRow[] = [
     args: (q) => ({ ageGroupId: rule.wholeNumber(q, 'ageGroupId', '0') }),
     load: () => import('../pages/read_list/read_list_screen'),
   }),
-  defineRoute({ path: '/about_us', name: 'about_us', screen: 'AboutUsWidget', args: none }),
+  defineRoute({
+    path: '/about_us',
+    name: 'about_us',
+    screen: 'AboutUsWidget',
+    args: none,
+    load: () => import('../pages/about_us/about_us_screen'),
+  }),
   defineRoute({
     path: '/listen_detail',
     name: 'listen_detail',

@@ -93,3 +93,16 @@ test('settings: the user id is copied; the tablet switch stores 200 ms after con
   const stored = (await host.callsOn('flutter_notify', 'FlutterSetStorage'))[0];
   assert.deepEqual(stored.args, { storageKey: 'settingPadLand', storageValue: true });
 });
+
+test('route list: a tap opens the route above the list and back returns to it', async ({ page, open, host }) => {
+  await open('/');
+  await page.getByText('路由导航页面').waitFor();
+  assert.equal(await page.getByTestId('route-item').count(), 39);
+  const about = page.getByText('router path: /about_us');
+  await about.scrollIntoViewIfNeeded();
+  await about.click();
+  await page.getByText('坦朵丽娜儿童').waitFor();
+  await host.back();
+  await page.getByText('路由导航页面').waitFor();
+  assert.equal(await page.getByText('坦朵丽娜儿童').count(), 0);
+});
