@@ -18,8 +18,8 @@ import { SearchIPWidget } from './search_ip_widget';
 export function useHotWordHandler(): (bean: SearchHotWordBean) => void {
   const provider = SearchProviderKit.useRead();
   return (bean) => {
-    if (bean.type === 1) UrlChannelUtils._openUrl(bean.linkUrl ?? '');
-    else provider.searchText(bean.hotWord ?? '', null);
+    if (bean.type !== 1) provider.searchText(bean.hotWord ?? '', null);
+    else if (!FastClickCheckUtils.isFastClick()) UrlChannelUtils._openUrl(bean.linkUrl ?? '');
   };
 }
 
@@ -102,7 +102,12 @@ export function SearchMainWidget() {
         {main.searchHistoryList && main.searchHistoryList.length > 0 && <div style={{ height: 24 }} />}
         <SearchRecommendWidget mainData={main} onTap={onHotWord} />
         {main.hotWordList && main.hotWordList.length > 0 && <div style={{ height: 24 }} />}
-        <SearchIPWidget list={main.ipList} onTap={(b) => UrlChannelUtils._openUrl(b.link ?? '')} />
+        <SearchIPWidget
+          list={main.ipList}
+          onTap={(b) => {
+            if (!FastClickCheckUtils.isFastClick()) UrlChannelUtils._openUrl(b.link ?? '');
+          }}
+        />
         {!isLogin && <LoginBar />}
       </div>
       <SearchHotAlbumTabs lists={main.hotAlbumLists} margin={margin} />

@@ -5,6 +5,7 @@ import { assetSrc } from '../../../components/network_image_packaging';
 import { PageStateWidget } from '../../../components/page_state_widget';
 import { commonLoadingAsset } from '../../../components/common_loading_widget';
 import type { PageStateData } from '../../../model/page_state_data';
+import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../../../utils/url_channel_utils';
 import type { SearchHotWordBean } from '../search_beans';
 import type { SearchMainDataWrapper } from '../search_main_data_wrapper';
@@ -29,8 +30,8 @@ const noResultState: PageStateData = {
 export function useResultHotWordHandler(): (word: SearchHotWordBean) => void {
   const provider = SearchProviderKit.useRead();
   return (word) => {
-    if (word.type === 1) UrlChannelUtils._openUrl(word.linkUrl ?? '');
-    else provider.searchText(word.hotWord ?? '', null);
+    if (word.type !== 1) provider.searchText(word.hotWord ?? '', null);
+    else if (!FastClickCheckUtils.isFastClick()) UrlChannelUtils._openUrl(word.linkUrl ?? '');
   };
 }
 

@@ -40,9 +40,13 @@ export function SearchTopBar() {
     if (!inputFocused && input.current && document.activeElement === input.current) input.current.blur();
   }, [inputFocused, provider.version]);
 
+  // The chip's text goes on in the input row, which keeps typing.
+  const focusNext = useRef(false);
   useEffect(() => {
-    if (isResult || !autofocus.current) return;
+    if (isResult) return;
+    if (!autofocus.current && !focusNext.current) return;
     autofocus.current = false;
+    focusNext.current = false;
     input.current?.focus();
   }, [isResult]);
 
@@ -64,9 +68,8 @@ export function SearchTopBar() {
 
   const becomeInputting = () => {
     const t = provider.resultData.searchText;
+    focusNext.current = true;
     change(t);
-    // The input row replaces this one; keep typing in it.
-    queueMicrotask(() => input.current?.focus());
   };
 
   const margin = DeviceParams.isPadLandMode ? 48 : 16;
