@@ -184,3 +184,36 @@ test(
   },
   { timeoutMs: 45000 },
 );
+
+test('cloud drive: empty import, drive errors, dialogs a tap outside does not close, old firmware', async ({
+  page,
+  open,
+  host,
+  waitFor,
+}) => {
+  page.setDefaultTimeout(8000);
+  await open('/pomo_baidu_net_disk');
+  await page.getByText('根目录').waitFor();
+  const row = (name: string) => page.getByTestId('baidu-folder-row').filter({ hasText: name });
+  await row('故事3').getByRole('button', { name: '下载' }).click();
+  await page.getByText('没找到音频文件～（仅支持Mp3，wav格式）').waitFor();
+  await page.mouse.click(10, 10);
+  assert.ok(await page.getByText('我知道了').isVisible());
+  await page.getByText('我知道了').click();
+  await row('故事12').getByRole('button', { name: '下载' }).click();
+  await page.getByText('errno: 2').waitFor();
+  // The folder of sub-folders opens on its own page.
+  await row('10 故事').getByText('10 故事').click();
+  await page.getByText('更多').waitFor();
+  assert.ok(await page.getByText('搜索10 故事').isVisible());
+  const data = JSON.stringify({ action: 2, accessToken: 'x', pomoVersion: '2.0.89', otaUrl: 'ilumokid://wireless/pomo_ota' });
+  await open(`/pomo_baidu_net_disk?data=${encodeURIComponent(data)}`);
+  await page.getByText('版本不支持').waitFor();
+  await page.getByText('去升级').click();
+  await waitFor(
+    async () => (await host.callsOn('url', 'openUrl')).some((c) => (c.args as { url: string }).url === 'ilumokid://wireless/pomo_ota'),
+    3000,
+    'ota link',
+  );
+  assert.equal((await host.calls()).filter((c) => c.method === 'getVlToken').length, 0);
+});
