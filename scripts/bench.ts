@@ -50,9 +50,12 @@ const INIT = `(() => {
       if (INDICATORS.has(e.getAttribute('data-testid')) || e.hasAttribute('data-animation')) return true;
     return false;
   };
+  // A style change that only switches touch-action (which gestures the browser takes) shows nothing.
+  const noTouch = (v) => (v || '').replace(/touch-action:[^;]*;?/g, '').trim();
+  const invisible = (m) => m.type === 'attributes' && m.attributeName === 'style' && noTouch(m.oldValue) === noTouch(m.target.getAttribute('style'));
   new MutationObserver((list) => {
-    for (const m of list) if (!inAnimation(m.target)) { b.last = performance.now(); return; }
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    for (const m of list) if (!inAnimation(m.target) && !invisible(m)) { b.last = performance.now(); return; }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeOldValue: true });
   const watch = (type, fn, extra) => { try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true, ...extra }); } catch (e) {} };
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; });
   watch('largest-contentful-paint', (e) => { b.lcp = Math.max(b.lcp, e.startTime); });

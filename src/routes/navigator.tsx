@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { ChangeNotifier } from '../base/change_notifier';
+import { createContext, useContext, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { useNotifier } from '../base/provider';
+import { ChangeNotifier } from '../base/change_notifier';
 import { EventChannel } from '../channel/event_channel';
 import { MethodChannel } from '../channel/method_channel';
 import { ChannelNames } from '../channel/channel_names';
@@ -206,12 +206,17 @@ export function useBackInterceptor(fn: (() => boolean) | null): void {
   }, [fn]);
 }
 
-/** Renders pushed pages, dialogs and sheets above the routes. */
+/**
+ * Renders pushed pages, dialogs and sheets above the routes. A new entry renders in a deferred pass, so
+ * the tap that pushed it gets its next paint first; a closed entry goes at once.
+ */
 export function NavigatorOverlay() {
-  const nav = useNotifier(AppNavigator.instance);
+  const live = useNotifier(AppNavigator.instance).entries;
+  const deferred = useDeferredValue(live);
+  const entries = deferred === live ? live : deferred.filter((e) => live.includes(e));
   return (
     <>
-      {nav.entries.map((e) => (
+      {entries.map((e) => (
         <div
           key={e.id}
           data-entry-kind={e.kind}

@@ -30,6 +30,8 @@ export class ReadDetailProvider extends ChangeNotifier {
   /** The topic and its first articles, asked for as the page opens; the screen's first load shares it. */
   startFirstLoad(): void {
     void this.firstLoad.start(() => this.loadData());
+    // The colour reader is needed as soon as the cover arrives: fetched beside the requests.
+    void import('fast-average-color').catch(() => {});
   }
 
   async loadData(): Promise<void> {
