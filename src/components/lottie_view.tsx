@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, t
 import type { AnimationItem } from 'lottie-web';
 import { FirstContent } from '../utils/first_content';
 import { LogUtils } from '../utils/log_utils';
-import { assetSrc } from './network_image_packaging';
+import { assetSrc } from './asset_src';
 
 type LottieLight = typeof import('lottie-web/build/player/lottie_light').default;
 

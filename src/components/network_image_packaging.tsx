@@ -1,16 +1,13 @@
 import { useState, type CSSProperties } from 'react';
 import { WebpURLUtils } from '../utils/webp_url_utils';
+import { assetSrc } from './asset_src';
 import { UiFitUtil } from '../utils/ui_fit_util';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export const ALBUM_PLACEHOLDER = 'assets/images/bg_common_album_placeholder.webp';
 
-/** Address of an app asset ("assets/images/..."). */
-export function assetSrc(path: string): string {
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  return base.replace(/\/?$/, '/') + path;
-}
+export { assetSrc };
 
 /** A box side: an infinite size fills the parent. */
 function side(v: number): number | string {
@@ -43,7 +40,11 @@ function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorIma
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'error'>(src ? 'loading' : 'error');
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
   return (
-    <div data-testid="net-image" data-phase={phase} style={{ position: 'relative', overflow: 'hidden', width: side(width), height: side(height), ...style }}>
+    <div
+      data-testid="net-image"
+      data-phase={phase}
+      style={{ position: 'relative', overflow: 'hidden', width: side(width), height: side(height), ...style }}
+    >
       {phase !== 'loaded' && (
         <img
           data-testid={phase === 'error' ? 'net-image-error' : 'net-image-placeholder'}
@@ -100,7 +101,13 @@ export function CachedNetWorkImagePackaging({ url, width, height, placeholder, e
   if (!url) {
     return (
       <div data-testid="net-image" data-phase="empty" style={{ width: side(width), height: side(height), overflow: 'hidden' }}>
-        <img data-testid="net-image-placeholder" src={assetSrc(placeholder)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img
+          data-testid="net-image-placeholder"
+          src={assetSrc(placeholder)}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       </div>
     );
   }

@@ -23,6 +23,8 @@ export interface PushOptions {
   /** Called when the back key or a generic pop wants to close this entry; false keeps it. */
   onWillPop?: () => boolean;
   name?: string;
+  /** Render in the same pass as the push (a view transition's update), not in the deferred one. */
+  immediate?: boolean;
 }
 
 interface Entry {
@@ -208,12 +210,12 @@ export function useBackInterceptor(fn: (() => boolean) | null): void {
 
 /**
  * Renders pushed pages, dialogs and sheets above the routes. A new entry renders in a deferred pass, so
- * the tap that pushed it gets its next paint first; a closed entry goes at once.
+ * the tap that pushed it gets its next paint first (unless pushed `immediate`); a closed entry goes at once.
  */
 export function NavigatorOverlay() {
   const live = useNotifier(AppNavigator.instance).entries;
   const deferred = useDeferredValue(live);
-  const entries = deferred === live ? live : deferred.filter((e) => live.includes(e));
+  const entries = deferred === live ? live : live.filter((e) => e.opts.immediate || deferred.includes(e));
   return (
     <>
       {entries.map((e) => (

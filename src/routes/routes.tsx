@@ -2,7 +2,6 @@ import { lazy, Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { createMemoryRouter, isRouteErrorResponse, Outlet, useLocation, useRouteError, type RouteObject } from 'react-router';
 import { ErrorView, ExceptionReportUtil, RouteErrorBoundary } from '../utils/exception_report_util';
 import { AppNavigator, NavigatorOverlay } from './navigator';
-import { KidToaster } from '../utils/toast_utils';
 import { queryParams } from './query_rules';
 import { routeTable, type RouteRow } from './route_table';
 
@@ -104,12 +103,18 @@ function RootError() {
   return notFound ? <NotFoundPage /> : <ErrorView canBack />;
 }
 
+// The toast host and its library load beside the first screen, not in the entry; toasts shown
+// before it mounts wait in the library's store.
+const KidToaster = lazy(() => import('../utils/toast_utils').then((m) => ({ default: m.KidToaster })));
+
 function Layout() {
   return (
     <>
       <Outlet />
       <NavigatorOverlay />
-      <KidToaster />
+      <Suspense fallback={null}>
+        <KidToaster />
+      </Suspense>
     </>
   );
 }

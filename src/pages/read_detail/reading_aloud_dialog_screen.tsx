@@ -148,6 +148,7 @@ export function openReadingAloudDialog(entity: ReadingAloudDialogEntity): Promis
       pushed = AppNavigator.instance.push((h) => <ReadingAloudDialogScreen entity={entity} handle={h} />, {
         kind: 'page',
         name: 'ReadingAloudDialogScreen',
+        immediate: true,
       });
     });
   };
