@@ -182,13 +182,8 @@ function EmptyView() {
 function CouponPageContent() {
   const provider = CouponPageProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  const started = useRef(false);
   useEffect(() => {
     provider.controller = controller;
-    if (!started.current) {
-      started.current = true;
-      if (UserProvider.instance.isLogin) void provider.queryCouponList(true);
-    }
     return () => {
       provider.controller = null;
     };
@@ -220,9 +215,14 @@ function CouponPageContent() {
   );
 }
 
+/** A tab's first load, logged in only. */
+function startCouponTab(p: CouponPageProvider): void {
+  if (UserProvider.instance.isLogin) void p.queryCouponList(true);
+}
+
 function CouponPageScreen({ tabType }: { tabType: number }) {
   return (
-    <CouponPageProviderKit.Provider create={() => new CouponPageProvider(tabType)}>
+    <CouponPageProviderKit.Provider create={() => new CouponPageProvider(tabType)} start={startCouponTab}>
       <CouponPageContent />
     </CouponPageProviderKit.Provider>
   );

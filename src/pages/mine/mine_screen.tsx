@@ -96,23 +96,25 @@ function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
   );
 }
 
+/** Page start: system bars, the A/B answer and copywriting once, then the first update. */
+export function startMine(p: MineProvider): void {
+  setSystemBars();
+  void p.queryListenAbTest();
+  void p.getCopywritingConfig();
+  mineUpdate(p);
+}
+
 function MineContent({ screenWidth }: { screenWidth: number }) {
   const provider = MineProviderKit.useRead();
-  const started = useRef(false);
-  useEffect(() => {
-    setSystemBars();
-    if (!started.current) {
-      started.current = true;
-      void provider.queryListenAbTest();
-      void provider.getCopywritingConfig();
-      mineUpdate(provider);
-    }
-    return AppLifecycle.instance.addObserver((state) => {
-      if (state !== 'resumed') return;
-      LogUtils.log('+=========>>>>>>', '页面更新数据');
-      mineUpdate(provider);
-    });
-  }, [provider]);
+  useEffect(
+    () =>
+      AppLifecycle.instance.addObserver((state) => {
+        if (state !== 'resumed') return;
+        LogUtils.log('+=========>>>>>>', '页面更新数据');
+        mineUpdate(provider);
+      }),
+    [provider],
+  );
   return <MineScrollViewWidget screenWidth={screenWidth} />;
 }
 
@@ -121,7 +123,7 @@ export default function Mine() {
   const media = useMediaQueryData();
   ScreenUtil.init(media);
   return (
-    <MineProviderKit.Provider create={() => new MineProvider()}>
+    <MineProviderKit.Provider create={() => new MineProvider()} start={startMine}>
       <div data-testid="mine-page" style={{ height: '100%', background: argb(0xfff4f5fb), overflow: 'hidden' }}>
         <MineContent screenWidth={media.size.width} />
       </div>

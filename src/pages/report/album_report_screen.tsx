@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { argb } from '../../components/argb_color';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { assetSrc } from '../../components/network_image_packaging';
@@ -235,7 +235,8 @@ export default function AlbumReportScreen({ entranceId, detail }: { businessId: 
     return true;
   });
   const [isLoading, setLoading] = useState(true);
-  useEffect(() => {
+  // The entrance request goes out before the first paint.
+  useLayoutEffect(() => {
     let live = true;
     void provider.getAlbumReport(provider.reportEntranceId).finally(() => {
       if (live) setLoading(false);

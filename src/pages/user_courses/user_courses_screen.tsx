@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IntKid } from '../../base/extension/num_extension';
 import { MethodFlutterNotify, MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
 import { argb } from '../../components/argb_color';
@@ -114,13 +114,8 @@ function CourseRow({ course, screenWidth }: { course: CourseInfo; screenWidth: n
 function UserCoursesPageContent({ screenWidth }: { screenWidth: number }) {
   const provider = UserCoursesPageProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  const started = useRef(false);
   useEffect(() => {
     provider.controller = controller;
-    if (!started.current) {
-      started.current = true;
-      if (UserProvider.instance.isLogin) void provider.queryUserCoursesList(true, true);
-    }
     return () => {
       provider.controller = null;
     };
@@ -168,9 +163,14 @@ function UserCoursesPageContent({ screenWidth }: { screenWidth: number }) {
   );
 }
 
+/** A tab's first load, logged in only. */
+function startCoursesTab(p: UserCoursesPageProvider): void {
+  if (UserProvider.instance.isLogin) void p.queryUserCoursesList(true, true);
+}
+
 function UserCoursesPageScreen({ finishType, screenWidth }: { finishType: number; screenWidth: number }) {
   return (
-    <UserCoursesPageProviderKit.Provider create={() => new UserCoursesPageProvider(finishType)}>
+    <UserCoursesPageProviderKit.Provider create={() => new UserCoursesPageProvider(finishType)} start={startCoursesTab}>
       <UserCoursesPageContent screenWidth={screenWidth} />
     </UserCoursesPageProviderKit.Provider>
   );

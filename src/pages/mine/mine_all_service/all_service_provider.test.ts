@@ -69,13 +69,42 @@ describe('AllServiceProvider', () => {
 });
 
 describe('tile taps', () => {
-  const sent = () => kit.hostCalls.filter((c) => c.channel !== ChannelNames.log).map((c) => [c.method, (c.args as { url?: string; metaId?: number; clickElement?: string }).url ?? (c.args as { metaId?: number }).metaId ?? (c.args as { clickElement?: string }).clickElement]);
+  const sent = () =>
+    kit.hostCalls
+      .filter((c) => c.channel !== ChannelNames.log)
+      .map((c) => [
+        c.method,
+        (c.args as { url?: string; metaId?: number; clickElement?: string }).url ??
+          (c.args as { metaId?: number }).metaId ??
+          (c.args as { clickElement?: string }).clickElement,
+      ]);
   beforeEach(() => FastClickCheckUtils.reset());
 
   it.each<[string, boolean, unknown[][]]>([
-    ['联合会员', false, [['openUrl', 'ilumokid://wireless/login'], ['clickEvent', 49370]]],
-    ['优惠券', true, [['openUrl', 'ilumokid://wireless/my_coupon'], ['clickEvent', 49370]]],
-    ['推荐好友', true, [['clickEvent', 'mineRecommendToFriends'], ['clickEvent', 49370]]],
+    [
+      '联合会员',
+      false,
+      [
+        ['openUrl', 'ilumokid://wireless/login'],
+        ['clickEvent', 49370],
+      ],
+    ],
+    [
+      '优惠券',
+      true,
+      [
+        ['openUrl', 'ilumokid://wireless/my_coupon'],
+        ['clickEvent', 49370],
+      ],
+    ],
+    [
+      '推荐好友',
+      true,
+      [
+        ['clickEvent', 'mineRecommendToFriends'],
+        ['clickEvent', 49370],
+      ],
+    ],
   ])('%s (logged in: %s)', (name, login, want) => {
     UserProvider.instance.updateUserLogin({ isLogin: login, uid: login ? 1001 : 0, babyId: 2001, isVip: false });
     const p = new AllServiceProvider();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { TrackMineEvent } from '../../../base/tracker/track_mine_event';
 import { MethodChannel } from '../../../channel/method_channel';
 import { ChannelNames } from '../../../channel/channel_names';
@@ -66,29 +66,28 @@ function Section({ section }: { section: MineServiceListBean }) {
   );
 }
 
+/** Page start: system bars, page show, the two requests, then the sections. */
+function startAllService(provider: AllServiceProvider): void {
+  new MethodChannel(ChannelNames.platform)
+    .invokeMethod('SystemChrome.setSystemUIOverlayStyle', {
+      statusBarColor: 0x00000000,
+      statusBarIconBrightness: 'Brightness.dark',
+      statusBarBrightness: 'Brightness.dark',
+    })
+    .catch(() => {});
+  TrackMineEvent.trackAllMineServicePageShowEvent();
+  void provider.getVvkShoppingMall();
+  const login = UserProvider.instance.isLogin;
+  LogUtils.log('AllServiceScreen', String(login));
+  if (login) {
+    LogUtils.log('AllServiceScreen', 'true');
+    void provider.queryCouponNum();
+  }
+  provider.getLocalData();
+}
+
 function AllServiceContent() {
   const provider = AllServiceProviderKit.useWatch();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    new MethodChannel(ChannelNames.platform)
-      .invokeMethod('SystemChrome.setSystemUIOverlayStyle', {
-        statusBarColor: 0x00000000,
-        statusBarIconBrightness: 'Brightness.dark',
-        statusBarBrightness: 'Brightness.dark',
-      })
-      .catch(() => {});
-    TrackMineEvent.trackAllMineServicePageShowEvent();
-    void provider.getVvkShoppingMall();
-    const login = UserProvider.instance.isLogin;
-    LogUtils.log('AllServiceScreen', String(login));
-    if (login) {
-      LogUtils.log('AllServiceScreen', 'true');
-      void provider.queryCouponNum();
-    }
-    provider.getLocalData();
-  }, [provider]);
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...overScroll.style }}>
       <div style={{ height: 22 }} />
@@ -111,7 +110,7 @@ export default function AllServiceScreen() {
   return (
     <ScreenUtilInit
       builder={() => (
-        <AllServiceProviderKit.Provider create={() => new AllServiceProvider()}>
+        <AllServiceProviderKit.Provider create={() => new AllServiceProvider()} start={startAllService}>
           <div
             data-testid="all-service-page"
             style={{
