@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { TrackMineEvent } from '../../base/tracker/track_mine_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { argb } from '../../components/argb_color';
@@ -105,8 +105,8 @@ export function handleTileTap(bean: MineServiceGridBean, pageType: number): void
   LogUtils.log('GridItemWidget', bean.name);
 }
 
-/** One tile of the four-column service grids. */
-export function GridItemWidget({ bean, pageType }: { bean: MineServiceGridBean; pageType: number }) {
+/** One tile of the four-column service grids; a tile redraws only when its bean is replaced. */
+export const GridItemWidget = memo(function GridItemWidget({ bean, pageType }: { bean: MineServiceGridBean; pageType: number }) {
   const shown = useRef(false);
   const name = bean.name;
   useEffect(() => {
@@ -142,7 +142,7 @@ export function GridItemWidget({ bean, pageType }: { bean: MineServiceGridBean; 
       </span>
     </div>
   );
-}
+});
 
 /** Four columns of tiles, each cell ((screen width - 32) / 4) wide and 71 high. */
 export function ServiceGrid({ list, pageType, children }: { list: MineServiceGridBean[]; pageType: number; children?: ReactNode }) {

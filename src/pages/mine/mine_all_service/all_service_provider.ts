@@ -4,7 +4,7 @@ import { MethodFlutterNotifyClickEvent } from '../../../channel/methods/method_f
 import { WebUrls } from '../../../constant/web_url';
 import { Settings } from '../../../settings';
 import { LogUtils } from '../../../utils/log_utils';
-import { MineCouponsInfo, type MineServiceListBean, type MineServiceShoppingMallInfo } from '../mine_beans';
+import { MineCouponsInfo, type MineServiceGridBean, type MineServiceListBean, type MineServiceShoppingMallInfo } from '../mine_beans';
 import { dataObject, parseOr, surveyUrl } from '../mine_provider';
 import { MineServicesService } from '../mine_service';
 
@@ -85,35 +85,31 @@ export class AllServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private recommended(): MineServiceListBean[] {
-    return this.serviceList.filter((s) => s.title === RECOMMEND);
+  /** Replaces the named tiles of "推荐服务" with changed copies (unchanged tiles keep their identity). */
+  private updateTiles(name: string, change: (t: MineServiceGridBean) => MineServiceGridBean): void {
+    this.serviceList = this.serviceList.map((s) => {
+      if (s.title !== RECOMMEND) return s;
+      LogUtils.log(TAG, `_updateCoupons ${s.title}`);
+      return { ...s, list: s.list.map((t) => (t.name === name ? change(t) : t)) };
+    });
   }
 
   private applyCoupons(): void {
-    if (!this.couponsInfo) return;
-    for (const s of this.recommended()) {
-      LogUtils.log(TAG, `_updateCoupons ${s.title}`);
-      for (const t of s.list)
-        if (t.name === COUPON) {
-          t.count = this.couponsInfo.couponSize ?? 0;
-          LogUtils.log(TAG, `_updateCoupons ${t.name}`);
-        }
-    }
+    const info = this.couponsInfo;
+    if (!info) return;
+    this.updateTiles(COUPON, (t) => {
+      LogUtils.log(TAG, `_updateCoupons ${t.name}`);
+      return { ...t, count: info.couponSize ?? 0 };
+    });
   }
 
   private applyShop(): void {
     const info = this.shoppingMallInfo;
     if (!info) return;
-    for (const s of this.recommended()) {
-      LogUtils.log(TAG, `_updateCoupons ${s.title}`);
-      for (const t of s.list)
-        if (t.name === MALL) {
-          LogUtils.log(TAG, `mine_children_mall ${t.name}`);
-          t.subscript = info.subscript ?? '';
-          if (info.iconUrl28) t.icon = info.iconUrl28;
-          if (info.jumpLink) t.url = info.jumpLink;
-        }
-    }
+    this.updateTiles(MALL, (t) => {
+      LogUtils.log(TAG, `mine_children_mall ${t.name}`);
+      return { ...t, subscript: info.subscript ?? '', icon: info.iconUrl28 ?? t.icon, url: info.jumpLink ?? t.url };
+    });
   }
 
   queryCouponNum(): Promise<void> {
