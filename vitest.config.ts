@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
     pool: 'threads',
+    // Spies made in a test are undone before the next one.
+    restoreMocks: true,
   },
 });

@@ -23,12 +23,15 @@ test(
   { timeoutMs: 120000 },
 );
 
-test('route arguments follow their rules', async ({ page, open }) => {
-  const args = async () => JSON.parse(await page.getByTestId('route-args').innerText());
+test('route arguments follow their rules', async ({ page, open, fixture, waitFor }) => {
+  // The screens ask the server with the arguments their route read: defaults, and a number cut to an integer.
+  const query = async (key: string): Promise<Record<string, string>> =>
+    (await waitFor(() => fixture.requests().find((r) => r.query[key] !== undefined)?.query, 5000, `a request carrying ${key}`))!;
   await open('/album_pack_page');
-  if (await page.getByTestId('route-args').count()) assert.deepEqual(await args(), { contentsId: 1283600, contentType: 1, title: '' });
+  assert.deepEqual([(await query('contentsId')).contentsId, (await query('contentType')).contentType], ['1283600', '1']);
+  fixture.reset();
   await open('/listen_detail?zedaListId=12.9');
-  if (await page.getByTestId('route-args').count()) assert.deepEqual(await args(), { zedaListId: 12 });
+  assert.equal((await query('zedaListId')).zedaListId, '12');
   await open('/operation_note?tab=x');
   await page.getByText('页面加载出错').waitFor();
   await open('/nope');

@@ -4,47 +4,59 @@ import { test } from './harness';
 const LIST = '/v2/web/business/pomoball/package/myScanPackageList';
 const ALL = '/v2/web/business/pomoball/package/allScanPackageList';
 
-test(
-  'home polls silently every 8 s, stops while paused and reloads visibly on resume',
-  async ({ page, open, host, fixture, waitFor }) => {
-    await open('/click_read');
-    await page.getByText('下载中(3)').waitFor();
-    await page.getByText('已经下载(3)').waitFor();
-    const polls = () => fixture.requests().filter((r) => r.path === LIST).length;
-    assert.equal((await host.callsOn('flutter_notify', 'setBackEventInterceptState')).length, 1);
-    const shows = await host.callsOn('tracker', 'pageShow');
-    assert.deepEqual(
-      shows.map((c) => c.args),
-      [{ metaId: 57936, properties: { oidDownload: '3', oidDownloading: '3', currPage: 'oidPage' }, pageName: 'oidPage' }],
-    );
+test('home polls silently every 8 s, stops while paused and reloads visibly on resume', async ({ page, open, host, fixture, waitFor }) => {
+  // Playwright's clock: the 8 s polls are jumped to, not waited for.
+  await page.clock.install();
+  await open('/click_read');
+  await page.getByText('下载中(3)').waitFor();
+  await page.getByText('已经下载(3)').waitFor();
+  const polls = () => fixture.requests().filter((r) => r.path === LIST).length;
+  assert.equal((await host.callsOn('flutter_notify', 'setBackEventInterceptState')).length, 1);
+  const shows = await host.callsOn('tracker', 'pageShow');
+  assert.deepEqual(
+    shows.map((c) => c.args),
+    [{ metaId: 57936, properties: { oidDownload: '3', oidDownloading: '3', currPage: 'oidPage' }, pageName: 'oidPage' }],
+  );
+  const first = polls();
 
-    const progress = page
-      .getByTestId('click-read-downloading-row')
-      .first()
-      .getByText(/\/10 章节/);
-    const before = await progress.innerText();
-    let sawLoading = false;
-    const start = Date.now();
-    while (polls() < 3 && Date.now() - start < 17000) {
-      if (await page.getByTestId('click-read-loading').count()) sawLoading = true;
-      await page.waitForTimeout(200);
-    }
-    assert.equal(polls(), 3, 'two more polls within 17 s');
-    assert.equal(sawLoading, false, 'a silent poll shows no loading view');
-    await waitFor(async () => (await progress.innerText()) !== before, 3000, 'chapter count moves');
+  const progress = page
+    .getByTestId('click-read-downloading-row')
+    .first()
+    .getByText(/\/10 章节/);
+  const before = await progress.innerText();
+  // Seen by the page itself, so a loading view between two reads cannot slip by.
+  await page.evaluate(() => {
+    const w = window as unknown as { __sawLoading: boolean };
+    w.__sawLoading = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid=click-read-loading]')) w.__sawLoading = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  for (let n = 1; n <= 2; n++) {
+    // The clock ran naturally while the page opened: 6 s on is still before the next poll.
+    await page.clock.runFor(6000);
+    assert.equal(polls(), first + n - 1, `no poll 6 s after the last one`);
+    await page.clock.runFor(2000);
+    await waitFor(() => polls() === first + n, 2000, `poll ${n} at ${8 * n} s`);
+  }
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { __sawLoading: boolean }).__sawLoading),
+    false,
+    'a silent poll shows no loading view',
+  );
+  await waitFor(async () => (await progress.innerText()) !== before, 3000, 'chapter count moves');
 
-    await host.lifecycle('paused');
-    await page.waitForTimeout(300);
-    const paused = polls();
-    await page.waitForTimeout(20000);
-    assert.equal(polls(), paused, 'no request while paused');
-    await host.lifecycle('resumed');
-    await page.getByTestId('click-read-loading').first().waitFor({ timeout: 2000 });
-    await waitFor(() => polls() === paused + 1, 2000, 'reload on resume');
-    assert.equal((await host.callsOn('tracker', 'pageShow')).length, 1);
-  },
-  { timeoutMs: 60000 },
-);
+  await host.lifecycle('paused');
+  const paused = polls();
+  await page.clock.runFor(20000);
+  assert.equal(polls(), paused, 'no request while paused');
+  await host.lifecycle('resumed');
+  await page.getByTestId('click-read-loading').first().waitFor({ timeout: 2000 });
+  await waitFor(() => polls() === paused + 1, 2000, 'reload on resume');
+  await page.clock.runFor(8000);
+  await waitFor(() => polls() === paused + 2, 2000, 'polling again after the resume');
+  assert.equal((await host.callsOn('tracker', 'pageShow')).length, 1);
+});
 
 test('a sideways swipe on a tab list moves to the other tab and sends its click', async ({ page, open, host, waitFor }) => {
   await open('/click_read');
@@ -118,21 +130,20 @@ test('all books load page by page to the end; leaving reloads the home', async (
   await waitFor(() => fixture.requests().filter((r) => r.path === LIST).length === homeLoads + 1, 3000, 'home reload');
 });
 
-test(
-  'leaving the home sends 57937 with the counts and no request follows',
-  async ({ page, open, host, fixture, waitFor }) => {
-    await open('/click_read');
-    await page.getByText('下载中(3)').waitFor();
-    await page.getByTestId('top-bar-back').first().click();
-    const exit = await waitFor(
-      async () => (await host.callsOn('tracker')).find((c) => (c.args as { metaId?: number } | null)?.metaId === 57937),
-      3000,
-      '57937',
-    );
-    assert.equal((exit?.args as { properties: Record<string, unknown> }).properties.oidDownloading, '3');
-    const after = fixture.requests().length;
-    await page.waitForTimeout(9000);
-    assert.equal(fixture.requests().length, after);
-  },
-  { timeoutMs: 30000 },
-);
+test('leaving the home sends 57937 with the counts and no request follows', async ({ page, open, host, fixture, waitFor }) => {
+  await page.clock.install();
+  await open('/click_read');
+  await page.getByText('下载中(3)').waitFor();
+  await page.getByTestId('top-bar-back').first().click();
+  const exit = await waitFor(
+    async () => (await host.callsOn('tracker')).find((c) => (c.args as { metaId?: number } | null)?.metaId === 57937),
+    3000,
+    '57937',
+  );
+  assert.equal((exit?.args as { properties: Record<string, unknown> }).properties.oidDownloading, '3');
+  const after = fixture.requests().length;
+  // Past the next poll's time: nothing is asked any more.
+  await page.clock.runFor(9000);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  assert.equal(fixture.requests().length, after);
+});

@@ -36,36 +36,40 @@ test('a screen whose build throws shows the error view and is reported once', as
   await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'close request');
 });
 
-test('errors in timers and promises are reported once each; a failing tracker adds no report', async ({ page, open, host, waitFor }) => {
-  await open('/');
-  await page.getByText('/setting', { exact: false }).first().waitFor();
-  await host.clearCalls();
-  const reports = async () => meta(await host.callsOn('tracker'), 49503).map((c) => props(c).exception);
+test(
+  'errors in timers and promises are reported once each; a failing tracker adds no report',
+  async ({ page, open, host, waitFor }) => {
+    await open('/');
+    await page.getByText('/setting', { exact: false }).first().waitFor();
+    await host.clearCalls();
+    const reports = async () => meta(await host.callsOn('tracker'), 49503).map((c) => props(c).exception);
 
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('tick');
-    }, 0);
-  });
-  await waitFor(async () => (await reports()).length === 1, 3000, 'timer report');
-  await page.evaluate(() => {
-    void Promise.reject(new Error('promise'));
-  });
-  await waitFor(async () => (await reports()).length === 2, 3000, 'rejection report');
-  assert.deepEqual(await reports(), ['Error: tick', 'Error: promise']);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('tick');
+      }, 0);
+    });
+    await waitFor(async () => (await reports()).length === 1, 3000, 'timer report');
+    await page.evaluate(() => {
+      void Promise.reject(new Error('promise'));
+    });
+    await waitFor(async () => (await reports()).length === 2, 3000, 'rejection report');
+    assert.deepEqual(await reports(), ['Error: tick', 'Error: promise']);
 
-  // The host now fails every exposure: the next report is sent once and its failure is dropped.
-  await host.answer('exposureEvent', { __error: 'tracker down' });
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('tock');
-    }, 0);
-  });
-  await waitFor(async () => (await reports()).length === 3, 3000, 'third report');
-  await page.waitForTimeout(500);
-  assert.deepEqual(await reports(), ['Error: tick', 'Error: promise', 'Error: tock']);
+    // The host now fails every exposure: the next report is sent once and its failure is dropped.
+    await host.answer('exposureEvent', { __error: 'tracker down' });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('tock');
+      }, 0);
+    });
+    await waitFor(async () => (await reports()).length === 3, 3000, 'third report');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await reports(), ['Error: tick', 'Error: promise', 'Error: tock']);
 
-  // The module keeps running.
-  await page.getByRole('button', { name: /^\/about_us/ }).click();
-  await waitFor(async () => !(await page.getByRole('button', { name: /^\/about_us/ }).count()), 3000, 'about page');
-});
+    // The module keeps running.
+    await page.getByRole('button', { name: /^\/about_us/ }).click();
+    await waitFor(async () => !(await page.getByRole('button', { name: /^\/about_us/ }).count()), 3000, 'about page');
+  },
+  { allowPageErrors: true },
+);

@@ -43,6 +43,8 @@ export interface TestCase {
   file: string;
   fn: (ctx: TestContext) => Promise<void>;
   timeoutMs: number;
+  /** The test raises page errors on purpose (otherwise any uncaught page error fails it). */
+  allowPageErrors?: boolean;
 }
 
 export const registry: TestCase[] = [];
@@ -52,6 +54,10 @@ export function setCurrentFile(f: string): void {
   currentFile = f;
 }
 
-export function test(name: string, fn: (ctx: TestContext) => Promise<void>, opts: { timeoutMs?: number } = {}): void {
-  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 30000 });
+export function test(
+  name: string,
+  fn: (ctx: TestContext) => Promise<void>,
+  opts: { timeoutMs?: number; allowPageErrors?: boolean } = {},
+): void {
+  registry.push({ name, file: currentFile, fn, timeoutMs: opts.timeoutMs ?? 30000, allowPageErrors: opts.allowPageErrors });
 }

@@ -37,7 +37,7 @@ test(
   { timeoutMs: 45000 },
 );
 
-test('read list empty group and failing second page with retry', async ({ page, open, host, waitFor }) => {
+test('read list empty group and failing second page with retry', async ({ page, open, host, fixture, waitFor }) => {
   await open('/read_list?ageGroupId=5');
   await page.getByText('当前没有朗读专辑哦').waitFor();
   await page.getByText('去首页看看').click();
@@ -49,11 +49,21 @@ test('read list empty group and failing second page with retry', async ({ page, 
 
   await open('/read_list?ageGroupId=4');
   await page.getByText('小熊的春天·朗读第1辑').waitFor();
-  await page.waitForTimeout(1300);
+  // The first refresh has closed before the list is moved.
+  await waitFor(async () => (await page.getByTestId('refresh-header').getAttribute('data-mode')) === 'inactive', 5000, 'refresh over');
   await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.getByText('加载失败，请重试').waitFor();
+  // The failure view replaced the whole list.
+  assert.equal(await page.getByText('小熊的春天·朗读第1辑').count(), 0);
+  const pages = () => makerPaths(fixture.requests(), '/album/read/queryByPage').map((r) => (r.body as { currentPage: number }).currentPage);
+  const before = pages().length;
+  assert.deepEqual(pages().slice(-1), [2]);
   await page.getByRole('button', { name: '重试' }).click();
   await page.getByText('小熊的春天·朗读第1辑').waitFor();
+  // "重试" asks page 1; the list it brings back refreshes page 1 once more by itself.
+  await waitFor(() => pages().length === before + 2, 3000, 'retry and the list refresh');
+  assert.deepEqual(pages().slice(before), [1, 1]);
+  assert.equal(await page.getByText('加载失败，请重试').count(), 0);
 });
 
 test('read topic: header, counts, exposure, article link, read mark, tint', async ({ page, open, host, waitFor }) => {

@@ -2,6 +2,8 @@
  * Browser test runner: builds the app when stale, serves the preview build with the simulated
  * host and fixture API (one server per worker), and drives Debian's chromium with playwright-core.
  * Usage: tsx tests/browser/run.ts [name filters...] [--no-build] [--workers N] [--retries N (default 1)]
+ * A test is run again (up to --retries times) only when the browser failed to give it a page; a failed
+ * assertion never is. Any uncaught page error fails the test, unless it declares `allowPageErrors`.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -54,10 +56,19 @@ async function loadTests(): Promise<TestCase[]> {
   return registry.filter((t) => filters.length === 0 || filters.some((x) => t.file.includes(x) || t.name.includes(x)));
 }
 
+/** The browser could not give the test a page: the only failure worth a second run. */
+class BrowserStartError extends Error {}
+
 async function runOne(browser: Browser, dev: DevHost, t: TestCase): Promise<string | null> {
   dev.fixture.reset();
-  const context = await browser.newContext({ viewport: { width: 375, height: 780 }, deviceScaleFactor: 2, locale: 'zh-CN' });
-  const page = await context.newPage();
+  let context: Awaited<ReturnType<Browser['newContext']>>;
+  let page: Awaited<ReturnType<typeof context.newPage>>;
+  try {
+    context = await browser.newContext({ viewport: { width: 375, height: 780 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    page = await context.newPage();
+  } catch (e) {
+    throw new BrowserStartError(e instanceof Error ? e.message : String(e));
+  }
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
   const ctx: TestContext = {
@@ -121,6 +132,7 @@ async function runOne(browser: Browser, dev: DevHost, t: TestCase): Promise<stri
       t.fn(ctx),
       new Promise((_, rej) => setTimeout(() => rej(new Error(`test timed out after ${t.timeoutMs} ms`)), t.timeoutMs)),
     ]);
+    if (!t.allowPageErrors && pageErrors.length > 0) return `uncaught page errors:\n${pageErrors.join('\n')}`;
     return null;
   } catch (e) {
     return e instanceof Error ? (e.stack ?? e.message) : String(e);
@@ -157,11 +169,16 @@ async function mainRun(): Promise<void> {
       while (next < tests.length) {
         const t = tests[next++];
         const started = Date.now();
-        let err = await runOne(browser, h, t);
-        if (err && retries > 0) {
-          // One retry for timing under load; the first failure is still printed.
-          console.log(`  ↻ ${t.file} › ${t.name} failed once, retrying:\n${err.split('\n').slice(0, 4).join('\n')}`);
-          err = await runOne(browser, h, t);
+        let err: string | null;
+        for (let attempt = 0; ; attempt++) {
+          try {
+            err = await runOne(browser, h, t);
+            break;
+          } catch (e) {
+            err = `browser failed to start the test: ${e instanceof Error ? e.message : String(e)}`;
+            if (!(e instanceof BrowserStartError) || attempt >= retries) break;
+            console.log(`  ↻ ${t.file} › ${t.name}: ${err}; running it again`);
+          }
         }
         const ms = Date.now() - started;
         if (err) {

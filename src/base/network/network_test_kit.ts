@@ -4,7 +4,7 @@
  * a callback recorder. Node test environment only.
  */
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFixtureServer } from '../../../fixture';
 import type { Fixture } from '../../../fixture/core';
 import { MissingPluginException, setHostTransport, type HostTransport } from '../../channel/host_transport';
@@ -82,13 +82,18 @@ export function withNetworkKit(onReady: (kit: NetworkKit) => void, { vlToken }: 
   });
 }
 
+/** Replaces a settings getter for the rest of the test file (not a spy: restoring mocks leaves it). */
+function setSetting(key: keyof typeof Settings, value: string): void {
+  Object.defineProperty(Settings, key, { get: () => value, configurable: true, enumerable: true });
+}
+
 export function pointAt(origin: string): void {
-  vi.spyOn(Settings, 'makerApiTest', 'get').mockReturnValue(`${origin}/fx/maker/test/mobile`);
-  vi.spyOn(Settings, 'makerApiProd', 'get').mockReturnValue(`${origin}/fx/maker/prod/mobile`);
-  vi.spyOn(Settings, 'makerApiUat', 'get').mockReturnValue(`${origin}/fx/maker/uat/mobile`);
-  vi.spyOn(Settings, 'voiceAssistantApi', 'get').mockReturnValue(`${origin}/fx/va`);
-  vi.spyOn(Settings, 'cloudDriveApi', 'get').mockReturnValue(`${origin}/fx/pan`);
-  vi.spyOn(Settings, 'reportApi', 'get').mockReturnValue(`${origin}/fx/report`);
+  setSetting('makerApiTest', `${origin}/fx/maker/test/mobile`);
+  setSetting('makerApiProd', `${origin}/fx/maker/prod/mobile`);
+  setSetting('makerApiUat', `${origin}/fx/maker/uat/mobile`);
+  setSetting('voiceAssistantApi', `${origin}/fx/va`);
+  setSetting('cloudDriveApi', `${origin}/fx/pan`);
+  setSetting('reportApi', `${origin}/fx/report`);
   Config.reset();
   HttpManager.reset();
 }
