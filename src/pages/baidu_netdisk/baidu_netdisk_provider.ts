@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import { PageState } from '../../constant/kid_enums';
 import { asJsonMap } from '../../model/json_fields';
@@ -23,6 +24,12 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
   }
 
   private replaceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly firstLoad = new FirstLoad();
+
+  /** The token, asked for as the page opens; the page's own first load shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.getAccessToken());
+  }
 
   setLoadingState(): void {
     this.pageState = PageState.loading;
@@ -49,6 +56,8 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
   }
 
   async getAccessToken(): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (first) return first;
     this.setLoadingState();
     if (this.data !== '') {
       try {
@@ -122,12 +131,21 @@ export class FolderProvider extends ChangeNotifier {
     return this.folderName === '';
   }
 
+  private readonly firstLoad = new FirstLoad();
+
+  /** The folder's list, asked for as the page opens; the page's own first load shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.getFolderList(this.folderPath));
+  }
+
   setLoadingState(): void {
     this.pageState = PageState.loading;
     this.notifyListeners();
   }
 
   async getFolderList(dir: string): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (first) return first;
     if (this.pageState !== PageState.loading) this.setLoadingState();
     const helper = BaiduNetDiskHelper.instance;
     // Without a link no request goes to the drive.

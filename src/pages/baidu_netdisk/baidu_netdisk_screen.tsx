@@ -98,7 +98,7 @@ function BaiduNetDiskContentView() {
 /** "百度网盘": fetches the drive token, checks the device and gives way to the folder root. */
 export default function BaiduNetDiskScreen({ data }: { data: string }) {
   return (
-    <BaiduNetDiskProviderKit.Provider create={() => new BaiduNetDiskProvider(data)}>
+    <BaiduNetDiskProviderKit.Provider create={() => new BaiduNetDiskProvider(data)} start={(p) => p.startFirstLoad()}>
       <BaiduNetDiskContentView />
     </BaiduNetDiskProviderKit.Provider>
   );

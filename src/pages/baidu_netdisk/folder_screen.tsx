@@ -279,7 +279,7 @@ function FolderListContentView() {
 /** One folder of the drive: its sub-folders; the route shows the root. */
 export default function FolderScreen({ serverFileName, path }: { serverFileName: string; path: string }) {
   return (
-    <FolderProviderKit.Provider create={() => new FolderProvider(serverFileName, path)}>
+    <FolderProviderKit.Provider create={() => new FolderProvider(serverFileName, path)} start={(p) => p.startFirstLoad()}>
       <FolderListContentView />
     </FolderProviderKit.Provider>
   );

@@ -31,7 +31,16 @@ describe('FavoriteTracksBatchProvider, album mode', () => {
     const p = await opened(3001);
     const order = kit.fixture.requests.map((r) => r.path).filter((x) => x === ALBUM_DETAIL || x === BatchDownloadPaths.albumTracks);
     expect(order).toEqual([ALBUM_DETAIL, BatchDownloadPaths.albumTracks]);
-    expect(trackBodies()[0]).toEqual({ currentPage: 1, pageSize: 20, uid: 1001, babyId: 2001, albumId: 3001, albumUid: 5566, asc: true, trackQualityLevel: 1 });
+    expect(trackBodies()[0]).toEqual({
+      currentPage: 1,
+      pageSize: 20,
+      uid: 1001,
+      babyId: 2001,
+      albumId: 3001,
+      albumUid: 5566,
+      asc: true,
+      trackQualityLevel: 1,
+    });
     expect(p.selectionsInfo.selections.map((c) => c.label)).toEqual(['1~20', '21~40', '41~45']);
     expect([p.selectionsInfo.current?.label, p.tracks[0].albumUid, p.tracks[0].title, p.isLast]).toEqual(['1~20', 5566, '专辑3001', false]);
     expect(p.tracks.filter((t) => t.recordStatus !== 0).every((t) => p.isItemAuthorized(t))).toBe(true);
@@ -62,8 +71,18 @@ describe('FavoriteTracksBatchProvider, album mode', () => {
   it.each<[string, number, (p: FavoriteTracksBatchProvider) => unknown, unknown]>([
     ['member-only: try-out tracks only', 3002, (p) => p.tracks.map((t) => p.isItemAuthorized(t)).filter(Boolean).length, 2],
     ['bought once: every track', 3003, (p) => p.tracks.every((t) => p.isItemAuthorized(t)), true],
-    ['details failing: albumUid 0 and no chunks lost', 3006, (p) => [trackBodies()[0].albumUid, p.soundNumber, p.selectionsInfo.selections.length], [0, 20, 1]],
-    ['no tracks: no chunk, no current one', 3008, (p) => [p.pageState, p.soundNumber, p.selectionsInfo], [PageState.hasData, 0, { selections: [], current: null }]],
+    [
+      'details failing: albumUid 0 and no chunks lost',
+      3006,
+      (p) => [trackBodies()[0].albumUid, p.soundNumber, p.selectionsInfo.selections.length],
+      [0, 20, 1],
+    ],
+    [
+      'no tracks: no chunk, no current one',
+      3008,
+      (p) => [p.pageState, p.soundNumber, p.selectionsInfo],
+      [PageState.hasData, 0, { selections: [], current: null }],
+    ],
     ['a track page answering 500: the error view', 3009, (p) => p.pageState, PageState.error],
   ])('%s', async (_n, albumId, read, expected) => {
     const report = vi.spyOn(ExceptionReportUtil, 'reportException');
@@ -78,6 +97,10 @@ describe('FavoriteTracksBatchProvider, album mode', () => {
     expect(p.tracks.every((t) => p.isItemAuthorized(t))).toBe(true);
     expect(hostCallsOf(kit, 'getAccountConfigText')).toHaveLength(1);
     expect(kit.logMessages()).toContain('isTimeLimitedAlbum = true');
-    expect([timeLimitedDaysOf('{'), timeLimitedDaysOf('{"timeLimitedDays":"7"}'), timeLimitedDaysOf('{"timeLimitedDays":3}')]).toEqual([null, null, 3]);
+    expect([timeLimitedDaysOf('{'), timeLimitedDaysOf('{"timeLimitedDays":"7"}'), timeLimitedDaysOf('{"timeLimitedDays":3}')]).toEqual([
+      null,
+      null,
+      3,
+    ]);
   });
 });

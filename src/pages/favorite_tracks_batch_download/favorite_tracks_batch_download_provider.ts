@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import { ChangeFavoriteTracksBatchDownloadStateEvent } from '../../channel/events/event_favorite_tracks_batch_download';
 import { ChannelNames } from '../../channel/channel_names';
@@ -60,6 +61,12 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
   /** Judged once per change of an item or of the album's rights (never while drawing). */
   private allowed = new WeakMap<FavoriteTracksBatchList, boolean>();
   private subscription: BusSubscription | null = null;
+  private readonly firstLoad = new FirstLoad();
+
+  /** Page 1, asked for as the page opens; the list's own first refresh shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.getData(true));
+  }
 
   constructor(readonly albumId: number) {
     super();
@@ -84,6 +91,8 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
   }
 
   async getData(isRefresh: boolean): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (first) return first;
     if (this.isLast && !isRefresh) return;
     if (this.pageState !== PageState.loading) {
       this.pageState = PageState.loading;

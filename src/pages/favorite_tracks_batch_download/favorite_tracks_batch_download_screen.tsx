@@ -345,7 +345,7 @@ function FavoriteTracksBatchDownload() {
 /** "批量下载": album id 0 lists the favourite tracks, any other the album's tracks. */
 export default function FavoriteTracksBatchDownloadPage({ albumId }: { albumId: number }) {
   return (
-    <FavoriteTracksBatchProviderKit.Provider create={() => new FavoriteTracksBatchProvider(albumId)}>
+    <FavoriteTracksBatchProviderKit.Provider create={() => new FavoriteTracksBatchProvider(albumId)} start={(p) => p.startFirstLoad()}>
       <FavoriteTracksBatchDownload />
     </FavoriteTracksBatchProviderKit.Provider>
   );

@@ -136,7 +136,7 @@ function CollectionAlbumPictureContent({ type }: { type: CollectionType }) {
 /** The favourite albums or picture books. */
 export function CollectionAlbumPictureWidget({ type }: { type: CollectionType }) {
   return (
-    <CollectionAlbumProviderKit.Provider create={() => new CollectionAlbumProvider()}>
+    <CollectionAlbumProviderKit.Provider create={() => new CollectionAlbumProvider()} start={(p) => p.startFirstLoad(type)}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <CollectionAlbumPictureContent type={type} />
       </div>

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import {
   ChangeFavoriteTrackDownloadStateEvent,
@@ -48,6 +49,7 @@ export class FavoriteTracksProvider extends ChangeNotifier {
   private subscriptions: BusSubscription[] = [];
   /** A refresh starts a new generation; answers of older ones are dropped. */
   private generation = 0;
+  private readonly firstLoad = new FirstLoad();
 
   constructor(readonly controller: RefreshController) {
     super();
@@ -55,7 +57,15 @@ export class FavoriteTracksProvider extends ChangeNotifier {
     void this._getPlayingTrack();
   }
 
+  /** Page 1, asked for as the tab opens; the list's own first refresh shares it. */
+  startFirstLoad(): void {
+    this.generation++;
+    const gen = this.generation;
+    void this.firstLoad.start(() => this._fetchFavoriteTracks(1, true, gen));
+  }
+
   loadData(isRefresh: boolean): void {
+    if (isRefresh && this.firstLoad.pending) return;
     const page = isRefresh ? 1 : this.currentPage + 1;
     if (isRefresh) this.generation++;
     if (isRefresh && this.pageState === PageState.error) {

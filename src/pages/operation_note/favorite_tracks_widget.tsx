@@ -256,7 +256,7 @@ export function FavoriteTracksWidget() {
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <FavoriteTracksProviderKit.Provider create={() => new FavoriteTracksProvider(controller)}>
+    <FavoriteTracksProviderKit.Provider create={() => new FavoriteTracksProvider(controller)} start={(p) => p.startFirstLoad()}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <FavoriteTracksContent controller={controller} />
       </div>

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { PageState } from '../../constant/kid_enums';
@@ -15,8 +16,16 @@ import { CollectionAlbumService, EditHistoryService } from './operation_note_ser
 export class PlayHistoryProvider extends ChangeNotifier {
   records: PlayRecordInfo[] = [];
   pageState = PageState.loading;
+  private readonly firstLoad = new FirstLoad();
+
+  /** The history, asked for as the tab opens; the list's own first refresh shares it. */
+  startFirstLoad(): void {
+    void this.firstLoad.start(() => this.getHistoryData());
+  }
 
   async getHistoryData(): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (first) return first;
     let text = '';
     try {
       text = await MethodFlutterNotify.getHistoryList();
@@ -160,8 +169,16 @@ export class CollectionAlbumProvider extends ChangeNotifier {
   items: MineCollectionItemBean[] = [];
   /** A refresh starts a new generation; answers of older ones are dropped. */
   private generation = 0;
+  private readonly firstLoad = new FirstLoad();
+
+  /** Page 1, asked for as the tab opens; the list's own first refresh shares it. */
+  startFirstLoad(type: CollectionType): void {
+    void this.firstLoad.start(() => this.queryCollectContentList(type, true));
+  }
 
   async queryCollectContentList(type: CollectionType, isRefresh: boolean): Promise<void> {
+    const first = this.firstLoad.pending;
+    if (isRefresh && first) return first;
     const gen = isRefresh ? ++this.generation : this.generation;
     const page = isRefresh ? 1 : this.pageNumber + 1;
     const r = await CollectionAlbumService.collectPage(page, collectionTypeCode(type));

@@ -129,7 +129,7 @@ function PlayHistoryContent({ editAction }: { editAction: EditActionRegistration
 /** The "播放历史" tab. */
 export function PlayHistoryWidget({ editAction }: { editAction: EditActionRegistration }) {
   return (
-    <PlayHistoryProviderKit.Provider create={() => new PlayHistoryProvider()}>
+    <PlayHistoryProviderKit.Provider create={() => new PlayHistoryProvider()} start={(p) => p.startFirstLoad()}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <PlayHistoryContent editAction={editAction} />
       </div>
