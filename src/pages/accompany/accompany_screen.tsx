@@ -408,7 +408,6 @@ function AccompanyScreenContent({ width, height }: { width: number; height: numb
   const [pinned, setPinned] = useState(false);
 
   useEffect(() => {
-    updateData(provider);
     return AppLifecycle.instance.addObserver((state) => {
       if (state !== 'resumed') return;
       setPinned(false);
@@ -469,9 +468,12 @@ function AccompanyPage() {
   const width = data?.size.width ?? window.innerWidth;
   const height = data?.size.height ?? window.innerHeight;
   AccompanyLayoutConfig.setup(width, height);
+  // The first requests go out as the provider is made (the page's opening update).
   const create = () => {
     const user = UserProvider.instance;
-    return new AccompanyProvider(user.loginState, user.uid);
+    const p = new AccompanyProvider(user.loginState, user.uid);
+    updateData(p);
+    return p;
   };
   return (
     <AccompanyProviderKit.Provider create={create}>

@@ -133,9 +133,6 @@ function OfflineDownloadContent() {
   const handle = useEntryHandle();
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    void p.queryAlbumDetail();
-  }, [p]);
   const { pageState, version } = p;
   useEffect(() => {
     if (pageState !== PageState.hasData || controller.isLoading) return;
@@ -206,7 +203,14 @@ function OfflineDownloadContent() {
 /** Pushes an album, whole or a chosen set of its tracks, to the listening device. */
 export function OfflineDownloadScreen({ albumId, deviceID }: { albumId: number; deviceID: string }) {
   return (
-    <OfflineDownloadProviderKit.Provider create={() => new OfflineDownloadProvider(albumId, deviceID)}>
+    <OfflineDownloadProviderKit.Provider
+      create={() => {
+        // The album detail is asked as the provider is made.
+        const p = new OfflineDownloadProvider(albumId, deviceID);
+        void p.queryAlbumDetail();
+        return p;
+      }}
+    >
       <div data-testid="offline-download" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <TopBarWidget title="批量下载" />
         <OfflineDownloadContent />

@@ -42,7 +42,7 @@ export function Icon({ src, size, style }: { src: string; size: number; style?: 
   );
 }
 
-/** A pushed page that slides in from the right (ease). */
+/** A pushed page that slides in from the right (ease); its content is built from the first frame on. */
 export function SlideInPage({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -60,7 +60,7 @@ export function SlideInPage({ children }: { children: ReactNode }) {
         transition: 'transform 300ms ease',
       }}
     >
-      {children}
+      {shown && children}
     </div>
   );
 }

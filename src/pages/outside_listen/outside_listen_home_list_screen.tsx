@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { TrackOutsideListen } from '../../base/tracker/track_outside_listen_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
@@ -80,7 +80,12 @@ function HeadPicture({ url, onHeight }: { url: string; onHeight: (h: number) => 
   );
 }
 
-function LocalListenStrip({ p }: { p: OutsideListenHomeProvider }) {
+const LocalListenStrip = memo(function LocalListenStrip({
+  p,
+}: {
+  p: OutsideListenHomeProvider;
+  categories: DefaultAlbumCategory[] | undefined;
+}) {
   return (
     <div data-testid="local-strip" style={{ height: 160, background: '#fff', boxSizing: 'border-box' }}>
       <div style={{ height: 28, marginLeft: 16, fontSize: 20, fontWeight: 500, color: INK, lineHeight: '28px' }}>本地专属听单</div>
@@ -106,7 +111,7 @@ function LocalListenStrip({ p }: { p: OutsideListenHomeProvider }) {
       </div>
     </div>
   );
-}
+});
 
 function DownloadSection({ p, top }: { p: OutsideListenHomeProvider; top: number }) {
   const v2 = p.isPomoV2;
@@ -183,7 +188,6 @@ function OutsideListenHomeListContentView() {
   useEffect(() => {
     void MethodFlutterNotify.setBackEventInterceptState().catch(() => {});
     scroll.attach(scrollRef.current);
-    p.start();
     return () => {
       refresh.dispose();
       scroll.dispose();
@@ -230,7 +234,7 @@ function OutsideListenHomeListContentView() {
         testId="outside-list"
       >
         <SliverPersistentHeader delegate={delegate} pinned zIndex={2} />
-        {p.hasDefaultAlbums && <LocalListenStrip p={p} />}
+        {p.hasDefaultAlbums && <LocalListenStrip p={p} categories={p.defaultAlbums} />}
         <DownloadSection p={p} top={minHead} />
         {rows.length > 0 ? (
           <div style={{ background: '#fff', paddingBottom: pad ? 0 : 200 }}>
@@ -269,7 +273,14 @@ function OutsideListenHomeListContentView() {
 /** The outdoor-listening page: the device's downloads and default albums, reloaded every 8 s. */
 export function OutsideListenHomeScreen(_props: { title: string }) {
   return (
-    <OutsideListenHomeProviderKit.Provider create={() => new OutsideListenHomeProvider()}>
+    <OutsideListenHomeProviderKit.Provider
+      create={() => {
+        // The first load and the reload timer start as the provider is made.
+        const p = new OutsideListenHomeProvider();
+        p.start();
+        return p;
+      }}
+    >
       <OutsideListenHomeListContentView />
     </OutsideListenHomeProviderKit.Provider>
   );

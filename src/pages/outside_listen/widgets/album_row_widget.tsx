@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { TrackOutsideListen } from '../../../base/tracker/track_outside_listen_event';
 import { AlbumTag } from '../../../components/album_tag_widget';
 import { assetSrc } from '../../../components/network_image_packaging';
@@ -48,8 +49,9 @@ function showRowSheet(bean: OutsideListenHomeListRowBean, provider: OutsideListe
 }
 
 /** One download on the device: cover, count and size, rights or status, and its "more" sheet. */
-export function AlbumRowWidget({ bean, radius }: { bean: OutsideListenHomeListRowBean; radius: number }) {
-  const provider = OutsideListenHomeProviderKit.useWatch();
+export const AlbumRowWidget = memo(function AlbumRowWidget({ bean, radius }: { bean: OutsideListenHomeListRowBean; radius: number }) {
+  // Rebuilt with each answer (new beans); the sheet reads the provider when it opens.
+  const provider = OutsideListenHomeProviderKit.useRead();
   const auth = bean.albumIsAuth;
   return (
     <div
@@ -122,4 +124,4 @@ export function AlbumRowWidget({ bean, radius }: { bean: OutsideListenHomeListRo
       </div>
     </div>
   );
-}
+});
