@@ -11,7 +11,7 @@ export interface BenchRoute {
 }
 
 export const benchRoutes: Record<string, BenchRoute> = {
-  '/': { tap: 'button:has-text("/mine")' },
+  '/': { tap: 'text="router path: /mine"' },
   '/reading_list': { query: 'levelId=L1&packageId=P1&unitId=U1&campId=12&semesterId=3', tap: '[data-testid="unit-chip"]' },
   '/album_pack_page': {},
   '/operation_note': { tap: '[data-testid="play-history-row"] >> nth=0' },
