@@ -1,4 +1,5 @@
-import { intOrNull, textOrNull, type AnyMap } from '../utils/type_read';
+import { JsonFields } from './json_fields';
+import type { AnyMap } from '../utils/type_read';
 
 /** One recommended album of the companion home. */
 export class AlbumRecommendBean {
@@ -11,14 +12,15 @@ export class AlbumRecommendBean {
   sourceId: number | null = null;
 
   static fromJson(map: AnyMap): AlbumRecommendBean {
+    const r = JsonFields.lenient(map);
     const b = new AlbumRecommendBean();
-    b.albumId = intOrNull(map.albumId);
-    b.coverPath = textOrNull(map.coverPath);
-    b.albumType = intOrNull(map.albumType);
-    b.title = textOrNull(map.title);
-    b.playCount = intOrNull(map.playCount);
-    b.vipType = intOrNull(map.vipType);
-    b.sourceId = intOrNull(map.sourceId);
+    b.albumId = r.int('albumId') ?? null;
+    b.coverPath = r.text('coverPath') ?? null;
+    b.albumType = r.int('albumType') ?? null;
+    b.title = r.text('title') ?? null;
+    b.playCount = r.int('playCount') ?? null;
+    b.vipType = r.int('vipType') ?? null;
+    b.sourceId = r.int('sourceId') ?? null;
     return b;
   }
 }

@@ -1,4 +1,5 @@
-import { intOrNull, textOrNull, type AnyMap } from '../utils/type_read';
+import { JsonFields } from './json_fields';
+import type { AnyMap } from '../utils/type_read';
 
 /** The editable child profile the host hands over and takes back. */
 export class ChildEditInfo {
@@ -15,14 +16,15 @@ export class ChildEditInfo {
   }
 
   static fromJson(map: AnyMap): ChildEditInfo {
+    const r = JsonFields.lenient(map);
     return new ChildEditInfo({
-      ageGroupId: intOrNull(map.ageGroupId),
-      birthday: textOrNull(map.birthday),
-      avatar: textOrNull(map.avatar),
-      sex: intOrNull(map.sex),
-      nickName: textOrNull(map.nickName),
-      babyId: textOrNull(map.babyId),
-      childCount: intOrNull(map.childCount),
+      ageGroupId: r.int('ageGroupId') ?? null,
+      birthday: r.text('birthday') ?? null,
+      avatar: r.text('avatar') ?? null,
+      sex: r.int('sex') ?? null,
+      nickName: r.text('nickName') ?? null,
+      babyId: r.text('babyId') ?? null,
+      childCount: r.int('childCount') ?? null,
     });
   }
 

@@ -1,4 +1,5 @@
-import { intOrNull, isMap, textOrNull, type AnyMap } from '../utils/type_read';
+import { JsonFields } from './json_fields';
+import { isMap, type AnyMap } from '../utils/type_read';
 import { AlbumDetailPageInfo } from './album_detail_page_info';
 import type { AlbumTagEntity } from '../components/album_tag_entity';
 
@@ -20,19 +21,20 @@ export class PlayRecordInfo {
   sourceId: number | null = null;
 
   static fromJson(map: AnyMap): PlayRecordInfo {
+    const json = JsonFields.lenient(map);
     const r = new PlayRecordInfo();
-    r.albumId = intOrNull(map.albumId);
-    r.trackId = intOrNull(map.trackId);
-    r.recordId = intOrNull(map.recordId);
-    r.labelType = intOrNull(map.labelType);
-    r.playRecordType = intOrNull(map.playRecordType);
-    r.vipType = intOrNull(map.vipType);
-    r.type = intOrNull(map.type);
-    r.breakSecond = intOrNull(map.breakSecond);
-    r.coverImageUrl = textOrNull(map.coverImageUrl);
-    r.trackName = textOrNull(map.trackName);
-    r.albumName = textOrNull(map.albumName);
-    r.sourceId = intOrNull(map.sourceId);
+    r.albumId = json.int('albumId') ?? null;
+    r.trackId = json.int('trackId') ?? null;
+    r.recordId = json.int('recordId') ?? null;
+    r.labelType = json.int('labelType') ?? null;
+    r.playRecordType = json.int('playRecordType') ?? null;
+    r.vipType = json.int('vipType') ?? null;
+    r.type = json.int('type') ?? null;
+    r.breakSecond = json.int('breakSecond') ?? null;
+    r.coverImageUrl = json.text('coverImageUrl') ?? null;
+    r.trackName = json.text('trackName') ?? null;
+    r.albumName = json.text('albumName') ?? null;
+    r.sourceId = json.int('sourceId') ?? null;
     return r;
   }
 

@@ -1,6 +1,4 @@
-import { boolOrNull, intOrNull, isMap, listOrNull, numOrNull, textOrNull, type AnyMap } from '../utils/type_read';
-
-const opt = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+import { JsonFields, type JsonMap as AnyMap } from './json_fields';
 
 const MARKUP = /<[^>]*>|&[^;]+;/g;
 
@@ -23,21 +21,22 @@ export class ReadDetailTopicInfo {
   totalReadNum?: number;
   bookCodes?: number[];
 
+  /** Topic fields of another type count as absent. */
   static fromJson(json: AnyMap): ReadDetailTopicInfo {
+    const r = JsonFields.lenient(json);
     const t = new ReadDetailTopicInfo();
-    t.topicId = opt(intOrNull(json.topicId));
-    t.topicName = opt(textOrNull(json.topicName));
-    t.coverUrl = opt(textOrNull(json.coverUrl));
-    const intro = textOrNull(json.intro);
-    t.intro = intro === null ? undefined : stripMarkup(intro);
-    t.updateTime = opt(intOrNull(json.updateTime));
-    t.status = opt(intOrNull(json.status));
-    t.bookNum = opt(intOrNull(json.bookNum));
-    t.userReadNum = opt(intOrNull(json.userReadNum));
-    t.sort = opt(intOrNull(json.sort));
-    t.totalReadNum = opt(intOrNull(json.totalReadNum));
-    const codes = listOrNull(json.bookCodes);
-    t.bookCodes = codes ? codes.filter((c): c is number => typeof c === 'number' && Number.isInteger(c)) : undefined;
+    t.topicId = r.int('topicId');
+    t.topicName = r.text('topicName');
+    t.coverUrl = r.text('coverUrl');
+    const intro = r.text('intro');
+    t.intro = intro === undefined ? undefined : stripMarkup(intro);
+    t.updateTime = r.int('updateTime');
+    t.status = r.int('status');
+    t.bookNum = r.int('bookNum');
+    t.userReadNum = r.int('userReadNum');
+    t.sort = r.int('sort');
+    t.totalReadNum = r.int('totalReadNum');
+    t.bookCodes = r.ints('bookCodes');
     return t;
   }
 }
@@ -61,23 +60,23 @@ export class ReadDetailArticleBean {
   recordId?: number;
 
   static fromJson(json: AnyMap): ReadDetailArticleBean {
+    const r = JsonFields.lenient(json);
     const a = new ReadDetailArticleBean();
-    if (!isMap(json)) return a;
-    a.code = opt(intOrNull(json.code));
-    a.name = opt(textOrNull(json.name));
-    a.author = opt(textOrNull(json.author));
-    a.intro = opt(textOrNull(json.intro));
-    a.content = opt(textOrNull(json.content));
-    a.length = opt(intOrNull(json.length));
-    a.duration = opt(numOrNull(json.duration));
-    a.label = opt(textOrNull(json.label));
-    a.categoryId = opt(intOrNull(json.categoryId));
-    a.categoryName = opt(textOrNull(json.categoryName));
-    a.bookStatus = opt(intOrNull(json.bookStatus));
-    a.readNum = opt(intOrNull(json.readNum));
-    a.hasRead = opt(boolOrNull(json.hasRead));
-    a.setId = opt(intOrNull(json.setId));
-    a.recordId = opt(intOrNull(json.recordId));
+    a.code = r.int('code');
+    a.name = r.text('name');
+    a.author = r.text('author');
+    a.intro = r.text('intro');
+    a.content = r.text('content');
+    a.length = r.int('length');
+    a.duration = r.num('duration');
+    a.label = r.text('label');
+    a.categoryId = r.int('categoryId');
+    a.categoryName = r.text('categoryName');
+    a.bookStatus = r.int('bookStatus');
+    a.readNum = r.int('readNum');
+    a.hasRead = r.bool('hasRead');
+    a.setId = r.int('setId');
+    a.recordId = r.int('recordId');
     return a;
   }
 }

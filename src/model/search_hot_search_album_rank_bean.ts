@@ -1,4 +1,5 @@
-import { boolOrNull, intOrNull, textOrNull, type AnyMap } from '../utils/type_read';
+import { JsonFields } from './json_fields';
+import type { AnyMap } from '../utils/type_read';
 
 /** The rank badge of a searched album. */
 export class SearchHotSearchAlbumRankBean {
@@ -9,7 +10,8 @@ export class SearchHotSearchAlbumRankBean {
   ) {}
 
   static fromJson(map: AnyMap): SearchHotSearchAlbumRankBean {
-    return new SearchHotSearchAlbumRankBean(boolOrNull(map.isInRank), textOrNull(map.rankName), intOrNull(map.ranking));
+    const r = JsonFields.lenient(map);
+    return new SearchHotSearchAlbumRankBean(r.bool('isInRank') ?? null, r.text('rankName') ?? null, r.int('ranking') ?? null);
   }
 
   /** "NO.3 热门榜"; the rank name alone when the place is unknown; "" when not in a rank. */

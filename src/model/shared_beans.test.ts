@@ -9,7 +9,20 @@ import { SearchHotSearchAlbumRankBean } from './search_hot_search_album_rank_bea
 import { DownloadQualityInfo } from './sound_quality_info';
 import { AlbumRecommendBean } from './album_recommend_bean';
 
-const junk = { albumId: '12', trackId: 1.5, coverImageUrl: 3, playRecordType: '2', id: '1', nickName: 7, uid: true, privileges: 'x', isInRank: 'true', ranking: '3', name: 1, value: '1' };
+const junk = {
+  albumId: '12',
+  trackId: 1.5,
+  coverImageUrl: 3,
+  playRecordType: '2',
+  id: '1',
+  nickName: 7,
+  uid: true,
+  privileges: 'x',
+  isInRank: 'true',
+  ranking: '3',
+  name: 1,
+  value: '1',
+};
 
 describe('shared beans', () => {
   afterEach(() => Config.reset());
@@ -29,12 +42,20 @@ describe('shared beans', () => {
     const only = PlayRecordInfo.fromJson({ albumId: 5 });
     expect(only.albumId).toBe(5);
     expect(only.buildAlbumTagEntity()).toEqual({ coverUrl: null, isPictureBook: false, playCount: -1, tagType: null });
-    const r = PlayRecordInfo.fromJson({ albumId: 5, playRecordType: 2, labelType: 1, coverImageUrl: 'c.png', albumName: '晚安', startTime: 1, isPaid: true });
+    const r = PlayRecordInfo.fromJson({
+      albumId: 5,
+      playRecordType: 2,
+      labelType: 1,
+      coverImageUrl: 'c.png',
+      albumName: '晚安',
+      startTime: 1,
+      isPaid: true,
+    });
     expect(r.buildAlbumTagEntity()).toEqual({ coverUrl: 'c.png', isPictureBook: true, playCount: -1, tagType: 1 });
     expect({ ...r.convertToAlbumPageInfo() }).toEqual({ albumId: 5, albumPicUrl: 'c.png', albumTitle: '晚安', isAdd: true });
   });
 
-  it('play records from the host\'s JSON text, none when any part is unreadable', () => {
+  it("play records from the host's JSON text, none when any part is unreadable", () => {
     expect(PlayRecordInfo.listFromJsonText('[{"albumId":1},{"albumId":"2"}]')?.map((r) => r.albumId)).toEqual([1, null]);
     expect(PlayRecordInfo.listFromJsonText('[]')).toEqual([]);
     for (const bad of ['', null, '{', '{"albumId":1}', '[{"albumId":1}, 3]']) expect(PlayRecordInfo.listFromJsonText(bad)).toBeNull();

@@ -1,4 +1,5 @@
-import { intOrNull, textOrNull, type AnyMap } from '../utils/type_read';
+import { JsonFields } from './json_fields';
+import type { AnyMap } from '../utils/type_read';
 
 /** One download sound quality; `value` is what the host stores as the setting. */
 export class DownloadQualityInfo {
@@ -9,6 +10,7 @@ export class DownloadQualityInfo {
   ) {}
 
   static fromJson(map: AnyMap): DownloadQualityInfo {
-    return new DownloadQualityInfo(textOrNull(map.name), intOrNull(map.value), textOrNull(map.desc));
+    const r = JsonFields.lenient(map);
+    return new DownloadQualityInfo(r.text('name') ?? null, r.int('value') ?? null, r.text('desc') ?? null);
   }
 }

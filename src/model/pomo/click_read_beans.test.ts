@@ -29,7 +29,14 @@ describe('click-read beans', () => {
     expect(info.warningMsg).toBe('保持联网');
     expect(info.forceUpdate).toBe(true);
     const b = info.downloadingList![0];
-    expect(b).toMatchObject({ bookId: 7, bookSize: '12.5', bookDownloadStatus: 2, buttonEventTypeByClick: 2, totalPackageCount: 8, downloadingPackageIndex: 3 });
+    expect(b).toMatchObject({
+      bookId: 7,
+      bookSize: '12.5',
+      bookDownloadStatus: 2,
+      buttonEventTypeByClick: 2,
+      totalPackageCount: 8,
+      downloadingPackageIndex: 3,
+    });
     expect(b.packages![0]).toMatchObject({ packageId: 71, packageName: '第1章', packageSize: '1.2M' });
   });
 

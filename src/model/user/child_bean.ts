@@ -1,4 +1,5 @@
-import { intOrNull, textOrNull, type AnyMap } from '../../utils/type_read';
+import { JsonFields } from '../json_fields';
+import type { AnyMap } from '../../utils/type_read';
 import { fieldsEqual, fieldsHash } from './bean_equality';
 
 /** One child of the parent account. */
@@ -16,22 +17,34 @@ export class ChildBean {
   status: number | null = null;
 
   static fromJson(map: AnyMap): ChildBean {
+    const r = JsonFields.lenient(map);
     const c = new ChildBean();
-    c.ageGroupId = intOrNull(map.ageGroupId);
-    c.birthday = textOrNull(map.birthday);
-    c.createTime = textOrNull(map.createTime);
-    c.id = intOrNull(map.id);
-    c.lastModifyTime = textOrNull(map.lastModifyTime);
-    c.logoPic = textOrNull(map.logoPic);
-    c.newAgeGroupId = intOrNull(map.newAgeGroupId);
-    c.nickName = textOrNull(map.nickName);
-    c.sex = intOrNull(map.sex);
-    c.status = intOrNull(map.status);
+    c.ageGroupId = r.int('ageGroupId') ?? null;
+    c.birthday = r.text('birthday') ?? null;
+    c.createTime = r.text('createTime') ?? null;
+    c.id = r.int('id') ?? null;
+    c.lastModifyTime = r.text('lastModifyTime') ?? null;
+    c.logoPic = r.text('logoPic') ?? null;
+    c.newAgeGroupId = r.int('newAgeGroupId') ?? null;
+    c.nickName = r.text('nickName') ?? null;
+    c.sex = r.int('sex') ?? null;
+    c.status = r.int('status') ?? null;
     return c;
   }
 
   private fields(): unknown[] {
-    return [this.ageGroupId, this.birthday, this.createTime, this.id, this.lastModifyTime, this.logoPic, this.newAgeGroupId, this.nickName, this.sex, this.status];
+    return [
+      this.ageGroupId,
+      this.birthday,
+      this.createTime,
+      this.id,
+      this.lastModifyTime,
+      this.logoPic,
+      this.newAgeGroupId,
+      this.nickName,
+      this.sex,
+      this.status,
+    ];
   }
 
   equals(other: unknown): boolean {

@@ -1,4 +1,5 @@
-import { boolOrNull, intOrNull, mapOrNull, textOrNull, type AnyMap } from '../../utils/type_read';
+import { JsonFields } from '../json_fields';
+import type { AnyMap } from '../../utils/type_read';
 import { fieldsEqual, fieldsHash } from './bean_equality';
 
 export class PrivilegesBean {
@@ -6,9 +7,10 @@ export class PrivilegesBean {
   openAccount: boolean | null = null;
 
   static fromJson(map: AnyMap): PrivilegesBean {
+    const r = JsonFields.lenient(map);
     const p = new PrivilegesBean();
-    p.hasScan = intOrNull(map.hasScan);
-    p.openAccount = boolOrNull(map.openAccount);
+    p.hasScan = r.int('hasScan') ?? null;
+    p.openAccount = r.bool('openAccount') ?? null;
     return p;
   }
 
@@ -17,7 +19,11 @@ export class PrivilegesBean {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PrivilegesBean && other.constructor === this.constructor && fieldsEqual([this.hasScan, this.openAccount], [other.hasScan, other.openAccount]);
+    return (
+      other instanceof PrivilegesBean &&
+      other.constructor === this.constructor &&
+      fieldsEqual([this.hasScan, this.openAccount], [other.hasScan, other.openAccount])
+    );
   }
 
   get hashCode(): number {
@@ -43,22 +49,22 @@ export class ParentInfo {
   vipType: number | null = null;
 
   static fromJson(map: AnyMap): ParentInfo {
+    const r = JsonFields.lenient(map);
     const p = new ParentInfo();
-    p.expiryTime = textOrNull(map.expiryTime);
-    p.hasFirstMonthDiscount = intOrNull(map.hasFirstMonthDiscount);
-    p.isAlbumSignCashBackUser = intOrNull(map.isAlbumSignCashBackUser);
-    p.isOldUser = intOrNull(map.isOldUser);
-    p.isSignCashBackUser = intOrNull(map.isSignCashBackUser);
-    p.isUniComVip = intOrNull(map.isUniComVip);
-    p.paidStatus = intOrNull(map.paidStatus);
-    const priv = mapOrNull(map.privileges);
-    p.privileges = priv ? PrivilegesBean.fromJson(priv) : null;
-    p.profile = intOrNull(map.profile);
-    p.uid = intOrNull(map.uid);
-    p.vipCategory = intOrNull(map.vipCategory);
-    p.vipFlag = intOrNull(map.vipFlag);
-    p.vipRank = intOrNull(map.vipRank);
-    p.vipType = intOrNull(map.vipType);
+    p.expiryTime = r.text('expiryTime') ?? null;
+    p.hasFirstMonthDiscount = r.int('hasFirstMonthDiscount') ?? null;
+    p.isAlbumSignCashBackUser = r.int('isAlbumSignCashBackUser') ?? null;
+    p.isOldUser = r.int('isOldUser') ?? null;
+    p.isSignCashBackUser = r.int('isSignCashBackUser') ?? null;
+    p.isUniComVip = r.int('isUniComVip') ?? null;
+    p.paidStatus = r.int('paidStatus') ?? null;
+    p.privileges = r.obj('privileges', PrivilegesBean.fromJson) ?? null;
+    p.profile = r.int('profile') ?? null;
+    p.uid = r.int('uid') ?? null;
+    p.vipCategory = r.int('vipCategory') ?? null;
+    p.vipFlag = r.int('vipFlag') ?? null;
+    p.vipRank = r.int('vipRank') ?? null;
+    p.vipType = r.int('vipType') ?? null;
     return p;
   }
 

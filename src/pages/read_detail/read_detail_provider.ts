@@ -2,9 +2,8 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import { PageState } from '../../constant/kid_enums';
-import { ReadDetailArticleBean, ReadDetailTopicInfo } from '../../model/read_detail_info';
+import type { ReadDetailArticleBean, ReadDetailTopicInfo } from '../../model/read_detail_info';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
-import { isMap } from '../../utils/type_read';
 import { ChangeReadRecordUploadSuccessEvent } from '../../channel/events/event_read_record_upload';
 import { ReadDetailService } from './read_detail_service';
 import { headerTint } from './header_color';
@@ -51,43 +50,24 @@ export class ReadDetailProvider extends ChangeNotifier {
   }
 
   async requestTopicDetail(): Promise<boolean> {
-    let ok = false;
-    try {
-      await ReadDetailService.queryTopicDetail(this.topicId, {
-        onSuccess: (map) => {
-          if (!isMap(map.data)) return;
-          this.topicInfo = ReadDetailTopicInfo.fromJson(map.data);
-          TrackReadDetail.topicExposure(this.topicInfo);
-          ok = true;
-        },
-        failed: () => {},
-      });
-    } catch {
-      ok = false;
-    }
-    return ok;
+    const r = await ReadDetailService.topicDetail(this.topicId);
+    if (!r.ok || this.disposed) return false;
+    this.topicInfo = r.value;
+    TrackReadDetail.topicExposure(r.value);
+    return true;
   }
 
   async requestArticles(isRefresh: boolean): Promise<void> {
     const page = isRefresh ? 1 : this.pageNum + 1;
-    try {
-      await ReadDetailService.queryArticles(this.topicId, page, {
-        onSuccess: (map) => {
-          const data = map.data;
-          if (!isMap(data)) return;
-          this.hasMore = data.hasMore === true;
-          this.pageNum = typeof data.pageNum === 'number' && Number.isInteger(data.pageNum) ? data.pageNum : 0;
-          const raw = Array.isArray(data.readingAloudArticleList) ? data.readingAloudArticleList : [];
-          const parsed = raw.filter(isMap).map((e) => ReadDetailArticleBean.fromJson(e));
-          if (isRefresh) this.articleList = [];
-          if (this.articleList) this.articleList = [...this.articleList, ...parsed];
-        },
-        failed: () => {},
-      });
-    } catch {
-      // leaves the list as it was
-    }
+    const r = await ReadDetailService.articlePage(this.topicId, page);
     if (this.disposed) return;
+    // A failed page leaves the list as it was.
+    if (r.ok) {
+      this.hasMore = r.value.hasMore;
+      this.pageNum = r.value.pageNum;
+      if (isRefresh) this.articleList = [];
+      if (this.articleList) this.articleList = [...this.articleList, ...r.value.articles];
+    }
     this.updateState();
     this.notifyListeners();
   }
