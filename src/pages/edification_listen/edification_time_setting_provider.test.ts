@@ -105,6 +105,16 @@ describe('EdificationTimeSettingProvider', () => {
     expect(texts).toEqual(['ok:日程已添加', 'ok:', 'fail:与计划中的其他专辑时间冲突']);
   });
 
+  it('deletes the whole schedule: "scheduleId" only', async () => {
+    const texts: string[] = [];
+    await form({ scheduleId: 101 }).delete(
+      (t) => texts.push(`ok:${t}`),
+      (t) => texts.push(`fail:${t}`),
+    );
+    const q = kit.fixture.requests.find((r) => r.path.endsWith('/deleteSchedule'))!.query;
+    expect([q.scheduleId, 'dayOfWeek' in q, texts]).toEqual(['101', false, ['ok:删除成功']]);
+  });
+
   it('no token and a dropped connection end in the failure function', async () => {
     const texts: string[] = [];
     const p = form({ scheduleId: 101, startTime: '08:00', playDuration: 30, dayOfWeeks: [1] });
