@@ -64,6 +64,8 @@ function BaiduNetDiskContentView() {
 
   useEffect(() => {
     if (!mounted.current) {
+      // The folder root follows this page; its module comes while the token is on its way.
+      void import('./folder_screen');
       TrackBaiduNetDiskEvent.trackShowEvent();
       void MethodFlutterNotify.setBackEventInterceptState().catch(() => {});
       void loadPageData();
