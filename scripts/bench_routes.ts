@@ -24,7 +24,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/privacy': {},
   '/authorization': {},
   '/coupon': { tap: '[role="tab"] >> nth=1' },
-  '/all_column': {},
+  '/all_column': { query: 'categoryId=1', tap: '[data-testid="all-column-tile"] >> nth=0' },
   '/account_setting': {},
   '/accompany_setting': {},
   '/protect_eye_setting': {},

@@ -43,6 +43,11 @@ const webp: Record<string, string> = {
   'bg_rank_detail_top_2.webp': medal('#C9D3E0', '#93A3B8', '2'),
   'bg_rank_detail_top_3.webp': medal('#E9A877', '#C47A45', '3'),
   'bg_rank_detail_top_n.webp': svg(30, 34, '<path d="M3 3 H27 V27 L15 32 L3 27 Z" fill="#F2F3F7"/>'),
+  'bg_all_column_head_bg.webp': svg(
+    375,
+    100,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFE27A"/><stop offset="1" stop-color="#FFF6D6"/></linearGradient></defs><rect width="375" height="100" fill="url(#g)"/><circle cx="330" cy="18" r="46" fill="#fff" fill-opacity=".35"/><circle cx="36" cy="92" r="30" fill="#fff" fill-opacity=".25"/><circle cx="268" cy="70" r="10" fill="#FFD952" fill-opacity=".6"/>',
+  ),
   'ic_limit_free_ip.webp': svg(
     140,
     140,

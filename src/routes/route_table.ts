@@ -133,6 +133,7 @@ export const routeTable: readonly RouteRow[] = [
     name: 'all_column',
     screen: 'AllColumnWidget',
     args: (q) => ({ categoryId: rule.textOrNone(q, 'categoryId') }),
+    load: () => import('../pages/all_column/all_column_screen'),
   }),
   defineRoute({
     path: '/account_setting',

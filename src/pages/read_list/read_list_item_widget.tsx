@@ -4,7 +4,8 @@ import type { AlbumTagEntity } from '../../components/album_tag_entity';
 import type { ReadListAlbumBean } from '../../model/read_list_album_info';
 import { DynamicParseUtils } from '../../utils/dynamic_parse_utils';
 
-const LEVEL_COLORS: Record<number, [string, string]> = {
+/** Text and fill colours of the album levels 1 to 9. */
+export const LEVEL_COLORS: Record<number, [string, string]> = {
   1: ['#52D2EC', '#F3FEFF'],
   2: ['#64BFEF', '#F0FAFF'],
   3: ['#69AFF0', '#F5FBFF'],

@@ -1,0 +1,110 @@
+import { useEffect } from 'react';
+import { TrackAllColumnEvent } from '../../../base/tracker/track_all_column_event';
+import { argb } from '../../../components/argb_color';
+import { AlbumTag } from '../../../components/album_tag_widget';
+import { assetSrc } from '../../../components/network_image_packaging';
+import { guardTap } from '../../../utils/fast_click_check_utils';
+import { UrlChannelUtilsExtension } from '../../../utils/url_channel_utils';
+import { LEVEL_COLORS } from '../../read_list/read_list_item_widget';
+import type { AllColumnAlbumBean } from '../all_column_info';
+
+export const ALBUM_TILE_HEIGHT = 114;
+
+const ZWSP = '\u200b';
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** "NO.<ranking> <rankName>" with a zero-width space before, between and after its characters (breaks anywhere). */
+export function rankText(album: AllColumnAlbumBean): string | null {
+  const rank = album.albumRankInfoVO;
+  if (rank?.isInRank !== true) return null;
+  const text = `NO.${rank.ranking ?? ''} ${rank.rankName ?? ''}`;
+  return ZWSP + Array.from(text).join(ZWSP) + ZWSP;
+}
+
+/** The level 1 to 9 of the badge, or null for none. */
+export function badgeLevel(level: string | undefined): number | null {
+  return level !== undefined && /^[1-9]$/.test(level) ? Number(level) : null;
+}
+
+function LevelBadge({ level, text }: { level: number; text: string }) {
+  const [color, fill] = LEVEL_COLORS[level];
+  return (
+    <div
+      data-testid="all-column-level"
+      style={{
+        height: 20,
+        display: 'inline-flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        background: fill,
+        borderRadius: '8px 0 8px 0',
+        overflow: 'hidden',
+        paddingRight: 6,
+      }}
+    >
+      <img src={assetSrc(`assets/images/ic_common_album_level_${level}.webp`)} alt="" width={25} height={20} style={{ display: 'block' }} />
+      <span style={{ fontSize: 10, color, marginLeft: 2, whiteSpace: 'nowrap' }}>{text}</span>
+    </div>
+  );
+}
+
+/** One album: cover, title, subtitle, level and rank line, tag line. */
+export function AlbumContentWidget({ album }: { album: AllColumnAlbumBean }) {
+  useEffect(() => TrackAllColumnEvent.onAlbumShow(album), [album]);
+  const level = album.level ?? '';
+  const badge = badgeLevel(album.level);
+  const rank = rankText(album);
+  const labels = album.labels ?? [];
+  const tap = guardTap(() => {
+    UrlChannelUtilsExtension.toAlbumDetailsPage(album.albumId ?? 0, album.albumType ?? 0);
+    TrackAllColumnEvent.onAlbumClick(album);
+  });
+  return (
+    <div
+      role="button"
+      data-testid="all-column-tile"
+      onClick={tap}
+      style={{
+        height: ALBUM_TILE_HEIGHT,
+        boxSizing: 'border-box',
+        padding: '12px 12px',
+        display: 'flex',
+        background: '#fff',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <AlbumTag entity={album.buildAlbumTagEntity()} width={90} height={90} />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 90,
+          marginLeft: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ ...oneLine, fontSize: 16, lineHeight: '22px', fontWeight: 500, color: argb(0xd8111432) }}>{album.title ?? ''}</div>
+        <div style={{ ...oneLine, fontSize: 12, lineHeight: '17px', color: argb(0x72111432) }}>{album.subTitle ?? ''}</div>
+        <div style={{ height: 20, display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
+          {badge !== null && <LevelBadge level={badge} text={album.levelLabels?.[0] ?? ''} />}
+          {level !== '' && <div data-testid="all-column-level-gap" style={{ width: 4, flexShrink: 0 }} />}
+          {rank !== null && (
+            <div data-testid="all-column-rank" style={{ ...oneLine, minWidth: 0, fontSize: 12, color: argb(0xffcd9c52) }}>
+              {rank}
+            </div>
+          )}
+        </div>
+        {labels.length > 0 ? (
+          <div data-testid="all-column-tags" style={{ ...oneLine, height: 14, fontSize: 10, lineHeight: '14px', color: argb(0x72111432) }}>
+            {labels.join('｜')}
+          </div>
+        ) : (
+          <div style={{ height: 14 }} />
+        )}
+      </div>
+    </div>
+  );
+}
