@@ -195,12 +195,17 @@ test('categories: cached labels, no events for the selected row, paging to the e
   await category('故事').click();
   await page.getByText('安徒生童话（2）').waitFor();
   const toEnd = () => scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  for (const n of ['格林童话（24）', '伊索寓言（45）']) {
-    await toEnd();
-    await waitFor(async () => (await page.getByText(n).count()) > 0, 5000, n);
-  }
-  await toEnd();
-  await page.getByText('已经到底啦~').waitFor();
+  /** Scrolls near the end and to the end, as a finger would, until `done`. */
+  const scrollUntil = async (done: () => Promise<boolean>, what: string) => {
+    for (let i = 0; i < 6 && !(await done()); i++) {
+      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 150 }));
+      await toEnd();
+      await waitFor(done, 1500, what).catch(() => null);
+    }
+    assert.ok(await done(), what);
+  };
+  for (const n of ['格林童话（24）', '伊索寓言（45）']) await scrollUntil(async () => (await page.getByText(n).count()) > 0, n);
+  await scrollUntil(() => page.getByText('已经到底啦~').isVisible(), 'the end');
   assert.deepEqual(
     albumQueries(ctx)
       .filter((q) => q.categoryId === '1')
@@ -215,12 +220,9 @@ test('categories: cached labels, no events for the selected row, paging to the e
     albumQueries(ctx)
       .filter((q) => q.categoryId === '5')
       .map((q) => q.pageNo);
-  await toEnd();
-  await waitFor(() => pages5().length === 2, 5000, 'failed page 2');
+  await scrollUntil(async () => pages5().length === 2, 'failed page 2');
   await waitFor(async () => (await page.getByTestId('refresh-footer').last().getAttribute('data-mode')) === 'inactive', 3000, 'load over');
-  await scroller(page).evaluate((el) => el.scrollBy({ top: -400 }));
-  await toEnd();
-  await waitFor(() => pages5().length === 3, 5000, 'page 2 again');
+  await scrollUntil(async () => pages5().length === 3, 'page 2 again');
   assert.deepEqual(pages5(), ['1', '2', '2']);
   await page.getByText('十万个为什么（21）').waitFor();
   assert.deepEqual(ctx.pageErrors, []);

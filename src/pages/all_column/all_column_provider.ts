@@ -64,6 +64,7 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
   private labelGeneration = 0;
   private albumInFlight = false;
   private started = false;
+  private notifyQueued = false;
   private readonly firstLoad = new FirstLoad();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -81,6 +82,19 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
       await this.getAllCategoryList();
       if (!this.disposed) this.queryLabelListByMainClassify();
     });
+  }
+
+  /**
+   * Views hear of a change in the next task: a request started in the same turn is on the wire before
+   * the page re-renders, and changes of one turn make one render.
+   */
+  private notifySoon(): void {
+    if (this.notifyQueued) return;
+    this.notifyQueued = true;
+    setTimeout(() => {
+      this.notifyQueued = false;
+      if (!this.disposed) this.notifyListeners();
+    }, 0);
   }
 
   override dispose(): void {
@@ -182,7 +196,7 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
       LogUtils.log(TAG, `getAllCategoryList failed code:${r.code} message:${r.message}`);
       this.nodeInfo?.requestFailure('getAllCategoryList');
     }
-    this.notifyListeners();
+    this.notifySoon();
   }
 
   /** Labels of the selected category (or of category 0 without categories), then its first album page. */
@@ -190,7 +204,7 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
     if (this.categories && this.categories.length === 0) {
       // Nothing to ask for: the empty view instead of a loading animation for ever.
       this.loading = false;
-      this.notifyListeners();
+      this.notifySoon();
       return;
     }
     this.labelGeneration++;
@@ -224,19 +238,25 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
       // The previous labels and albums stay; with no album load under way nothing is loading.
       if (this.loading && !this.albumInFlight) this.loading = false;
     }
-    this.notifyListeners();
+    this.notifySoon();
   }
 
   /** A refresh empties the list and asks page 1; otherwise the next page. */
   async loadAlbums(refresh: boolean): Promise<void> {
-    if (!refresh && (this.loading || !this.hasNextPage)) return;
+    if (!refresh && this.loading) return;
+    if (!refresh && !this.hasNextPage) {
+      // Nothing more: the footer is finished all the same.
+      this.loadEnds++;
+      this.notifySoon();
+      return;
+    }
     if (refresh) {
       this.albumGeneration++;
       this.refreshCount++;
       this.albums = [];
       this.loading = true;
       this.albumInFlight = true;
-      this.notifyListeners();
+      this.notifySoon();
     }
     await this.queryCategoryAlbumList(this.albumQuery(), refresh);
   }
@@ -262,7 +282,7 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
     this.loading = false;
     this.albumInFlight = false;
     this.loadEnds++;
-    this.notifyListeners();
+    this.notifySoon();
   }
 
   /** A tap on a category row; the selected one does nothing. */
@@ -278,7 +298,7 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
     this.queryLabelListByMainClassify();
     TrackAllColumnEvent.onMainClassifyClick(index + 1, category.categoryName);
     TrackAllColumnEvent.onSecondClassifyShow(category.categoryName);
-    this.notifyListeners();
+    this.notifySoon();
   }
 
   /** A tap on a chip of a panel: highlighted at once, chosen 300 ms later. */
@@ -288,7 +308,7 @@ export class AllColumnProvider extends TraceMixin(ChangeNotifier) {
     MvlEventBus.eventBus.fire(new NotifySelectChangeEvent(this, tag));
     const pending = { row, index, tag };
     this.pendingChip = pending;
-    this.notifyListeners();
+    this.notifySoon();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.disposed) return;

@@ -6,11 +6,12 @@ import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { TopBarWidget } from '../../components/top_bar_widget';
+import { VirtualRows } from '../../components/virtual_rows';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { HeadFilterShowEvent, SimpleHeadFilterShowEvent } from './all_column_info';
 import { AllColumnProvider, AllColumnProviderKit, FIXED_TAG } from './all_column_provider';
 import { ALBUM_TILE_HEIGHT, AlbumContentWidget } from './widgets/album_content_widget';
-import { FloatingHeadFilterLabelWidget, FloatingHeadFilterWidget, HeadFilterWidget } from './widgets/head_filter_widget';
+import { FloatingHeadFilterLabelWidget, FloatingHeadFilterWidget, HeadFilterWidget, panelHeight } from './widgets/head_filter_widget';
 import { LeftClassifyWidget } from './widgets/left_classify_widget';
 
 const HEAD_BG = 'assets/images/bg_all_column_head_bg.webp';
@@ -22,6 +23,8 @@ function Content() {
   const provider = AllColumnProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setScrollEl(scrollRef.current), []);
   const flags = useRef({ summary: false, panel: false });
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -71,21 +74,25 @@ function Content() {
           onLoad={albums.length > 0 ? () => provider.loadAlbums(false) : undefined}
           scrollRef={scrollRef}
           onScroll={onScroll}
-          itemCount={albums.length + 1 + (empty ? 1 : 0)}
-          estimateSize={(i) => (i === 0 ? 196 : empty ? EMPTY_HEIGHT : ALBUM_TILE_HEIGHT)}
-          getItemKey={(i) => (i === 0 ? 'panel' : empty ? 'empty' : `${albums[i - 1].albumId ?? 'x'}-${i}`)}
-          renderItem={(i) => {
-            if (i === 0) return <HeadFilterWidget tag={FIXED_TAG} />;
-            if (empty)
-              return (
-                <div data-testid="all-column-empty" style={{ height: EMPTY_HEIGHT }}>
-                  <PageStateWidget stateData={noDataPageState('暂无内容哦～')} />
-                </div>
-              );
-            return <AlbumContentWidget album={albums[i - 1]} />;
-          }}
           style={{ height: '100%' }}
-        />
+        >
+          <HeadFilterWidget tag={FIXED_TAG} />
+          {empty ? (
+            <div data-testid="all-column-empty" style={{ height: EMPTY_HEIGHT }}>
+              <PageStateWidget stateData={noDataPageState('暂无内容哦～')} />
+            </div>
+          ) : (
+            <VirtualRows
+              scrollEl={scrollEl}
+              count={albums.length}
+              rowHeight={ALBUM_TILE_HEIGHT}
+              scrollMargin={panelHeight(provider)}
+              overscan={3}
+              getKey={(i) => `${albums[i].albumId ?? 'x'}-${i}`}
+              renderRow={(i) => <AlbumContentWidget album={albums[i]} />}
+            />
+          )}
+        </RefreshList>
         <FloatingHeadFilterLabelWidget onTap={onSummaryTap} />
         <FloatingHeadFilterWidget />
         {provider.loading && (

@@ -3,9 +3,18 @@ import { argb } from '../../../components/argb_color';
 import { assetSrc } from '../../../components/network_image_packaging';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { HeadFilterShowEvent, NotifySelectChangeEvent, SimpleHeadFilterShowEvent } from '../all_column_info';
-import { AllColumnProviderKit, CHIP_REPORT_MS, FIXED_ROWS, FLOATING_TAG, type FilterRow } from '../all_column_provider';
+import {
+  AllColumnProviderKit,
+  CHIP_REPORT_MS,
+  FIXED_ROWS,
+  FLOATING_TAG,
+  type AllColumnProvider,
+  type FilterRow,
+} from '../all_column_provider';
 
 export const SUMMARY_BAR_HEIGHT = 36;
+const ROW_HEIGHT = 36;
+const PANEL_PADDING = 6;
 const ACCENT = argb(0xffeaa104);
 const GREY = argb(0x8c111432);
 const FILTER_ARROW = 'assets/svg/ic_all_column_filter_arrow_down.svg';
@@ -29,7 +38,7 @@ export function HorizontalFilterWidget({ row, tag }: { row: FilterRow; tag: stri
       ref={barRef}
       data-testid={`all-column-filter-${row}`}
       style={{
-        height: 36,
+        height: ROW_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',
@@ -73,6 +82,12 @@ export function HorizontalFilterWidget({ row, tag }: { row: FilterRow; tag: stri
   );
 }
 
+/** Rows of the panel: the labels only when the category has any. */
+const panelRows = (provider: AllColumnProvider): FilterRow[] => (provider.hasLabels ? ['label', ...FIXED_ROWS] : FIXED_ROWS);
+
+/** The panel's height, known from its rows. */
+export const panelHeight = (provider: AllColumnProvider): number => PANEL_PADDING * 2 + ROW_HEIGHT * panelRows(provider).length;
+
 /** The filter panel: the category's labels (when it has any), fee, sex, age and sort. */
 export function HeadFilterWidget({ tag }: { tag: string }) {
   const provider = AllColumnProviderKit.useWatch();
@@ -83,9 +98,12 @@ export function HeadFilterWidget({ tag }: { tag: string }) {
     });
     return () => sub.cancel();
   }, [provider, tag]);
-  const rows: FilterRow[] = provider.hasLabels ? ['label', ...FIXED_ROWS] : FIXED_ROWS;
+  const rows = panelRows(provider);
   return (
-    <div data-testid={`all-column-panel-${tag}`} style={{ background: '#fff', padding: '6px 0' }}>
+    <div
+      data-testid={`all-column-panel-${tag}`}
+      style={{ background: '#fff', padding: `${PANEL_PADDING}px 0`, height: panelHeight(provider), boxSizing: 'border-box' }}
+    >
       {rows.map((r) => (
         <HorizontalFilterWidget key={r} row={r} tag={tag} />
       ))}
