@@ -46,10 +46,10 @@ test('back on the first route asks the host to close; after a push it pops', asy
   // The host closed the page: the module is torn down.
   await waitFor(() => page.locator('#root').evaluate((el) => el.childElementCount === 0), 3000, 'teardown');
   await open('/');
-  await page.getByRole('button', { name: /^\/about_us/ }).click();
-  await waitFor(async () => !(await page.getByRole('button', { name: /^\/about_us/ }).count()), 3000, 'about page');
+  await page.getByRole('button', { name: /router path: \/about_us$/ }).click();
+  await waitFor(async () => !(await page.getByRole('button', { name: /router path: \/about_us$/ }).count()), 3000, 'about page');
   await host.back();
-  await page.getByRole('button', { name: /^\/about_us/ }).waitFor();
+  await page.getByRole('button', { name: /router path: \/about_us$/ }).waitFor();
   assert.equal((await host.callsOn('platform', 'SystemNavigator.pop')).length, 0);
 });
 

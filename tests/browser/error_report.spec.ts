@@ -68,8 +68,8 @@ test(
     assert.deepEqual(await reports(), ['Error: tick', 'Error: promise', 'Error: tock']);
 
     // The module keeps running.
-    await page.getByRole('button', { name: /^\/about_us/ }).click();
-    await waitFor(async () => !(await page.getByRole('button', { name: /^\/about_us/ }).count()), 3000, 'about page');
+    await page.getByRole('button', { name: /router path: \/about_us$/ }).click();
+    await waitFor(async () => !(await page.getByRole('button', { name: /router path: \/about_us$/ }).count()), 3000, 'about page');
   },
   { allowPageErrors: true },
 );

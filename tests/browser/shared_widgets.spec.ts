@@ -31,11 +31,11 @@ test('title bar sits under the host status bar; back closes the host page on the
   await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'close request');
 
   await open('/', { args: startArgs(24) });
-  await page.getByRole('button', { name: /^\/read_list/ }).click();
+  await page.getByRole('button', { name: /router path: \/read_list$/ }).click();
   await bar.waitFor();
   await host.clearCalls();
   await page.getByTestId('top-bar-back').click();
-  await page.getByRole('button', { name: /^\/read_list/ }).waitFor();
+  await page.getByRole('button', { name: /router path: \/read_list$/ }).waitFor();
   await page.waitForTimeout(200);
   assert.equal((await host.callsOn('platform', 'SystemNavigator.pop')).length, 0);
 });
@@ -101,13 +101,11 @@ test('page-state views draw their picture and button, cut a long message on one 
 
   const long = page.getByTestId('long-view');
   assert.equal(await long.getByRole('button').count(), 0);
-  const m = await long
-    .getByTestId('page-state-message')
-    .evaluate((el) => ({
-      h: el.getBoundingClientRect().height,
-      w: el.getBoundingClientRect().width,
-      cut: el.scrollWidth > el.clientWidth,
-    }));
+  const m = await long.getByTestId('page-state-message').evaluate((el) => ({
+    h: el.getBoundingClientRect().height,
+    w: el.getBoundingClientRect().width,
+    cut: el.scrollWidth > el.clientWidth,
+  }));
   assert.deepEqual(m, { h: 20, w: 200, cut: true });
 
   const loading = page.getByTestId('loading');
