@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { mediaQueryData } from '../../utils/screenutil_enhanced/media_query_data';
+import { ScreenUtil } from '../../utils/screenutil_enhanced/screen_util';
+import { recommendTileWidth } from './mine_banner_widget';
 import { CopyWritingInfo, MineAccountInfo, MineCouponsInfo } from './mine_beans';
 import { MineProvider } from './mine_provider';
 import { expiryDateText, vipCardValues } from './mine_vip_info';
@@ -61,4 +64,14 @@ describe('VIP card values', () => {
     [String(new Date(2025, 0, 5).getTime()), '2025-01-05'],
     ['later', null],
   ])('expiry %s -> %s', (t, want) => expect(expiryDateText(t)).toBe(want));
+});
+
+describe('children library tile width', () => {
+  it.each<[number, number, number | null]>([
+    [1024, 768, 470],
+    [390, 844, null],
+  ])('%i wide: %s', (width, height, want) => {
+    ScreenUtil.configure(mediaQueryData({ width, height }), { width: 375, height: 667 });
+    expect(recommendTileWidth(width)).toBe(want);
+  });
 });
