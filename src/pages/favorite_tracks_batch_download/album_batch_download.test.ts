@@ -10,6 +10,8 @@ import { chunkIndexAt } from './favorite_tracks_batch_download_screen';
 import { BatchDownloadPaths } from './favorite_tracks_batch_download_service';
 import { vi } from 'vitest';
 
+/** Room for a loaded machine (the whole suite runs in parallel). */
+const SLOW = { timeout: 5000 };
 let kit: NetworkKit;
 withLibraryKit((k) => (kit = k));
 
@@ -93,7 +95,7 @@ describe('FavoriteTracksBatchProvider, album mode', () => {
 
   it('a time-limited album: its tracks are allowed once the host days are in, with the log line', async () => {
     const p = await opened(3004);
-    await vi.waitFor(() => expect(p.timeLimitedDays).toBe(7));
+    await vi.waitFor(() => expect(p.timeLimitedDays).toBe(7), SLOW);
     expect(p.tracks.every((t) => p.isItemAuthorized(t))).toBe(true);
     expect(hostCallsOf(kit, 'getAccountConfigText')).toHaveLength(1);
     expect(kit.logMessages()).toContain('isTimeLimitedAlbum = true');

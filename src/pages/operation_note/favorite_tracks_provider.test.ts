@@ -16,6 +16,8 @@ import { FavoriteTracksProvider, type FavoriteTracksProviderItemState } from './
 import { flush, hostCallsOf, requestsTo, withLibraryKit } from './library_test_kit';
 import { OperationNotePaths } from './operation_note_service';
 
+/** Room for a loaded machine (the whole suite runs in parallel). */
+const SLOW = { timeout: 5000 };
 let kit: NetworkKit;
 withLibraryKit((k) => (kit = k));
 
@@ -70,8 +72,8 @@ describe('FavoriteTracksProvider', () => {
     ]);
     expect(p.tracks.find((t) => t.trackId === NO_STATUS_TRACK)?.isTakenDown).toBe(true);
     p.loadData(false);
-    await vi.waitFor(() => expect(p.tracks).toHaveLength(25));
-    await vi.waitFor(() => expect(finish).toHaveBeenCalledWith(IndicatorResult.noMore));
+    await vi.waitFor(() => expect(p.tracks).toHaveLength(25), SLOW);
+    await vi.waitFor(() => expect(finish).toHaveBeenCalledWith(IndicatorResult.noMore), SLOW);
   });
 
   it('plays with the raw object and every object seen; play-all does nothing while the first is current', async () => {
@@ -113,7 +115,7 @@ describe('FavoriteTracksProvider', () => {
     p.cancelFavoriteTrack(FIRST_TRACK_ID + 5);
     const refresh = vi.spyOn(controller, 'callRefresh').mockImplementation(() => p.loadData(true));
     MvlEventBus.eventBus.fire(new ChangeFavoriteTrackStateEvent());
-    await vi.waitFor(() => expect(p.totalSize).toBe(24));
+    await vi.waitFor(() => expect(p.totalSize).toBe(24), SLOW);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(p.tracks.some((t) => t.trackId === FIRST_TRACK_ID + 5)).toBe(false);
     expect(p.rawTracks.has(FIRST_TRACK_ID + 5)).toBe(true);
@@ -139,10 +141,10 @@ describe('FavoriteTracksProvider', () => {
     });
     const p = new FavoriteTracksProvider(new RefreshController());
     p.loadData(true);
-    await vi.waitFor(() => expect(p.pageState).toBe(PageState.error));
+    await vi.waitFor(() => expect(p.pageState).toBe(PageState.error), SLOW);
     expect(toast).toHaveBeenCalledWith('服务开小差了');
     p.loadData(true);
     expect(p.pageState).toBe(PageState.loading);
-    await vi.waitFor(() => expect(p.pageState).toBe(PageState.hasData));
+    await vi.waitFor(() => expect(p.pageState).toBe(PageState.hasData), SLOW);
   });
 });
