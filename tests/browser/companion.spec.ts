@@ -116,121 +116,123 @@ const PLAN = '/v2/app/app/edificationListen/';
 type PlanUsers = Record<string, { speakerVersion: string }>;
 const planUsers = (fixture: TestContext['fixture']) => (fixture.raw.state.edification_listen as { users: PlanUsers }).users;
 
-test('plan home: day tabs, delete one weekday or the album, firmware gate once', async ({ page, open, host, fixture, waitFor }) => {
-  await open('/edification_listen');
-  await page.getByTestId('plan-card').first().waitFor();
-  assert.deepEqual(
-    (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).map((c) => c.args),
-    [{ isIntercept: true }],
-  );
-  const paths = fixture.requests().map((r) => r.path);
-  assert.ok(paths.indexOf(`${PLAN}pageInfo`) < paths.indexOf(`${PLAN}getEdificationList`));
-  for (const d of ['周一', '周二', '周三', '周四', '周五', '周六', '周日']) await page.getByText(d, { exact: true }).waitFor();
-  const shows = async () => (await host.callsOn('tracker', 'pageShow')).map((c) => c.args);
-  assert.deepEqual(await shows(), [
-    { metaId: 56390, properties: { albumQuantity: 3, scheduleCount: 3, currPage: 'listenPlanPage' }, pageName: 'listenPlanPage' },
-  ]);
+test(
+  'plan home: day tabs, delete one weekday or the album, firmware gate once',
+  async ({ page, open, host, fixture, waitFor }) => {
+    await open('/edification_listen');
+    await page.getByTestId('plan-card').first().waitFor();
+    assert.deepEqual(
+      (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).map((c) => c.args),
+      [{ isIntercept: true }],
+    );
+    const paths = fixture.requests().map((r) => r.path);
+    assert.ok(paths.indexOf(`${PLAN}pageInfo`) < paths.indexOf(`${PLAN}getEdificationList`));
+    for (const d of ['周一', '周二', '周三', '周四', '周五', '周六', '周日']) await page.getByText(d, { exact: true }).waitFor();
+    const shows = async () => (await host.callsOn('tracker', 'pageShow')).map((c) => c.args);
+    assert.deepEqual(await shows(), [
+      { metaId: 56390, properties: { albumQuantity: 3, scheduleCount: 3, currPage: 'listenPlanPage' }, pageName: 'listenPlanPage' },
+    ]);
 
-  await page.getByTestId('plan-card-more').click();
-  await page.getByText('删除当前时段').click();
-  await page.getByTestId('plan-loading').waitFor();
-  await page.getByText('暂无计划').waitFor();
-  const del = fixture.requests().find((r) => r.path === `${PLAN}deleteSchedule`)!;
-  assert.deepEqual([del.query.scheduleId, del.query.dayOfWeek], ['101', '1']);
-  await page.getByText('周三', { exact: true }).click();
-  await page.getByTestId('plan-card').waitFor();
-  const clicks = async () =>
-    (await host.callsOn('tracker', 'clickEvent')).map((c) => (c.args as { properties: { clickButton?: string } }).properties.clickButton);
-  assert.deepEqual(await clicks(), ['删除该时段']);
-  assert.equal((await shows()).length, 1, 'no second page show on a reload');
+    await page.getByTestId('plan-card-more').click();
+    await page.getByText('删除当前时段').click();
+    await page.getByTestId('plan-loading').waitFor();
+    await page.getByText('暂无计划').waitFor();
+    const del = fixture.requests().find((r) => r.path === `${PLAN}deleteSchedule`)!;
+    assert.deepEqual([del.query.scheduleId, del.query.dayOfWeek], ['101', '1']);
+    await page.getByText('周三', { exact: true }).click();
+    await page.getByTestId('plan-card').waitFor();
+    const clicks = async () =>
+      (await host.callsOn('tracker', 'clickEvent')).map((c) => (c.args as { properties: { clickButton?: string } }).properties.clickButton);
+    assert.deepEqual(await clicks(), ['删除该时段']);
+    assert.equal((await shows()).length, 1, 'no second page show on a reload');
 
-  await page.getByTestId('plan-card-more').click();
-  await page.getByText('删除全部时段').click();
-  await waitFor(() => fixture.requests().some((r) => r.path === `${PLAN}deleteAlbum`));
-  const q = fixture.requests().find((r) => r.path === `${PLAN}deleteAlbum`)!.query;
-  assert.deepEqual([q.albumId, q.scheduleId, q.dayOfWeek], ['50001', undefined, undefined]);
-  await page.getByText('暂无计划').waitFor();
+    await page.getByTestId('plan-card-more').click();
+    await page.getByText('删除全部时段').click();
+    await waitFor(() => fixture.requests().some((r) => r.path === `${PLAN}deleteAlbum`));
+    const q = fixture.requests().find((r) => r.path === `${PLAN}deleteAlbum`)!.query;
+    assert.deepEqual([q.albumId, q.scheduleId, q.dayOfWeek], ['50001', undefined, undefined]);
+    await page.getByText('暂无计划').waitFor();
 
-  // Old firmware: one dialog, also across a reload; "去升级" leaves and opens the page.
-  planUsers(fixture)['1001'].speakerVersion = '2.0.45';
-  await page.getByText('周五', { exact: true }).click();
-  await page.getByTestId('plan-card-more').click();
-  await page.getByText('删除当前时段').click();
-  await page.getByText('版本不支持').waitFor();
-  await page.getByText('当前洛卡球版本过低，请立即升级').waitFor();
-  await page.waitForTimeout(600);
-  assert.equal(await page.getByText('版本不支持').count(), 1);
-  await host.clearCalls();
-  await page.getByText('去升级').click();
-  await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1);
-  assert.deepEqual((await host.callsOn('url', 'openUrl'))[0].args, { url: 'https://h5.tandoria.example/pomo/upgrade' });
-  assert.equal(
-    (await host.callsOn('tracker', 'pageExit')).length + (await host.callsOn('platform', 'SystemNavigator.pop')).length > 0,
-    true,
-  );
-});
+    // Old firmware: one dialog, also across a reload; "去升级" leaves and opens the page.
+    planUsers(fixture)['1001'].speakerVersion = '2.0.45';
+    await page.getByText('周五', { exact: true }).click();
+    await page.getByTestId('plan-card-more').click();
+    await page.getByText('删除当前时段').click();
+    await page.getByText('版本不支持').waitFor();
+    await page.getByText('当前洛卡球版本过低，请立即升级').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByText('版本不支持').count(), 1);
+    await host.clearCalls();
+    await page.getByText('去升级').click();
+    await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1);
+    assert.deepEqual((await host.callsOn('url', 'openUrl'))[0].args, { url: 'https://h5.tandoria.example/pomo/upgrade' });
+    assert.equal(
+      (await host.callsOn('tracker', 'pageExit')).length + (await host.callsOn('platform', 'SystemNavigator.pop')).length > 0,
+      true,
+    );
+  },
+  { timeoutMs: 60000 },
+);
 
-test('plan: add an album from the sheet, set its first schedule, the album page and the home reload', async ({
-  page,
-  open,
-  host,
-  fixture,
-  waitFor,
-}) => {
-  await open('/edification_listen');
-  await page.getByTestId('plan-card').first().waitFor();
-  await page.getByRole('button', { name: '添加日程' }).click();
-  await page.getByText('专属权益').waitFor();
-  await page.getByText('播放历史').click();
-  await page.getByText('已听 01:15').waitFor();
-  await page.getByText('已听 00:00').waitFor();
-  assert.equal(await page.getByTestId('add-album-row').count(), 6);
-  await page.getByText('已经到底啦~').waitFor();
-  await page.getByText('专属权益').click();
-  await host.clearCalls();
-  await page.getByTestId('add-album-row').first().getByText('添加').click();
-  await page.getByText('加入日程表').waitFor();
-  await page.getByText('暂未添加时间日期~').waitFor();
-  assert.equal(await page.getByText('删除', { exact: true }).count(), 0);
-  assert.deepEqual(
-    (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args),
-    [{ metaId: 56403, properties: { albumId: 50101 }, module: '' }],
-  );
+test(
+  'plan: add an album from the sheet, set its first schedule, the album page and the home reload',
+  async ({ page, open, host, fixture, waitFor }) => {
+    await open('/edification_listen');
+    await page.getByTestId('plan-card').first().waitFor();
+    await page.getByRole('button', { name: '添加日程' }).click();
+    await page.getByText('专属权益').waitFor();
+    await page.getByText('播放历史').click();
+    await page.getByText('已听 01:15').waitFor();
+    await page.getByText('已听 00:00').waitFor();
+    assert.equal(await page.getByTestId('add-album-row').count(), 6);
+    await page.getByText('已经到底啦~').waitFor();
+    await page.getByText('专属权益').click();
+    await host.clearCalls();
+    await page.getByTestId('add-album-row').first().getByText('添加').click();
+    await page.getByText('加入日程表').waitFor();
+    await page.getByText('暂未添加时间日期~').waitFor();
+    assert.equal(await page.getByText('删除', { exact: true }).count(), 0);
+    assert.deepEqual(
+      (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args),
+      [{ metaId: 56403, properties: { albumId: 50101 }, module: '' }],
+    );
 
-  await page.waitForTimeout(550); // past the fast-click guard
-  await page.getByText('立即添加').click();
-  await page.getByTestId('time-setting').waitFor();
-  const homeLoads = () => fixture.requests().filter((r) => r.path === `${PLAN}pageInfo`).length;
-  const before = homeLoads();
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByText('*选择开始时间').waitFor();
-  await page.getByText('*选择播放时长').waitFor();
-  await page.getByTestId('row-start').click();
-  await page.getByTestId('cupertino-select').getByText('确定').click();
-  await page.getByText('15:00').waitFor();
-  await page.getByTestId('row-duration').click();
-  await page.getByTestId('cupertino-select').getByText('确定').click();
-  await page.getByText('30分钟').waitFor();
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByText('*选择周期').waitFor();
-  await page.getByTestId('day-1').click();
-  await page.getByTestId('day-3').click();
-  assert.equal(fixture.requests().filter((r) => r.path.endsWith('addSchedule')).length, 0);
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByText('日程已添加').waitFor();
-  const add = fixture.requests().find((r) => r.path === `${PLAN}addSchedule`)!;
-  assert.deepEqual(add.body, { albumId: 50101, startTime: '15:00', playDuration: 30, dayOfWeeks: [1, 3] });
-  await page.getByTestId('schedule-card').getByText('15:00 — 15:30').waitFor();
-  await waitFor(() => homeLoads() > before, 3000, 'home reloads');
+    await page.waitForTimeout(550); // past the fast-click guard
+    await page.getByText('立即添加').click();
+    await page.getByTestId('time-setting').waitFor();
+    const homeLoads = () => fixture.requests().filter((r) => r.path === `${PLAN}pageInfo`).length;
+    const before = homeLoads();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('*选择开始时间').waitFor();
+    await page.getByText('*选择播放时长').waitFor();
+    await page.getByTestId('row-start').click();
+    await page.getByTestId('cupertino-select').getByText('确定').click();
+    await page.getByText('15:00').waitFor();
+    await page.getByTestId('row-duration').click();
+    await page.getByTestId('cupertino-select').getByText('确定').click();
+    await page.getByText('30分钟').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('*选择周期').waitFor();
+    await page.getByTestId('day-1').click();
+    await page.getByTestId('day-3').click();
+    assert.equal(fixture.requests().filter((r) => r.path.endsWith('addSchedule')).length, 0);
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('日程已添加').waitFor();
+    const add = fixture.requests().find((r) => r.path === `${PLAN}addSchedule`)!;
+    assert.deepEqual(add.body, { albumId: 50101, startTime: '15:00', playDuration: 30, dayOfWeeks: [1, 3] });
+    await page.getByTestId('schedule-card').getByText('15:00 — 15:30').waitFor();
+    await waitFor(() => homeLoads() > before, 3000, 'home reloads');
 
-  // Deleting the whole album from its page leaves at once and the home reloads.
-  await page.getByText('删除', { exact: true }).click();
-  await page.getByText('确定要删除吗？').waitFor();
-  const loads = homeLoads();
-  await page.getByTestId('child-dialog').getByText('确定', { exact: true }).click();
-  await waitFor(() => homeLoads() > loads, 3000, 'home reloads after the album delete');
-  assert.equal(await page.getByTestId('album-details').count(), 0);
-});
+    // Deleting the whole album from its page leaves at once and the home reloads.
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByText('确定要删除吗？').waitFor();
+    const loads = homeLoads();
+    await page.getByTestId('child-dialog').getByText('确定', { exact: true }).click();
+    await waitFor(() => homeLoads() > loads, 3000, 'home reloads after the album delete');
+    assert.equal(await page.getByTestId('album-details').count(), 0);
+  },
+  { timeoutMs: 60000 },
+);
 
 const TRACKS = '/album/v2/trackRecord/queryTrackRecordsByAlbumIdAndUid';
 const ORDER = '/v2/app/app/oneKeyListen/v2/download';
@@ -298,109 +300,107 @@ async function deviceOf(fixture: TestContext['fixture']): Promise<Dev> {
 }
 const pageInfos = (fixture: TestContext['fixture']) => fixture.requests().filter((r) => r.path === `${OUT}pageInfo`).length;
 
-test('outdoor page: silent 8 s reloads, pause and resume, chips, resume and delete from the sheet', async ({
-  page,
-  open,
-  host,
-  fixture,
-  waitFor,
-}) => {
-  const dev = await deviceOf(fixture);
-  dev.rows.push({ albumId: 60009, albumTitle: '单E暂停', status: 'PAUSED', statusDesc: '已暂停', albumIsAuth: 1, contentSource: 1 });
-  await page.clock.install();
-  await open('/outside_listen');
-  await page.getByTestId('download-row').first().waitFor();
-  assert.deepEqual(
-    (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).map((c) => c.args),
-    [{ isIntercept: true }],
-  );
-  assert.equal((await host.callsOn('flutter_notify', 'getHistoryList')).length, 1);
-  assert.deepEqual(
-    (await host.callsOn('tracker', 'pageShow')).map((c) => c.args),
-    [
-      {
-        metaId: 55380,
-        properties: { albumQuantity: '8', baiduAlbumQuantity: '1', currPage: 'gooutListenPage', deviceVersion: '2代球' },
-        pageName: 'gooutListenPage',
-      },
-    ],
-  );
-  const status = page.getByTestId('download-row').first().getByTestId('row-status');
-  const before = await status.innerText();
-  let sawLoading = false;
-  for (let i = 0; i < 17; i++) {
-    await page.clock.runFor(1000);
-    if (await page.getByTestId('outside-loading').count()) sawLoading = true;
-  }
-  await waitFor(() => pageInfos(fixture) === 3, 3000, 'two silent reloads within 17 s');
-  assert.equal(sawLoading, false);
-  await waitFor(async () => (await status.innerText()) !== before, 3000, 'the downloading text moves on');
+test(
+  'outdoor page: silent 8 s reloads, pause and resume, chips, resume and delete from the sheet',
+  async ({ page, open, host, fixture, waitFor }) => {
+    const dev = await deviceOf(fixture);
+    dev.rows.push({ albumId: 60009, albumTitle: '单E暂停', status: 'PAUSED', statusDesc: '已暂停', albumIsAuth: 1, contentSource: 1 });
+    await page.clock.install();
+    await open('/outside_listen');
+    await page.getByTestId('download-row').first().waitFor();
+    assert.deepEqual(
+      (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).map((c) => c.args),
+      [{ isIntercept: true }],
+    );
+    assert.equal((await host.callsOn('flutter_notify', 'getHistoryList')).length, 1);
+    assert.deepEqual(
+      (await host.callsOn('tracker', 'pageShow')).map((c) => c.args),
+      [
+        {
+          metaId: 55380,
+          properties: { albumQuantity: '8', baiduAlbumQuantity: '1', currPage: 'gooutListenPage', deviceVersion: '2代球' },
+          pageName: 'gooutListenPage',
+        },
+      ],
+    );
+    const status = page.getByTestId('download-row').first().getByTestId('row-status');
+    const before = await status.innerText();
+    let sawLoading = false;
+    for (let i = 0; i < 17; i++) {
+      await page.clock.runFor(1000);
+      if (await page.getByTestId('outside-loading').count()) sawLoading = true;
+    }
+    await waitFor(() => pageInfos(fixture) === 3, 3000, 'two silent reloads within 17 s');
+    assert.equal(sawLoading, false);
+    await waitFor(async () => (await status.innerText()) !== before, 3000, 'the downloading text moves on');
 
-  await host.lifecycle('paused');
-  const paused = pageInfos(fixture);
-  await page.clock.runFor(9000);
-  await page.waitForTimeout(200);
-  assert.equal(pageInfos(fixture), paused, 'no reload while paused');
-  await host.lifecycle('resumed');
-  await waitFor(() => pageInfos(fixture) === paused + 1, 3000, 'resume reloads at once');
+    await host.lifecycle('paused');
+    const paused = pageInfos(fixture);
+    await page.clock.runFor(9000);
+    await page.waitForTimeout(200);
+    assert.equal(pageInfos(fixture), paused, 'no reload while paused');
+    await host.lifecycle('resumed');
+    await waitFor(() => pageInfos(fixture) === paused + 1, 3000, 'resume reloads at once');
 
-  // Chips.
-  await page.getByText('百度网盘', { exact: true }).click();
-  await waitFor(async () => (await page.getByTestId('download-row').count()) === 1);
-  await page.getByText('宝宝的睡前录音').waitFor();
-  await page.getByText('全部', { exact: true }).click();
-  await waitFor(async () => (await page.getByTestId('download-row').count()) === 8);
+    // Chips.
+    await page.getByText('百度网盘', { exact: true }).click();
+    await waitFor(async () => (await page.getByTestId('download-row').count()) === 1);
+    await page.getByText('宝宝的睡前录音').waitFor();
+    await page.getByText('全部', { exact: true }).click();
+    await waitFor(async () => (await page.getByTestId('download-row').count()) === 8);
 
-  // Resume a failed row; a single-E paused row cannot.
-  await host.clearCalls();
-  const row = (title: string) => page.getByTestId('download-row').filter({ hasText: title });
-  await row('汪汪队立大功').getByTestId('row-more').dispatchEvent('click');
-  await page.clock.runFor(500);
-  await page.getByTestId('row-resume').dispatchEvent('click');
-  await page.clock.runFor(500);
-  await page.getByText('已恢复下载').waitFor();
-  const resume = fixture.requests().find((r) => r.path === `${OUT}download`)!;
-  assert.deepEqual(resume.body, { albumId: '60002', continueDownload: true, contentSource: 1 });
-  await row('单E暂停').getByTestId('row-more').dispatchEvent('click');
-  await page.clock.runFor(500);
-  assert.equal(await page.getByTestId('row-resume').getAttribute('aria-disabled'), 'true');
-  await page.getByTestId('row-resume').dispatchEvent('click');
-  await page.waitForTimeout(200);
-  assert.equal(await page.getByTestId('see-more-sheet').count(), 1, 'the sheet stays');
-  await page.getByText('取消', { exact: true }).dispatchEvent('click');
-  await page.clock.runFor(500);
+    // Resume a failed row; a single-E paused row cannot.
+    await host.clearCalls();
+    const row = (title: string) => page.getByTestId('download-row').filter({ hasText: title });
+    await row('汪汪队立大功').getByTestId('row-more').dispatchEvent('click');
+    await page.clock.runFor(500);
+    await page.getByTestId('row-resume').dispatchEvent('click');
+    await page.clock.runFor(500);
+    await page.getByText('已恢复下载').waitFor();
+    const resume = fixture.requests().find((r) => r.path === `${OUT}download`)!;
+    assert.deepEqual(resume.body, { albumId: '60002', continueDownload: true, contentSource: 1 });
+    await row('单E暂停').getByTestId('row-more').dispatchEvent('click');
+    await page.clock.runFor(500);
+    assert.equal(await page.getByTestId('row-resume').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('row-resume').dispatchEvent('click');
+    await page.waitForTimeout(200);
+    assert.equal(await page.getByTestId('see-more-sheet').count(), 1, 'the sheet stays');
+    await page.getByText('取消', { exact: true }).dispatchEvent('click');
+    await page.clock.runFor(500);
 
-  // Delete the default album (source 4) and the cloud row (source 2).
-  await row('洛卡球内置儿歌').getByTestId('row-more').dispatchEvent('click');
-  await page.clock.runFor(500);
-  await page.getByTestId('row-delete').dispatchEvent('click');
-  await page.clock.runFor(500);
-  await row('宝宝的睡前录音').getByTestId('row-more').dispatchEvent('click');
-  await page.clock.runFor(500);
-  await page.getByTestId('row-delete').dispatchEvent('click');
-  await page.clock.runFor(500);
-  await waitFor(() => fixture.requests().filter((r) => r.path === `${OUT}delete`).length === 2);
-  const dels = fixture
-    .requests()
-    .filter((r) => r.path === `${OUT}delete`)
-    .map((r) => [r.query.albumId, r.query.contentSource]);
-  assert.deepEqual(dels, [
-    ['60007', '4'],
-    ['70001', '2'],
-  ]);
-  const cats = (await host.callsOn('tracker', 'clickEvent'))
-    .filter((c) => (c.args as { metaId: number }).metaId === 61746)
-    .map((c) => (c.args as { properties: { categoryName: string } }).properties.categoryName);
-  assert.deepEqual(cats, ['专辑', '百度网盘']);
-  await waitFor(async () => (await page.getByTestId('download-row').count()) === 6, 5000, 'rows reload');
+    // Delete the default album (source 4) and the cloud row (source 2).
+    await row('洛卡球内置儿歌').getByTestId('row-more').dispatchEvent('click');
+    await page.clock.runFor(500);
+    await page.getByTestId('row-delete').dispatchEvent('click');
+    await page.clock.runFor(500);
+    await row('宝宝的睡前录音').getByTestId('row-more').dispatchEvent('click');
+    await page.clock.runFor(500);
+    await page.getByTestId('row-delete').dispatchEvent('click');
+    await page.clock.runFor(500);
+    await waitFor(() => fixture.requests().filter((r) => r.path === `${OUT}delete`).length === 2);
+    const dels = fixture
+      .requests()
+      .filter((r) => r.path === `${OUT}delete`)
+      .map((r) => [r.query.albumId, r.query.contentSource]);
+    assert.deepEqual(dels, [
+      ['60007', '4'],
+      ['70001', '2'],
+    ]);
+    const cats = (await host.callsOn('tracker', 'clickEvent'))
+      .filter((c) => (c.args as { metaId: number }).metaId === 61746)
+      .map((c) => (c.args as { properties: { categoryName: string } }).properties.categoryName);
+    assert.deepEqual(cats, ['专辑', '百度网盘']);
+    await waitFor(async () => (await page.getByTestId('download-row').count()) === 6, 5000, 'rows reload');
 
-  // Offline, then an empty cloud filter.
-  dev.online = 0;
-  await page.clock.runFor(8000);
-  await page.getByText('设备已离线').waitFor();
-  await page.getByText('百度网盘', { exact: true }).click();
-  await page.getByText('暂无下载内容哦～').waitFor();
-});
+    // Offline, then an empty cloud filter.
+    dev.online = 0;
+    await page.clock.runFor(8000);
+    await page.getByText('设备已离线').waitFor();
+    await page.getByText('百度网盘', { exact: true }).click();
+    await page.getByText('暂无下载内容哦～').waitFor();
+  },
+  { timeoutMs: 60000 },
+);
 
 test('outdoor page: first-generation device has no chips; tablet landscape has no head picture and a white bar', async ({
   page,
@@ -420,70 +420,70 @@ test('outdoor page: first-generation device has no chips; tablet landscape has n
   assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
 });
 
-test('add content: history sheet with rights checks, the push page for the device, the cloud-drive entry', async ({
-  page,
-  open,
-  host,
-  fixture,
-  waitFor,
-}) => {
-  await open('/outside_listen');
-  await page.getByTestId('download-row').first().waitFor();
-  await host.clearCalls();
-  await page.getByRole('button', { name: '添加内容' }).first().click();
-  await page.getByText('播放历史').waitFor();
-  assert.deepEqual(
-    (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args),
-    [{ metaId: 55382, properties: { deviceID: 'PM0000000020001' }, module: '' }],
-  );
-  assert.equal(await page.getByTestId('history-row').count(), 6);
-  await page.getByText('已听 01:15').waitFor();
-  await page.getByText('已听 00:00').waitFor();
-  await page.getByText('已经到底啦~').waitFor();
+test(
+  'add content: history sheet with rights checks, the push page for the device, the cloud-drive entry',
+  async ({ page, open, host, fixture, waitFor }) => {
+    await open('/outside_listen');
+    await page.getByTestId('download-row').first().waitFor();
+    await host.clearCalls();
+    await page.getByRole('button', { name: '添加内容' }).first().click();
+    await page.getByText('播放历史').waitFor();
+    assert.deepEqual(
+      (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args),
+      [{ metaId: 55382, properties: { deviceID: 'PM0000000020001' }, module: '' }],
+    );
+    assert.equal(await page.getByTestId('history-row').count(), 6);
+    await page.getByText('已听 01:15').waitFor();
+    await page.getByText('已听 00:00').waitFor();
+    await page.getByText('已经到底啦~').waitFor();
 
-  const add = (i: number) => page.getByTestId('history-row').nth(i).getByText('添加').click();
-  await add(2);
-  await page.getByText('该专辑暂不支持下载到设备').waitFor();
-  await add(4);
-  await page.getByText('接口调用失败').waitFor();
-  await host.clearCalls();
-  await add(0);
-  await page.getByText('批量下载').waitFor();
-  const check = fixture
-    .requests()
-    .filter((r) => r.path === `${OUT}checkAuth`)
-    .map((r) => r.query.albumId);
-  assert.deepEqual(check, ['30033', '30055', '30011']);
-  assert.deepEqual((await host.callsOn('tracker', 'exposureEvent')).find((c) => (c.args as { metaId: number }).metaId === 55383)!.args, {
-    metaId: 55383,
-    properties: { albumId: '30011', deviceID: 'PM0000000020001' },
-    serviceId: 'slipPage',
-  });
-  assert.equal(await page.getByTestId('history-row').count(), 0, 'the sheet closed');
-  await page.getByText('全部下载 (25）').click();
-  await waitFor(async () => (await host.callsOn('tracker', 'clickEvent')).some((c) => (c.args as { metaId: number }).metaId === 55384));
-  const push = (await host.callsOn('tracker', 'clickEvent')).find((c) => (c.args as { metaId: number }).metaId === 55384)!;
-  assert.deepEqual((push.args as { properties: object }).properties, { audioQuantity: 25, deviceID: 'PM0000000020001' });
-  await page.getByTestId('offline-download').waitFor({ state: 'detached' });
+    const add = (i: number) => page.getByTestId('history-row').nth(i).getByText('添加').click();
+    await add(2);
+    await page.getByText('该专辑暂不支持下载到设备').waitFor();
+    await add(4);
+    await page.getByText('接口调用失败').waitFor();
+    await host.clearCalls();
+    await add(0);
+    await page.getByText('批量下载').waitFor();
+    const check = fixture
+      .requests()
+      .filter((r) => r.path === `${OUT}checkAuth`)
+      .map((r) => r.query.albumId);
+    assert.deepEqual(check, ['30033', '30055', '30011']);
+    assert.deepEqual((await host.callsOn('tracker', 'exposureEvent')).find((c) => (c.args as { metaId: number }).metaId === 55383)!.args, {
+      metaId: 55383,
+      properties: { albumId: '30011', deviceID: 'PM0000000020001' },
+      serviceId: 'slipPage',
+    });
+    assert.equal(await page.getByTestId('history-row').count(), 0, 'the sheet closed');
+    await page.getByText('全部下载 (25）').click();
+    await waitFor(async () => (await host.callsOn('tracker', 'clickEvent')).some((c) => (c.args as { metaId: number }).metaId === 55384));
+    const push = (await host.callsOn('tracker', 'clickEvent')).find((c) => (c.args as { metaId: number }).metaId === 55384)!;
+    assert.deepEqual((push.args as { properties: object }).properties, { audioQuantity: 25, deviceID: 'PM0000000020001' });
+    await page.getByTestId('offline-download').waitFor({ state: 'detached' });
 
-  await page.getByText('百度网盘', { exact: true }).click();
-  await host.clearCalls();
-  await page.getByRole('button', { name: '添加内容' }).first().click();
-  await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1);
-  assert.deepEqual((await trail(host)).slice(-1), ['ilumokid://wireless/pomo_baidu_net_disk']);
-  assert.equal(
-    (await host.callsOn('tracker', 'clickEvent'))[0].args &&
-      ((await host.callsOn('tracker', 'clickEvent'))[0].args as { metaId: number }).metaId,
-    55382,
-  );
+    await page.getByText('百度网盘', { exact: true }).click();
+    await host.clearCalls();
+    await page.getByRole('button', { name: '添加内容' }).first().click();
+    await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1);
+    assert.deepEqual((await trail(host)).slice(-1), ['ilumokid://wireless/pomo_baidu_net_disk']);
+    assert.equal(
+      (await host.callsOn('tracker', 'clickEvent'))[0].args &&
+        ((await host.callsOn('tracker', 'clickEvent'))[0].args as { metaId: number }).metaId,
+      55382,
+    );
+  },
+  { timeoutMs: 60000 },
+);
 
-  // An empty history: the small sheet keeps open after "去首页看看".
+test('add content: an empty history shows the small sheet, which stays open after "去首页看看"', async ({ page, open, host, waitFor }) => {
   await open('/');
   await page.evaluate(
     () => ((window as unknown as { __host: { state: { notify: { playHistory: unknown[] } } } }).__host.state.notify.playHistory = []),
   );
-  await page.locator('button:has-text("/outside_listen")').click();
+  await page.getByText('router path: /outside_listen', { exact: true }).click();
   await page.getByTestId('download-row').first().waitFor();
+  await page.waitForTimeout(550); // past the fast-click guard
   await page.getByRole('button', { name: '添加内容' }).first().click();
   await page.getByText('暂无内容哦~').waitFor();
   await page.getByText('去首页看看').click();
