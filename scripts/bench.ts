@@ -106,9 +106,17 @@ async function measure(browser: Browser, url: string, tap?: string, capture = fa
       });
     let tapMs: number | null = null;
     if (tap) {
-      const before = (await read(page)).now;
       try {
-        await page.tap(tap, { timeout: 3000 });
+        // A finger's tap: down, about 80 ms, up (a tap sent in one go would queue the up behind the down's frame).
+        const target = page.locator(tap).first();
+        await target.scrollIntoViewIfNeeded({ timeout: 3000 });
+        const box = await target.boundingBox({ timeout: 3000 });
+        if (!box) throw new Error('not on screen');
+        const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const before = (await read(page)).now;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await page.waitForTimeout(80);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
         await page.waitForTimeout(TAP_WAIT_MS);
         const after = await read(page);
         const durs = new Map<number, number>();
