@@ -34,6 +34,11 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 const GREY = argb(0x73111432);
 const LIGHT = argb(0x40111432);
 
+/** Runs a tap's list-wide change after the press has been painted. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 /** The chunk index for a scroll offset: 1440 a chunk from the chunk the list begins with. */
 export function chunkIndexAt(offset: number, currentPage: number, startChunk: number): number {
   const base = currentPage === 1 ? 0 : startChunk * CHUNK_HEIGHT;
@@ -77,7 +82,7 @@ function FavoriteTracksCommonWidgetCommonWidget({ item, index }: { item: Favorit
       data-testid="batch-row"
       data-download-state={item.downloadState}
       onClick={() => {
-        if (allowed && item.downloadState === 0) provider.updateSelected(index);
+        if (allowed && item.downloadState === 0) afterPaint(() => provider.updateSelected(index));
       }}
       style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '0 16px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
@@ -173,7 +178,7 @@ function FavoriteTrackBottomWidget() {
     >
       <button
         type="button"
-        onClick={() => p.selectAll(!all)}
+        onClick={() => afterPaint(() => p.selectAll(!p.isAllSelected))}
         style={{
           height: 48,
           flex: 1,
