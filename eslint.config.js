@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { noImportCycles } from './scripts/import_cycles.mjs';
 
 // Layering: the HTTP client only from services and the network layer, the host transport only from src/channel/.
 const TEST_KITS = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test/**'];
@@ -53,5 +54,10 @@ export default tseslint.config(
     files: ['src/channel/**/*.{ts,tsx}'],
     ignores: TEST_KITS,
     rules: { 'no-restricted-imports': ['error', { patterns: [PAGES] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'no-import-cycles': noImportCycles } } },
+    rules: { 'local/no-import-cycles': 'error' },
   },
 );

@@ -1,4 +1,4 @@
-// Runs every check: typecheck, lint, unit tests, build (with the first-screen size check) and
+// Runs every check: typecheck, format, lint (no warnings; layering and import circles), unit tests, build (with the first-screen size check) and
 // browser tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -20,7 +20,8 @@ function count(name, ok) {
 }
 
 count('typecheck', step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
-count('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings=-1']));
+count('format', step('format', 'npx', ['prettier', '--check', '.']));
+count('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 
 rmSync('.vitest-report.json', { force: true });
 const unitOk = step('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest-report.json']);

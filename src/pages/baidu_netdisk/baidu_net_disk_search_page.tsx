@@ -8,7 +8,7 @@ import { UiFitUtil } from '../../utils/ui_fit_util';
 import type { BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskService } from './baidu_net_disk_service';
-import { BaiDuFolderItemWidget, downloadFolder, openFolderPage } from './folder_screen';
+import { BaiDuFolderItemWidget, downloadFolder } from './folder_item_widget';
 
 /** The search of one scope: the whole drive from the root, else one folder's own entries. */
 export class BaiduNetDiskSearchProvider extends ChangeNotifier {
@@ -59,7 +59,10 @@ export class BaiduNetDiskSearchProvider extends ChangeNotifier {
 
 export const BaiduNetDiskSearchProviderKit = createProvider<BaiduNetDiskSearchProvider>('BaiduNetDiskSearchProvider');
 
-function BaiDuNetDiskSearchWidget() {
+/** Opens a found folder's page (handed in by the folder page, which this file does not import). */
+type OpenFolder = (name: string, path: string) => void;
+
+function BaiDuNetDiskSearchWidget({ openFolder }: { openFolder: OpenFolder }) {
   const provider = BaiduNetDiskSearchProviderKit.useWatch();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -168,7 +171,7 @@ function BaiDuNetDiskSearchWidget() {
                 <BaiDuFolderItemWidget
                   key={`${e.fs_id ?? 'x'}-${i}`}
                   info={e}
-                  onOpen={() => openFolderPage(e.server_filename ?? '', e.path ?? '')}
+                  onOpen={() => openFolder(e.server_filename ?? '', e.path ?? '')}
                   onDownload={() => downloadFolder(e)}
                 />
               ))}
@@ -181,10 +184,20 @@ function BaiDuNetDiskSearchWidget() {
 }
 
 /** The folder search, pushed from a folder page. */
-export function BaiDuNetDiskSearchPage({ isRoot, path, folderName }: { isRoot: boolean; path: string; folderName: string }) {
+export function BaiDuNetDiskSearchPage({
+  isRoot,
+  path,
+  folderName,
+  openFolder,
+}: {
+  isRoot: boolean;
+  path: string;
+  folderName: string;
+  openFolder: OpenFolder;
+}) {
   return (
     <BaiduNetDiskSearchProviderKit.Provider create={() => new BaiduNetDiskSearchProvider(isRoot, path, folderName)}>
-      <BaiDuNetDiskSearchWidget />
+      <BaiDuNetDiskSearchWidget openFolder={openFolder} />
     </BaiduNetDiskSearchProviderKit.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
 import { argb } from '../../components/argb_color';
-import { assetSrc } from '../../components/network_image_packaging';
+import { BaiDuFolderItemWidget, downloadFolder, img, oneLine } from './folder_item_widget';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { TopBarWidget, defaultBack } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
@@ -13,62 +13,11 @@ import { requestErrorPageState } from '../operation_note/request_error_page_stat
 import { showChildDialog } from '../child_info_edit/components/child_dialog';
 import type { BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper, closePageWith, gatedLink } from './baidu_net_disk_helper';
-import { BaiduNetDiskDownloadManager } from './baidu_net_disk_download';
 import { FOLDER_FAILED_TEXT, FolderProvider, FolderProviderKit } from './baidu_netdisk_provider';
 import { CenteredLoading } from './baidu_netdisk_screen';
 import { BaiDuNetDiskSearchPage } from './baidu_net_disk_search_page';
 
-const img = (name: string, height: number, width?: number) => (
-  <img
-    src={assetSrc(`assets/images/${name}.webp`)}
-    alt=""
-    height={height}
-    width={width ?? height}
-    style={{ display: 'block', flex: 'none' }}
-  />
-);
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-/** One folder row: icon, name, download icon. */
-export function BaiDuFolderItemWidget({ info, onDownload, onOpen }: { info: BaiduFolderInfo; onDownload: () => void; onOpen: () => void }) {
-  const name = (info.server_filename ?? '').replace('/', '');
-  return (
-    <div
-      data-testid="baidu-folder-row"
-      style={{ height: 64, boxSizing: 'border-box', paddingTop: 10, display: 'flex', alignItems: 'center' }}
-    >
-      <span
-        role="button"
-        aria-label="文件夹"
-        onClick={() => {
-          TrackBaiduNetDiskEvent.trackClickEvent('文件');
-          onOpen();
-        }}
-        style={{ cursor: 'pointer' }}
-      >
-        {img('ic_baidu_folder', 44)}
-      </span>
-      <span
-        role="button"
-        onClick={onOpen}
-        style={{ ...oneLine, marginLeft: 8, flex: 1, minWidth: 0, fontSize: 14, color: argb(0xd9111432), cursor: 'pointer' }}
-      >
-        {name}
-      </span>
-      <button
-        type="button"
-        aria-label="下载"
-        onClick={() => {
-          TrackBaiduNetDiskEvent.trackClickEvent('下载');
-          onDownload();
-        }}
-        style={{ marginLeft: 24, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
-      >
-        {img('ic_baidu_folder_download', 22)}
-      </button>
-    </div>
-  );
-}
+export { BaiDuFolderItemWidget, downloadFolder };
 
 /** Slides a pushed page in from the right edge. */
 export function SlideInPage({ children }: { children: ReactNode }) {
@@ -94,11 +43,6 @@ export function openFolderPage(name: string, path: string): void {
     ),
     { kind: 'page', name: 'folder_screen' },
   );
-}
-
-/** Opens the import of a folder's audio. */
-export function downloadFolder(info: BaiduFolderInfo): void {
-  void BaiduNetDiskDownloadManager.gotoDownloadPage(AppNavigator.instance, info.path ?? '', info.fs_id ?? 0);
 }
 
 function showLogoutDialog(provider: FolderProvider) {
@@ -176,7 +120,14 @@ function SearchBox({ provider }: { provider: FolderProvider }) {
     TrackBaiduNetDiskEvent.trackClickEvent('搜索');
     const last = provider.pathList[provider.pathList.length - 1] ?? '';
     void AppNavigator.instance.push(
-      () => <BaiDuNetDiskSearchPage isRoot={provider.isRoot} path={last === '' ? '/' : last} folderName={provider.folderName} />,
+      () => (
+        <BaiDuNetDiskSearchPage
+          isRoot={provider.isRoot}
+          path={last === '' ? '/' : last}
+          folderName={provider.folderName}
+          openFolder={openFolderPage}
+        />
+      ),
       {
         kind: 'page',
         name: 'baidu_search',

@@ -9,7 +9,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { showLoadingDialog } from '../../components/loading_dialog';
 import { showCupertinoAlert } from './cupertino_alert';
 import { EditHistoryProvider, EditHistoryProviderKit } from './operation_note_provider';
-import { PlayHistoryCommonWidget } from './play_history_widget';
+import { PlayHistoryCommonWidget } from './play_history_row';
 
 export const CIRCLE_SELECTED = 'assets/images/ic_common_circle_selected.webp';
 export const CIRCLE_UNSELECT = 'assets/images/ic_common_circle_unselect.webp';

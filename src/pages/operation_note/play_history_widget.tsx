@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TrackHistoryEvent } from '../../base/tracker/track_history_event';
-import { AlbumTag } from '../../components/album_tag_widget';
-import { argb } from '../../components/argb_color';
 import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
@@ -10,39 +8,17 @@ import { PageState } from '../../constant/kid_enums';
 import { EditHistoryEvent } from '../../model/event/edit_history_event';
 import type { PlayRecordInfo } from '../../model/play_record_info';
 import { AppNavigator } from '../../routes/navigator';
-import { DateFormatUtils } from '../../utils/date_format_utils';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
 import { EditHistoryScreen } from './edit_history_screen';
+import { oneLine, PlayHistoryCommonWidget } from './play_history_row';
 import { PlayHistoryProvider, PlayHistoryProviderKit } from './operation_note_provider';
 
 /** The shell's registration of the tab's edit action. */
 export type EditActionRegistration = (context: AppNavigator, action: (context: AppNavigator) => Promise<void>) => void;
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-/** One record: cover, album, last sound and how far it was heard. */
-export function PlayHistoryCommonWidget({ record }: { record: PlayRecordInfo }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', minWidth: 0, flex: 1 }}>
-      <AlbumTag entity={record.buildAlbumTagEntity()} width={64} />
-      <div style={{ marginLeft: 12, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ ...oneLine, fontSize: 18, fontWeight: 500, color: argb(0xd9111432), textAlign: 'left' }}>
-          {record.albumName ?? ''}
-        </div>
-        <div style={{ marginTop: 12, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: 14, fontWeight: 400, color: argb(0x73111432) }}>
-            {record.trackName ?? ''}
-          </span>
-          <span style={{ marginLeft: 8, flex: 'none', fontSize: 12, fontWeight: 400, color: argb(0x73111432) }}>
-            {`已听 ${DateFormatUtils.hourMinSecTimeFromTotalTime(record.breakSecond ?? 0)}`}
-          </span>
-        </div>
-      </div>
-    </div>
-  );
-}
+export { oneLine, PlayHistoryCommonWidget };
 
 function PlayHistoryRow({ record }: { record: PlayRecordInfo }) {
   // Every build of a row is one exposure.

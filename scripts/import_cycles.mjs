@@ -1,7 +1,7 @@
 /**
  * Import circles among the files under a folder: static imports, re-exports and `import()` of
  * relative paths (type-only imports left out, they vanish at run time).
- * Usage: tsx scripts/import_cycles.ts [folder=src]  (exits 1 and prints each circle when there are any)
+ * Usage: node scripts/import_cycles.mjs [folder=src]; lint runs it as the rule local/no-import-cycles  (exits 1 and prints each circle when there are any)
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -10,7 +10,7 @@ const EXTS = ['.ts', '.tsx'];
 const IMPORT_RE =
   /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[\w*{}\s,$]+\s+from\s+)?['"](\.{1,2}\/[^'"]+)['"]|import\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
 
-function files(dir: string): string[] {
+function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = join(dir, e.name);
     if (e.isDirectory()) return files(p);
@@ -18,7 +18,7 @@ function files(dir: string): string[] {
   });
 }
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from, spec) {
   const base = resolve(dirname(from), spec);
   for (const c of [base, ...EXTS.map((x) => base + x), ...EXTS.map((x) => join(base, 'index' + x))])
     if (existsSync(c) && statSync(c).isFile() && EXTS.some((x) => c.endsWith(x))) return c;
@@ -26,12 +26,12 @@ function resolveImport(from: string, spec: string): string | null {
 }
 
 /** Each circle as the list of files on it (relative to `root`), shortest first. */
-export function findCycles(root: string): string[][] {
+export function findCycles(root) {
   const all = files(root);
-  const edges = new Map<string, string[]>();
+  const edges = new Map();
   for (const f of all) {
     const src = readFileSync(f, 'utf8');
-    const out: string[] = [];
+    const out = [];
     for (const m of src.matchAll(IMPORT_RE)) {
       const target = resolveImport(f, m[1] ?? m[2]);
       if (target) out.push(target);
@@ -40,12 +40,12 @@ export function findCycles(root: string): string[][] {
   }
   // Tarjan's strongly connected components; every component of more than one file holds a circle.
   let index = 0;
-  const idx = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const onStack = new Set<string>();
-  const cycles: string[][] = [];
-  const visit = (v: string) => {
+  const idx = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const cycles = [];
+  const visit = (v) => {
     idx.set(v, index);
     low.set(v, index++);
     stack.push(v);
@@ -53,14 +53,14 @@ export function findCycles(root: string): string[][] {
     for (const w of edges.get(v) ?? []) {
       if (!idx.has(w)) {
         visit(w);
-        low.set(v, Math.min(low.get(v)!, low.get(w)!));
-      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, idx.get(w)!));
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
     }
     if (low.get(v) === idx.get(v)) {
-      const comp: string[] = [];
-      let w: string;
+      const comp = [];
+      let w;
       do {
-        w = stack.pop()!;
+        w = stack.pop();
         onStack.delete(w);
         comp.push(w);
       } while (w !== v);
@@ -79,3 +79,22 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   console.log(cycles.length === 0 ? 'no import circles' : `${cycles.length} import circle(s)`);
   process.exit(cycles.length === 0 ? 0 : 1);
 }
+
+let cached = null;
+
+/** ESLint rule: a file on an import circle under src/ is reported once per lint run's graph. */
+export const noImportCycles = {
+  meta: { type: 'problem', schema: [], docs: { description: 'No import circles under src/' } },
+  create(context) {
+    return {
+      Program(node) {
+        const root = resolve(context.cwd, 'src');
+        const file = context.filename;
+        if (!file.startsWith(root + '/')) return;
+        cached ??= { cycles: findCycles(root) };
+        const rel = relative(root, file);
+        for (const c of cached.cycles) if (c.includes(rel)) context.report({ node, message: `import circle: ${c.join(' <-> ')}` });
+      },
+    };
+  },
+};

@@ -1,0 +1,63 @@
+import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
+import { argb } from '../../components/argb_color';
+import { assetSrc } from '../../components/network_image_packaging';
+import { AppNavigator } from '../../routes/navigator';
+import type { BaiduFolderInfo } from './baidu_folder_info';
+import { BaiduNetDiskDownloadManager } from './baidu_net_disk_download';
+
+export const img = (name: string, height: number, width?: number) => (
+  <img
+    src={assetSrc(`assets/images/${name}.webp`)}
+    alt=""
+    height={height}
+    width={width ?? height}
+    style={{ display: 'block', flex: 'none' }}
+  />
+);
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** One folder row: icon, name, download icon. */
+export function BaiDuFolderItemWidget({ info, onDownload, onOpen }: { info: BaiduFolderInfo; onDownload: () => void; onOpen: () => void }) {
+  const name = (info.server_filename ?? '').replace('/', '');
+  return (
+    <div
+      data-testid="baidu-folder-row"
+      style={{ height: 64, boxSizing: 'border-box', paddingTop: 10, display: 'flex', alignItems: 'center' }}
+    >
+      <span
+        role="button"
+        aria-label="文件夹"
+        onClick={() => {
+          TrackBaiduNetDiskEvent.trackClickEvent('文件');
+          onOpen();
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        {img('ic_baidu_folder', 44)}
+      </span>
+      <span
+        role="button"
+        onClick={onOpen}
+        style={{ ...oneLine, marginLeft: 8, flex: 1, minWidth: 0, fontSize: 14, color: argb(0xd9111432), cursor: 'pointer' }}
+      >
+        {name}
+      </span>
+      <button
+        type="button"
+        aria-label="下载"
+        onClick={() => {
+          TrackBaiduNetDiskEvent.trackClickEvent('下载');
+          onDownload();
+        }}
+        style={{ marginLeft: 24, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+      >
+        {img('ic_baidu_folder_download', 22)}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the import of a folder's audio. */
+export function downloadFolder(info: BaiduFolderInfo): void {
+  void BaiduNetDiskDownloadManager.gotoDownloadPage(AppNavigator.instance, info.path ?? '', info.fs_id ?? 0);
+}
