@@ -41,7 +41,17 @@ function coverString(entity: AlbumTagEntity): string {
 }
 
 function buildCover(entity: AlbumTagEntity, width: number, height: number) {
-  return <NetImage src={coverString(entity)} width={width} height={height} fit="cover" placeholder={ALBUM_PLACEHOLDER} errorImage={ALBUM_PLACEHOLDER} stateFit="fill" />;
+  return (
+    <NetImage
+      src={coverString(entity)}
+      width={width}
+      height={height}
+      fit="cover"
+      placeholder={ALBUM_PLACEHOLDER}
+      errorImage={ALBUM_PLACEHOLDER}
+      stateFit="fill"
+    />
+  );
 }
 
 function buildLabelRightTop(badge: string, width: number) {
@@ -82,7 +92,18 @@ function buildPlayCount(entity: AlbumTagEntity, width: number) {
         draggable={false}
         style={{ width: 12, height: 12, marginLeft: 4, marginTop: 1, marginRight: 2, flexShrink: 0, display: 'block' }}
       />
-      <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 12, fontWeight: 400, lineHeight: 1, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: '#FFFFFF',
+          fontSize: 12,
+          fontWeight: 400,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
         {IntKid.wanFormat(entity.playCount ?? 0)}
       </span>
     </div>

@@ -45,7 +45,15 @@ export function PageStateWidget({ stateData, onTap }: PageStateWidgetProps) {
         {d.message}
       </div>
       {hasButton && (
-        <GradientButton onTap={onTap} text={d.buttonText ?? ''} topMargin={16} height={d.buttonHeight} width={d.buttonWidth} radius={24} fontSize={16} />
+        <GradientButton
+          onTap={onTap}
+          text={d.buttonText ?? ''}
+          topMargin={16}
+          height={d.buttonHeight}
+          width={d.buttonWidth}
+          radius={24}
+          fontSize={16}
+        />
       )}
     </div>
   );

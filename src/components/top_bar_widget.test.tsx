@@ -24,7 +24,10 @@ describe('TopBarWidget', () => {
     const bar = screen.getByTestId('top-bar');
     expect([bar.style.height, bar.style.paddingTop]).toEqual(['80px', '24px']);
     DeviceParams.portraitStatusBarHeight = 0;
-    ScreenUtil.configure(mediaQueryData({ width: 360, height: 780 }, { top: 30, right: 0, bottom: 0, left: 0 }), { width: 375, height: 667 });
+    ScreenUtil.configure(mediaQueryData({ width: 360, height: 780 }, { top: 30, right: 0, bottom: 0, left: 0 }), {
+      width: 375,
+      height: 667,
+    });
     rerender(<TopBarWidget title="标题" backgroundColor="transparent" />);
     expect([bar.style.height, bar.style.paddingTop, bar.style.background]).toEqual(['86px', '30px', 'transparent']);
   });
@@ -35,7 +38,9 @@ describe('TopBarWidget', () => {
     expect(screen.queryByTestId('top-bar-right-text')).toBeNull();
     expect(screen.getByTestId('top-bar-back').querySelector('img')!.getAttribute('src')).toBe('/assets/images/ic_common_back_arrow.webp');
     const onRightTap = vi.fn();
-    rerender(<TopBarWidget title="很长的标题" centerWidget={<b>中</b>} rightWidget={<i>更多</i>} backWidget={<u>回</u>} onRightTap={onRightTap} />);
+    rerender(
+      <TopBarWidget title="很长的标题" centerWidget={<b>中</b>} rightWidget={<i>更多</i>} backWidget={<u>回</u>} onRightTap={onRightTap} />,
+    );
     expect(screen.queryByTestId('top-bar-title')).toBeNull();
     expect(screen.getByText('中')).toBeTruthy();
     expect(screen.getByTestId('top-bar-back').textContent).toBe('回');

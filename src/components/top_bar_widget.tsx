@@ -49,7 +49,17 @@ export function TopBarWidget(props: TopBarWidgetProps) {
   return getTitleBarWidget(props);
 }
 
-function getTitleBarWidget({ title, rightText, centerWidget, backWidget, rightWidget, onBack, onRightTap, backgroundColor, style }: TopBarWidgetProps) {
+function getTitleBarWidget({
+  title,
+  rightText,
+  centerWidget,
+  backWidget,
+  rightWidget,
+  onBack,
+  onRightTap,
+  backgroundColor,
+  style,
+}: TopBarWidgetProps) {
   const statusBar = UiFitUtil.getPortraitStatusBarHeight();
   const hasCentre = centerWidget !== undefined && centerWidget !== null;
   return (
@@ -66,12 +76,7 @@ function getTitleBarWidget({ title, rightText, centerWidget, backWidget, rightWi
       }}
     >
       <div data-testid="top-bar-row" style={{ position: 'relative', height: topBarRowHeight }}>
-        <div
-          role="button"
-          data-testid="top-bar-back"
-          style={{ ...sideBox, left: 16 }}
-          onClick={() => (onBack ? onBack() : defaultBack())}
-        >
+        <div role="button" data-testid="top-bar-back" style={{ ...sideBox, left: 16 }} onClick={() => (onBack ? onBack() : defaultBack())}>
           {backWidget ?? Asset.image(backArrowAsset, 22, 22)}
         </div>
         {hasCentre ? (

@@ -45,6 +45,10 @@ export const LevelColor = byLevel<LevelGradient>([
   { colors: [0xfff594da, 0xffe581db], stops: [0.0, 0.97] },
 ]);
 
-export const LevelTextColor = byLevel<number>([0xff48d2ef, 0xff67cbf8, 0xff73c0f1, 0xff7daffb, 0xff789dfb, 0xff8182eb, 0xffa485e6, 0xffc287e8, 0xffe682dc]);
+export const LevelTextColor = byLevel<number>([
+  0xff48d2ef, 0xff67cbf8, 0xff73c0f1, 0xff7daffb, 0xff789dfb, 0xff8182eb, 0xffa485e6, 0xffc287e8, 0xffe682dc,
+]);
 
-export const LevelTagBackground = byLevel<number>([0xfff3feff, 0xfff0faff, 0xfff5fbff, 0xfff5fbff, 0xfff7f9ff, 0xfff7f7ff, 0xfff7f7ff, 0xfffdf5ff, 0xfff7faff]);
+export const LevelTagBackground = byLevel<number>([
+  0xfff3feff, 0xfff0faff, 0xfff5fbff, 0xfff5fbff, 0xfff7f9ff, 0xfff7f7ff, 0xfff7f7ff, 0xfffdf5ff, 0xfff7faff,
+]);

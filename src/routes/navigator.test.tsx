@@ -17,10 +17,13 @@ describe('navigator', () => {
     let handle!: { pop(r?: unknown): void };
     act(() => {
       first = nav.push(() => <div>page one</div>);
-      void nav.push((h) => {
-        handle = h;
-        return <div>dialog</div>;
-      }, { kind: 'dialog' });
+      void nav.push(
+        (h) => {
+          handle = h;
+          return <div>dialog</div>;
+        },
+        { kind: 'dialog' },
+      );
     });
     expect(screen.getByText('dialog')).toBeTruthy();
     act(() => {

@@ -10,7 +10,9 @@ export const ALBUM_TAG_ASSETS = {
 /** Badge rule and level colours of album covers. */
 export const AlbumUtils = {
   /** Level text colours, index 0 for level 1 (0xAARRGGBB). */
-  albumLevelColor: [0xff52d2ec, 0xff64bfef, 0xff69aff0, 0xff73a3ee, 0xff8e9ff7, 0xff8e8ff7, 0xffa17df0, 0xffb37ed1, 0xffdf74b2] as readonly number[],
+  albumLevelColor: [
+    0xff52d2ec, 0xff64bfef, 0xff69aff0, 0xff73a3ee, 0xff8e9ff7, 0xff8e8ff7, 0xffa17df0, 0xffb37ed1, 0xffdf74b2,
+  ] as readonly number[],
 
   /** Badge asset for a label type: 1 VIP (VIP users only), 2 paid, 3 zero-cost learning, 4 time-limited free. */
   getAlbumTag(code: number | null | undefined): string | null {

@@ -9,7 +9,14 @@ import { EntrypointArgsUtils } from './entrypoint_args_utils';
 
 const net = { method: 'netEvent', cookie: 'kid_session=S1', 'user-agent': 'UA', env: 2, proxy: '10.0.0.1:8888' };
 const login = { method: 'loginEvent', isLogin: true, uid: 5, babyId: 6, isVip: true };
-const device = { method: 'deviceEvent', isPad: true, isPadLandMode: 'true', deviceWidth: 1024, appVersion: '3.1', portraitStatusBarHeight: 24 };
+const device = {
+  method: 'deviceEvent',
+  isPad: true,
+  isPadLandMode: 'true',
+  deviceWidth: 1024,
+  appVersion: '3.1',
+  portraitStatusBarHeight: 24,
+};
 
 function state() {
   const u = UserProvider.instance;
@@ -66,11 +73,19 @@ describe('start-up arguments', () => {
       JSON.stringify({ method: 'loginEvent', isLogin: true, uid: 'x' }),
       JSON.stringify({ method: 'deviceEvent', deviceWidth: '1024', isPad: 'yes' }),
     ]);
-    expect(state()).toMatchObject({ env: 0, proxy: null, user: [UserLoginState.isLogin, 0, 0, false], device: { deviceWidth: 0, isPad: false } });
+    expect(state()).toMatchObject({
+      env: 0,
+      proxy: null,
+      user: [UserLoginState.isLogin, 0, 0, false],
+      device: { deviceWidth: 0, isPad: false },
+    });
   });
 
   it('an empty proxy keeps the earlier one', () => {
-    EntrypointArgsUtils.entrypointArgsByMethod([JSON.stringify({ method: 'netEvent', proxy: 'p:1' }), JSON.stringify({ method: 'netEvent', proxy: '' })]);
+    EntrypointArgsUtils.entrypointArgsByMethod([
+      JSON.stringify({ method: 'netEvent', proxy: 'p:1' }),
+      JSON.stringify({ method: 'netEvent', proxy: '' }),
+    ]);
     expect(HttpManager.instance.proxy).toBe('p:1');
   });
 

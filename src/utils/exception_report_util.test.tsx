@@ -16,7 +16,9 @@ interface TrackerCall {
   logContent?: string;
 }
 const tracker = (): TrackerCall[] =>
-  host.calls.filter((c) => c.channel === ChannelNames.tracker).map((c) => ({ method: c.method, ...(c.args as Omit<TrackerCall, 'method'>) }));
+  host.calls
+    .filter((c) => c.channel === ChannelNames.tracker)
+    .map((c) => ({ method: c.method, ...(c.args as Omit<TrackerCall, 'method'>) }));
 const byMeta = (metaId: number) => tracker().filter((c) => c.metaId === metaId);
 
 function atRoute(pathname: string) {
@@ -124,7 +126,11 @@ describe('reports', () => {
   });
 
   it.each([
-    ['an error without stack', Object.assign(new RangeError('out'), { stack: undefined }), { type: 'RangeError', exception: 'RangeError: out', stack: '' }],
+    [
+      'an error without stack',
+      Object.assign(new RangeError('out'), { stack: undefined }),
+      { type: 'RangeError', exception: 'RangeError: out', stack: '' },
+    ],
     ['a thrown text', 'boom', { type: 'String', exception: 'boom', stack: '' }],
     ['null', null, { type: 'Null', exception: 'null', stack: '' }],
   ])('reports %s', async (_n, error, want) => {
@@ -150,6 +156,9 @@ describe('reports', () => {
     const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('in a promise') });
     window.dispatchEvent(rejection);
     await flushHost();
-    expect(byMeta(49503).map((c) => (c.properties as { exception: string }).exception)).toEqual(['Error: in a timer', 'Error: in a promise']);
+    expect(byMeta(49503).map((c) => (c.properties as { exception: string }).exception)).toEqual([
+      'Error: in a timer',
+      'Error: in a promise',
+    ]);
   });
 });

@@ -27,7 +27,15 @@ describe('durations and dates', () => {
     const ago = (s: number) => D.getAlbumTipsByUpdateTime(now - s * 1000, now);
     expect(D.getAlbumTipsByUpdateTime(0, now)).toBe('刚刚');
     expect(D.getAlbumTipsByUpdateTime(now + 5000, now)).toBe('刚刚');
-    expect([59, 60, 3599, 3600, 86399, 86400, 29 * 86400].map(ago)).toEqual(['刚刚', '1分钟前', '59分钟前', '1小时前', '23小时前', '1天前', '29天前']);
+    expect([59, 60, 3599, 3600, 86399, 86400, 29 * 86400].map(ago)).toEqual([
+      '刚刚',
+      '1分钟前',
+      '59分钟前',
+      '1小时前',
+      '23小时前',
+      '1天前',
+      '29天前',
+    ]);
     expect(D.getAlbumTipsByUpdateTime(new Date(2024, 2, 10).getTime(), now)).toBe('2024-3');
     expect(ago(30 * 86400)).toBe('2024-6');
   });
@@ -67,7 +75,9 @@ describe('numbers and versions', () => {
   ])('wanFormat(%i) = %s', (n, text) => expect(IntKid.wanFormat(n)).toBe(text));
 
   it('cloud-drive query keeps its key order and leaves out what is not given', () => {
-    expect(Object.entries(BaiduNetDiskUtil.getFoldersRequestParams('search', 'tok', '/音频', { folder: 0, key: '儿歌', recursion: true }))).toEqual([
+    expect(
+      Object.entries(BaiduNetDiskUtil.getFoldersRequestParams('search', 'tok', '/音频', { folder: 0, key: '儿歌', recursion: true })),
+    ).toEqual([
       ['method', 'search'],
       ['access_token', 'tok'],
       ['key', '儿歌'],
@@ -75,6 +85,10 @@ describe('numbers and versions', () => {
       ['folder', '0'],
       ['recursion', '1'],
     ]);
-    expect(BaiduNetDiskUtil.getFoldersRequestParams('list', 'tok', '/', { recursion: false })).toEqual({ method: 'list', access_token: 'tok', dir: '/' });
+    expect(BaiduNetDiskUtil.getFoldersRequestParams('list', 'tok', '/', { recursion: false })).toEqual({
+      method: 'list',
+      access_token: 'tok',
+      dir: '/',
+    });
   });
 });

@@ -33,11 +33,49 @@ beforeEach(() => {
 
 describe('page-load trace', () => {
   it.each([
-    ['A twice', [['ok', 'A'], ['ok', 'A']], []],
-    ['A then B', [['ok', 'A'], ['ok', 'B']], ['end', ['page_error_module', { pageName: '听单详情页', result: 0 }]]],
-    ['A then failed B', [['ok', 'A'], ['fail', 'B']], [['page_error_module', { pageName: '听单详情页', result: -2, message: '加载出错' }]]],
-    ['failure then successes', [['fail', 'A'], ['ok', 'A'], ['ok', 'B']], [['page_error_module', { pageName: '听单详情页', result: -2, message: '加载出错' }]]],
-    ['success after done', [['ok', 'A'], ['ok', 'B'], ['fail', 'A'], ['ok', 'C']], ['end', ['page_error_module', { pageName: '听单详情页', result: 0 }]]],
+    [
+      'A twice',
+      [
+        ['ok', 'A'],
+        ['ok', 'A'],
+      ],
+      [],
+    ],
+    [
+      'A then B',
+      [
+        ['ok', 'A'],
+        ['ok', 'B'],
+      ],
+      ['end', ['page_error_module', { pageName: '听单详情页', result: 0 }]],
+    ],
+    [
+      'A then failed B',
+      [
+        ['ok', 'A'],
+        ['fail', 'B'],
+      ],
+      [['page_error_module', { pageName: '听单详情页', result: -2, message: '加载出错' }]],
+    ],
+    [
+      'failure then successes',
+      [
+        ['fail', 'A'],
+        ['ok', 'A'],
+        ['ok', 'B'],
+      ],
+      [['page_error_module', { pageName: '听单详情页', result: -2, message: '加载出错' }]],
+    ],
+    [
+      'success after done',
+      [
+        ['ok', 'A'],
+        ['ok', 'B'],
+        ['fail', 'A'],
+        ['ok', 'C'],
+      ],
+      ['end', ['page_error_module', { pageName: '听单详情页', result: 0 }]],
+    ],
   ] as const)('%s', async (_name, steps, after) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_000_000);

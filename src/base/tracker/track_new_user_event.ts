@@ -27,7 +27,11 @@ export class TrackNewUserEvent {
     MethodTracker.clickEvent(32955, '', { currPage: LEAD, newDatumVersion: VERSION });
   }
 
-  static trackSetBabyInfoSubmit(birthday: string | null | undefined, buttonText: string | null | undefined, sex: number | null | undefined): void {
+  static trackSetBabyInfoSubmit(
+    birthday: string | null | undefined,
+    buttonText: string | null | undefined,
+    sex: number | null | undefined,
+  ): void {
     MethodTracker.clickEvent(38833, '', {
       currPage: LEAD,
       childrenAge: yearMonth(birthday),
@@ -38,7 +42,13 @@ export class TrackNewUserEvent {
   }
 
   /** `inApp`: interest editing inside the app (else onboarding); `interest`: an interest label (else IP label). */
-  static trackHobbyInfoShow(inApp: boolean, strategyId: string, label: TrackNewUserTag | null | undefined, interest: boolean, count: number | null | undefined): void {
+  static trackHobbyInfoShow(
+    inApp: boolean,
+    strategyId: string,
+    label: TrackNewUserTag | null | undefined,
+    interest: boolean,
+    count: number | null | undefined,
+  ): void {
     MethodTracker.exposureEvent(49061, INTEREST, {
       currPage: INTEREST,
       sceneType: inApp ? 'app内场景' : '新用户场景',

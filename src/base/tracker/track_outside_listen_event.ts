@@ -10,7 +10,11 @@ function deviceVersion(secondGeneration: boolean | null | undefined): string {
 
 /** Outdoor-listening and device-content events. */
 export class TrackOutsideListen {
-  static trackOutsideListenPageShow(albumCount: number | null | undefined, baiduAlbumCount: number | null | undefined, secondGeneration: boolean | null | undefined): void {
+  static trackOutsideListenPageShow(
+    albumCount: number | null | undefined,
+    baiduAlbumCount: number | null | undefined,
+    secondGeneration: boolean | null | undefined,
+  ): void {
     MethodTracker.pageShow(55380, PAGE, {
       albumQuantity: asText(albumCount),
       baiduAlbumQuantity: asText(baiduAlbumCount),
@@ -46,7 +50,13 @@ export class TrackOutsideListen {
     });
   }
 
-  static trackLocalResourceClickDel(albumIdText: S, title: S, category: S, deviceId: S, secondGeneration: boolean | null | undefined): void {
+  static trackLocalResourceClickDel(
+    albumIdText: S,
+    title: S,
+    category: S,
+    deviceId: S,
+    secondGeneration: boolean | null | undefined,
+  ): void {
     MethodTracker.clickEvent(61749, '', {
       deviceID: orEmpty(deviceId),
       deviceVersion: deviceVersion(secondGeneration),

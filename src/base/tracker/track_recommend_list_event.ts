@@ -19,12 +19,22 @@ export const contentTypeMap: Readonly<Record<number, string>> = {
 };
 
 function queryMethod(contentType: N): string | null {
-  return typeof contentType === 'number' && Object.prototype.hasOwnProperty.call(contentTypeMap, contentType) ? contentTypeMap[contentType] : null;
+  return typeof contentType === 'number' && Object.prototype.hasOwnProperty.call(contentTypeMap, contentType)
+    ? contentTypeMap[contentType]
+    : null;
 }
 
 /** Recommended-list events. */
 export class TrackRecommendListEvent {
-  static trackRecomendListShow(channelPageId: N, channelTitle: S, contentsId: N, uniqueBg: S, moduleTag: S, moduleTitle: S, source: S): void {
+  static trackRecomendListShow(
+    channelPageId: N,
+    channelTitle: S,
+    contentsId: N,
+    uniqueBg: S,
+    moduleTag: S,
+    moduleTitle: S,
+    source: S,
+  ): void {
     MethodTracker.pageShow(45696, '', {
       currPage: PAGE,
       channelTitle,

@@ -83,24 +83,58 @@ export class TrackSearchRecommendEvent {
     MethodTracker.clickEvent(54084, '', { ...searchArgs(searchText, dialogueId), item: moreText, currPage: TAB });
   }
 
-  static trackAlbumListItemClick(bean: TrackFuzzySearchAlbum | null | undefined, cardType: S, searchText: S, dialogueId: S, pageNumber: N): void {
+  static trackAlbumListItemClick(
+    bean: TrackFuzzySearchAlbum | null | undefined,
+    cardType: S,
+    searchText: S,
+    dialogueId: S,
+    pageNumber: N,
+  ): void {
     const b = bean ?? {};
     const title = fuzzyAlbumTitle(b);
-    if (cardType === 'album') TrackSearchRecommendEvent.trackAlbumListCardClick(title, b.albumId, b.albumType, b.vipType, b.sourceId, searchText, dialogueId);
-    else if (cardType === 'recommend') TrackSearchRecommendEvent.trackRecommendCardClick(title, b.albumId, b.albumType, b.vipType, b.sourceId, searchText, dialogueId);
+    if (cardType === 'album')
+      TrackSearchRecommendEvent.trackAlbumListCardClick(title, b.albumId, b.albumType, b.vipType, b.sourceId, searchText, dialogueId);
+    else if (cardType === 'recommend')
+      TrackSearchRecommendEvent.trackRecommendCardClick(title, b.albumId, b.albumType, b.vipType, b.sourceId, searchText, dialogueId);
     else if (cardType === 'more')
-      TrackSearchRecommendEvent.trackMoreListCardClick(title, b.albumId, b.albumType, b.vipType, b.sourceId, searchText, dialogueId, pageNumber);
+      TrackSearchRecommendEvent.trackMoreListCardClick(
+        title,
+        b.albumId,
+        b.albumType,
+        b.vipType,
+        b.sourceId,
+        searchText,
+        dialogueId,
+        pageNumber,
+      );
   }
 
   static trackAlbumListCardClick(title: S, albumId: N, albumType: N, vipType: N, sourceId: N, searchText: S, dialogueId: S): void {
-    MethodTracker.clickEvent(54076, '', { ...cardAlbumKeys(title, albumId, albumType, vipType, sourceId), ...searchArgs(searchText, dialogueId), currPage: TAB });
+    MethodTracker.clickEvent(54076, '', {
+      ...cardAlbumKeys(title, albumId, albumType, vipType, sourceId),
+      ...searchArgs(searchText, dialogueId),
+      currPage: TAB,
+    });
   }
 
   static trackRecommendCardClick(title: S, albumId: N, albumType: N, vipType: N, sourceId: N, searchText: S, dialogueId: S): void {
-    MethodTracker.clickEvent(54084, '', { ...cardAlbumKeys(title, albumId, albumType, vipType, sourceId), ...searchArgs(searchText, dialogueId), currPage: TAB });
+    MethodTracker.clickEvent(54084, '', {
+      ...cardAlbumKeys(title, albumId, albumType, vipType, sourceId),
+      ...searchArgs(searchText, dialogueId),
+      currPage: TAB,
+    });
   }
 
-  static trackMoreListCardClick(title: S, albumId: N, albumType: N, vipType: N, sourceId: N, searchText: S, dialogueId: S, pageNumber: N): void {
+  static trackMoreListCardClick(
+    title: S,
+    albumId: N,
+    albumType: N,
+    vipType: N,
+    sourceId: N,
+    searchText: S,
+    dialogueId: S,
+    pageNumber: N,
+  ): void {
     MethodTracker.clickEvent(54092, '', {
       ...cardAlbumKeys(title, albumId, albumType, vipType, sourceId),
       ...searchArgs(searchText, dialogueId),

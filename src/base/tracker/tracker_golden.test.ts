@@ -54,7 +54,15 @@ const classes: Record<string, object> = {
 };
 
 /** Map builders and label helpers, exercised through the routines that use them. */
-const builders = new Set(['trackProperties', 'albumProperties', 'fuzzyAlbumProperties', 'searchProperties', 'hotSearchAlbumProperties', 'getMoreBtnAlbumText', 'getMoreBtnTrackText']);
+const builders = new Set([
+  'trackProperties',
+  'albumProperties',
+  'fuzzyAlbumProperties',
+  'searchProperties',
+  'hotSearchAlbumProperties',
+  'getMoreBtnAlbumText',
+  'getMoreBtnTrackText',
+]);
 
 interface GoldenEvent {
   method: string;

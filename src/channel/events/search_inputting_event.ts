@@ -30,7 +30,14 @@ export class SearchInputtingEvent {
     };
   }
 
-  static albumProperties(title: S, albumId: N, albumType: N, vipType: N, sourceId: N, rank: TrackRankInfo | null | undefined): TrackProperties {
+  static albumProperties(
+    title: S,
+    albumId: N,
+    albumType: N,
+    vipType: N,
+    sourceId: N,
+    rank: TrackRankInfo | null | undefined,
+  ): TrackProperties {
     const shown = rankShown(rank);
     return {
       albumType: albumTypeLabel(albumType),

@@ -1,6 +1,12 @@
 import { MethodTracker, type TrackProperties } from '../methods/method_tracker';
 import { orEmpty } from '../../base/tracker/track_common';
-import type { TrackFuzzySearchAlbum, TrackHotSearchAlbumBase, TrackHotWord, TrackRankInfo, TrackSearchTrack } from '../../base/tracker/types';
+import type {
+  TrackFuzzySearchAlbum,
+  TrackHotSearchAlbumBase,
+  TrackHotWord,
+  TrackRankInfo,
+  TrackSearchTrack,
+} from '../../base/tracker/types';
 import { fuzzyAlbumTitle, SearchInputtingEvent } from './search_inputting_event';
 
 type N = number | null | undefined;
@@ -35,7 +41,15 @@ export class SearchResultEvent {
     return { searchBy: searchModeLabel(dialogueId), dialogueId: orEmpty(dialogueId), searchTerm: searchText };
   }
 
-  static albumProperties(title: S, albumId: N, albumType: N, vipType: N, sourceId: N, withRank: boolean, rank: TrackRankInfo | null | undefined): TrackProperties {
+  static albumProperties(
+    title: S,
+    albumId: N,
+    albumType: N,
+    vipType: N,
+    sourceId: N,
+    withRank: boolean,
+    rank: TrackRankInfo | null | undefined,
+  ): TrackProperties {
     const all = SearchInputtingEvent.albumProperties(title, albumId, albumType, vipType, sourceId, rank);
     if (withRank) return all;
     const { showLeaderboard: _s, leaderboardName: _l, ...rest } = all;
@@ -96,7 +110,12 @@ export class SearchResultEvent {
     MethodTracker.clickEvent(45958, '', { currPage: HAS_DATA, searchResultssortby: filterName, pageType: resultTabLabel(tabIndex) });
   }
 
-  static resultPageHotAlbumAppearEvent(searchText: S, dialogueId: S, filterName: S, bean: TrackHotSearchAlbumBase | null | undefined): void {
+  static resultPageHotAlbumAppearEvent(
+    searchText: S,
+    dialogueId: S,
+    filterName: S,
+    bean: TrackHotSearchAlbumBase | null | undefined,
+  ): void {
     MethodTracker.exposureEvent(47055, 'slipPage', {
       ...shownHead(filterName),
       ...SearchResultEvent.searchProperties(searchText, dialogueId),
@@ -112,7 +131,13 @@ export class SearchResultEvent {
     });
   }
 
-  static resultPageHotAlbumPlayClickEvent(searchText: S, dialogueId: S, filterName: S, bean: TrackHotSearchAlbumBase | null | undefined, resume: boolean): void {
+  static resultPageHotAlbumPlayClickEvent(
+    searchText: S,
+    dialogueId: S,
+    filterName: S,
+    bean: TrackHotSearchAlbumBase | null | undefined,
+    resume: boolean,
+  ): void {
     MethodTracker.clickEvent(47057, '', {
       currPage: HAS_DATA,
       item: resume ? '继续播放' : '一键播放',
@@ -122,7 +147,13 @@ export class SearchResultEvent {
     });
   }
 
-  static resultPageAlbumSeriesAppearEvent(searchText: S, dialogueId: S, filterName: S, bean: TrackHotSearchAlbumBase | null | undefined, seriesTitle: S): void {
+  static resultPageAlbumSeriesAppearEvent(
+    searchText: S,
+    dialogueId: S,
+    filterName: S,
+    bean: TrackHotSearchAlbumBase | null | undefined,
+    seriesTitle: S,
+  ): void {
     MethodTracker.exposureEvent(47052, 'slipPage', {
       ...shownHead(filterName),
       title: orEmpty(seriesTitle),
@@ -131,7 +162,13 @@ export class SearchResultEvent {
     });
   }
 
-  static resultPageAlbumSeriesClickEvent(searchText: S, dialogueId: S, filterName: S, bean: TrackHotSearchAlbumBase | null | undefined, seriesTitle: S): void {
+  static resultPageAlbumSeriesClickEvent(
+    searchText: S,
+    dialogueId: S,
+    filterName: S,
+    bean: TrackHotSearchAlbumBase | null | undefined,
+    seriesTitle: S,
+  ): void {
     MethodTracker.clickEvent(47051, '', {
       ...clickHead(filterName),
       title: orEmpty(seriesTitle),

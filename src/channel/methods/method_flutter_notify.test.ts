@@ -36,7 +36,11 @@ describe('MethodFlutterNotify', () => {
       [() => M.getDownloadFavoriteTracksBatch([track]), 'getDownloadFavoriteTracksBatch', { list: [track] }],
       [() => M.getRadioHistory(5, null), 'getRadioHistory', { zedaListId: 5, zedaListName: null }],
       [() => M.clickEvent(Click.settingLogout, 'p'), 'clickEvent', { clickElement: 'settingLogout', pageName: 'p' }],
-      [() => M.clickEventWithData(Click.rankDetailItem, 'p', { a: 1 }), 'clickEvent', { clickElement: 'rankDetailItem', pageName: 'p', data: { a: 1 } }],
+      [
+        () => M.clickEventWithData(Click.rankDetailItem, 'p', { a: 1 }),
+        'clickEvent',
+        { clickElement: 'rankDetailItem', pageName: 'p', data: { a: 1 } },
+      ],
       [() => M.playFavoriteTrack(track, [track]), 'playFavoriteTrack', { trackInfo: track, trackInfoList: [track] }],
       [() => M.cancelFavoriteTrack(track), 'cancelFavoriteTrack', { trackInfo: track }],
       [() => M.shareFavoriteTrack(track), 'shareFavoriteTrack', { trackInfo: track }],

@@ -68,10 +68,13 @@ describe('RefreshController header', () => {
 
   it('finishes by itself when the page does not control finishing', async () => {
     let fail = false;
-    const { c } = setup({ controlFinishRefresh: false, controlFinishLoad: false }, {
-      onRefresh: () => Promise.resolve(),
-      onLoad: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve()),
-    });
+    const { c } = setup(
+      { controlFinishRefresh: false, controlFinishLoad: false },
+      {
+        onRefresh: () => Promise.resolve(),
+        onLoad: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve()),
+      },
+    );
     c.callRefresh();
     await vi.advanceTimersByTimeAsync(0);
     expect([c.headerMode, c.headerResult]).toEqual([M.processed, R.success]);

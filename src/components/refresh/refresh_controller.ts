@@ -80,7 +80,10 @@ export class RefreshController extends ChangeNotifier {
   /** Content height when the running load started. */
   private loadStartHeight = -1;
 
-  constructor({ controlFinishRefresh = true, controlFinishLoad = true }: { controlFinishRefresh?: boolean; controlFinishLoad?: boolean } = {}) {
+  constructor({
+    controlFinishRefresh = true,
+    controlFinishLoad = true,
+  }: { controlFinishRefresh?: boolean; controlFinishLoad?: boolean } = {}) {
     super();
     this.controlFinishRefresh = controlFinishRefresh;
     this.controlFinishLoad = controlFinishLoad;

@@ -4,7 +4,13 @@ import { ALBUM_PLACEHOLDER, NetWorkImagePackaging } from '../../components/netwo
 import { ClickReadBookDownloadStatus, type ClickReadBookInfo } from '../../model/click_read_book_info';
 import { GREY, YELLOW_GRADIENT } from './click_read_styles';
 
-const clamp2: CSSProperties = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' };
+const clamp2: CSSProperties = {
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  wordBreak: 'break-all',
+};
 
 export function isBookTaken(book: ClickReadBookInfo): boolean {
   return book.downloadStatus === ClickReadBookDownloadStatus.downloaded || book.downloadStatus === ClickReadBookDownloadStatus.downloading;
@@ -14,9 +20,20 @@ export function isBookTaken(book: ClickReadBookInfo): boolean {
 export function ClickReadBookItemWidget({ bookInfo, onDownload }: { bookInfo: ClickReadBookInfo; onDownload: () => void }) {
   const taken = isBookTaken(bookInfo);
   return (
-    <div data-testid="click-read-book-row" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0' }}>
+    <div
+      data-testid="click-read-book-row"
+      onClick={(e) => e.stopPropagation()}
+      style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0' }}
+    >
       <div style={{ width: 88, height: 88, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
-        <NetWorkImagePackaging url={bookInfo.bookPic ?? ''} width={88} height={88} fit="cover" placeholder={ALBUM_PLACEHOLDER} errorImage={ALBUM_PLACEHOLDER} />
+        <NetWorkImagePackaging
+          url={bookInfo.bookPic ?? ''}
+          width={88}
+          height={88}
+          fit="cover"
+          placeholder={ALBUM_PLACEHOLDER}
+          errorImage={ALBUM_PLACEHOLDER}
+        />
       </div>
       <div style={{ marginLeft: 10, height: 88, flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div data-part="book-name" style={{ fontSize: 16, lineHeight: '22px', color: argb(0xd9111432), ...clamp2 }}>

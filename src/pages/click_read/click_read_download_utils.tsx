@@ -2,7 +2,17 @@ import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 
 const BUTTON_GRADIENT = 'linear-gradient(to bottom, #FFDD12, #FFBE1D)';
 
-function DownloadDialog({ handle, warning, button, onConfirm }: { handle: EntryHandle; warning: string; button: string; onConfirm: () => void }) {
+function DownloadDialog({
+  handle,
+  warning,
+  button,
+  onConfirm,
+}: {
+  handle: EntryHandle;
+  warning: string;
+  button: string;
+  onConfirm: () => void;
+}) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
       <div
@@ -23,7 +33,17 @@ function DownloadDialog({ handle, warning, button, onConfirm }: { handle: EntryH
         <div style={{ marginTop: 28, fontSize: 20, lineHeight: '24px', color: 'rgba(17, 20, 50, 0.85)', fontWeight: 500 }}>提示</div>
         <div
           data-part="download-dialog-warning"
-          style={{ marginTop: 12, padding: '0 20px', fontSize: 16, lineHeight: '22px', color: 'rgba(17, 20, 50, 0.45)', textAlign: 'center', overflow: 'hidden', flex: 'none', alignSelf: 'stretch' }}
+          style={{
+            marginTop: 12,
+            padding: '0 20px',
+            fontSize: 16,
+            lineHeight: '22px',
+            color: 'rgba(17, 20, 50, 0.45)',
+            textAlign: 'center',
+            overflow: 'hidden',
+            flex: 'none',
+            alignSelf: 'stretch',
+          }}
         >
           {warning}
         </div>

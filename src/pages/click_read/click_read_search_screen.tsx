@@ -23,7 +23,10 @@ function SearchContent() {
     input.current?.focus();
   }, []);
 
-  const loadData = useCallback((refresh: boolean) => void provider.getBookList(provider.searchText, refresh, toastWhenNonEmpty), [provider]);
+  const loadData = useCallback(
+    (refresh: boolean) => void provider.getBookList(provider.searchText, refresh, toastWhenNonEmpty),
+    [provider],
+  );
 
   const onChange = (v: string) => {
     setText(v);
@@ -43,14 +46,34 @@ function SearchContent() {
         alt=""
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', pointerEvents: 'none' }}
       />
-      <div style={{ position: 'relative', marginTop: UiFitUtil.getPortraitStatusBarHeight(), height: 44, flex: 'none', boxSizing: 'border-box', padding: '6px 16px', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: UiFitUtil.getPortraitStatusBarHeight(),
+          height: 44,
+          flex: 'none',
+          boxSizing: 'border-box',
+          padding: '6px 16px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <form
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
             provider.setUpSearchText(text);
           }}
-          style={{ flex: '1 1 auto', minWidth: 0, height: 32, borderRadius: 16, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 6px' }}
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            height: 32,
+            borderRadius: 16,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 6px',
+          }}
         >
           <img src={assetSrc('assets/svg/ic_search_input_search.svg')} width={20} height={20} alt="" style={{ flex: 'none' }} />
           <input
@@ -61,7 +84,16 @@ function SearchContent() {
             value={text}
             placeholder="请输入书本名称"
             onChange={(e) => onChange(e.target.value)}
-            style={{ flex: '1 1 auto', minWidth: 0, border: 0, outline: 'none', background: 'transparent', padding: '5px 4px', fontSize: 14, color: INK }}
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              padding: '5px 4px',
+              fontSize: 14,
+              color: INK,
+            }}
           />
           <button
             type="button"
@@ -80,7 +112,16 @@ function SearchContent() {
           type="button"
           data-testid="click-read-search-cancel"
           onClick={clickCancel}
-          style={{ flex: 'none', marginLeft: 8, border: 0, padding: 0, background: 'transparent', fontSize: 14, color: argb(0xd9111432), cursor: 'pointer' }}
+          style={{
+            flex: 'none',
+            marginLeft: 8,
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            fontSize: 14,
+            color: argb(0xd9111432),
+            cursor: 'pointer',
+          }}
         >
           取消
         </button>

@@ -24,7 +24,13 @@ export interface ScreenUtilInitProps {
  * Page wrapper: installs its design size and accepted metrics in `ScreenUtil` on every render,
  * and re-lays-out its page only when the rebuild rule accepts a metrics change.
  */
-export function ScreenUtilInit({ builder, child, rebuildFactor = RebuildFactors.size, designSize = defaultDesignSize, win }: ScreenUtilInitProps) {
+export function ScreenUtilInit({
+  builder,
+  child,
+  rebuildFactor = RebuildFactors.size,
+  designSize = defaultDesignSize,
+  win,
+}: ScreenUtilInitProps) {
   const w = win ?? window;
   const [accepted, setAccepted] = useState<MediaQueryData>(() => mediaQueryDataOf(w));
   const rule = useRef(rebuildFactor);

@@ -19,7 +19,17 @@ function ScrollDemo() {
         <div style={{ height: 200, background: '#9cf' }}>head</div>
         <SliverPersistentHeader
           pinned={pinned}
-          delegate={new SliverHeaderDelegate({ maxHeight: 120, minHeight: 50, child: <div data-testid="section" style={{ height: '100%', background: '#fc9' }}>section</div> })}
+          delegate={
+            new SliverHeaderDelegate({
+              maxHeight: 120,
+              minHeight: 50,
+              child: (
+                <div data-testid="section" style={{ height: '100%', background: '#fc9' }}>
+                  section
+                </div>
+              ),
+            })
+          }
         />
         {Array.from({ length: 60 }, (_, i) => (
           <div key={i} style={{ height: 48, borderBottom: '1px solid #eee' }}>

@@ -54,7 +54,10 @@ function TilesDemo() {
     <div style={{ display: 'flex', gap: 8, padding: 8, flexWrap: 'wrap' }}>
       {[1, 2, 3, 4].map((t, i) => (
         <div key={t} data-tile={t}>
-          <AlbumTag entity={{ isPictureBook: t === 2, tagType: t, coverUrl: cdn(`/covers/${t}.png`), playCount: [123456, -1, 0, 9999][i] }} width={88} />
+          <AlbumTag
+            entity={{ isPictureBook: t === 2, tagType: t, coverUrl: cdn(`/covers/${t}.png`), playCount: [123456, -1, 0, 9999][i] }}
+            width={88}
+          />
         </div>
       ))}
     </div>
@@ -90,13 +93,23 @@ function LoginDemo() {
 }
 
 async function start() {
-  const r = (await new MethodChannel(ChannelNames.platform).invokeMethod('getLaunchRecord').catch(() => null)) as { args?: string[] } | null;
+  const r = (await new MethodChannel(ChannelNames.platform).invokeMethod('getLaunchRecord').catch(() => null)) as {
+    args?: string[];
+  } | null;
   EntrypointArgsUtils.entrypointArgsByMethod(Array.isArray(r?.args) ? r.args : []);
   EventNotify.enableEventReceiver();
   const q = new URLSearchParams(location.search);
   const which = q.get('demo');
   const view =
-    which === 'list' ? <ListDemo rows={Number(q.get('rows') ?? 30)} /> : which === 'tiles' ? <TilesDemo /> : which === 'images' ? <ImagesDemo /> : <LoginDemo />;
+    which === 'list' ? (
+      <ListDemo rows={Number(q.get('rows') ?? 30)} />
+    ) : which === 'tiles' ? (
+      <TilesDemo />
+    ) : which === 'images' ? (
+      <ImagesDemo />
+    ) : (
+      <LoginDemo />
+    );
   createRoot(document.getElementById('root')!).render(view);
 }
 

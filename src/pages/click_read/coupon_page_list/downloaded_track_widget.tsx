@@ -22,10 +22,17 @@ export function DownloadedTrackItem({ pkg }: { pkg: AlbumPackage }) {
 export function DownloadedTrackWidget({ bookName, packages }: { bookName: string; packages: AlbumPackage[] }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div data-part="sheet-book-title" style={{ height: 28, flex: 'none', fontSize: 16, fontWeight: 400, lineHeight: '28px', color: GREY, ...oneLine }}>
+      <div
+        data-part="sheet-book-title"
+        style={{ height: 28, flex: 'none', fontSize: 16, fontWeight: 400, lineHeight: '28px', color: GREY, ...oneLine }}
+      >
         {bookName}
       </div>
-      <PackageList items={packages} row={(p) => <DownloadedTrackItem pkg={p} />} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }} />
+      <PackageList
+        items={packages}
+        row={(p) => <DownloadedTrackItem pkg={p} />}
+        style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}
+      />
     </div>
   );
 }
