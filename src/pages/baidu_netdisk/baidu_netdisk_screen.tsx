@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
-import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { TopBarWidget, defaultBack } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
@@ -11,22 +10,11 @@ import { requestErrorPageState } from '../operation_note/request_error_page_stat
 import { showChildDialog } from '../child_info_edit/components/child_dialog';
 import { gatedLink } from './baidu_net_disk_helper';
 import { BaiduNetDiskProvider, BaiduNetDiskProviderKit, NETWORK_ERROR_TEXT, isVersionSupported } from './baidu_netdisk_provider';
+import { CenteredLoading } from './baidu_netdisk_loading';
 
 export const FOLDER_ROOT_ROUTE = '/pomo_baidu_net_folder';
 
-/** Below the whole page: loading animation or the error view. */
-export function CenteredLoading() {
-  return (
-    <div
-      data-testid="baidu-loading"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <div style={{ width: 100, height: 100 }}>
-        <CommonLoadingWidget />
-      </div>
-    </div>
-  );
-}
+export { CenteredLoading };
 
 function BaiduNetDiskContentView() {
   const provider = BaiduNetDiskProviderKit.useWatch();

@@ -14,7 +14,7 @@ import { showChildDialog } from '../child_info_edit/components/child_dialog';
 import type { BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper, closePageWith, gatedLink } from './baidu_net_disk_helper';
 import { FOLDER_FAILED_TEXT, FolderProvider, FolderProviderKit } from './baidu_netdisk_provider';
-import { CenteredLoading } from './baidu_netdisk_screen';
+import { CenteredLoading } from './baidu_netdisk_loading';
 import { BaiDuNetDiskSearchPage } from './baidu_net_disk_search_page';
 
 export { BaiDuFolderItemWidget, downloadFolder };
