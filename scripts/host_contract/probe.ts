@@ -18,17 +18,11 @@ export interface ProbedWrapper extends WrapperInfo {
   noAnswer: string;
 }
 
-function sampleFor(name: string, type: string, mod: Record<string, unknown>): unknown {
+function sampleFor(name: string, type: string, sample: unknown): unknown {
   const t = type.replace(/\s*\|\s*(null|undefined)/g, '').trim();
   if (name === 'url' || /\{\s*url: string/.test(t))
     return /\{/.test(t) ? { url: 'ilumokid://wireless/sample' } : 'ilumokid://wireless/sample';
-  if (t === 'string') return 'text';
-  if (t === 'number') return 1;
-  if (t === 'boolean') return true;
-  if (t.endsWith('[]') || t.startsWith('Array<')) return [];
-  const e = mod[t];
-  if (e && typeof e === 'object') return Object.values(e)[0];
-  return {};
+  return sample;
 }
 
 /** A readable JSON-ish rendering of a value. */
@@ -73,7 +67,7 @@ export async function probeWrappers(
       try {
         const r: unknown = fn.apply(
           owner,
-          w.params.map((p) => sampleFor(p.name, p.type, mod)),
+          w.params.map((p) => sampleFor(p.name, p.type, p.sample)),
         );
         result =
           r instanceof Promise ? await Promise.race([r, new Promise((res) => setTimeout(() => res('(no result within 500 ms)'), 500))]) : r;

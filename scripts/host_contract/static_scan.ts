@@ -13,6 +13,20 @@ export interface WrapperParam {
   name: string;
   type: string;
   optional: boolean;
+  /** A value of the parameter's type, for the probe. */
+  sample: unknown;
+}
+
+function sampleOf(t: ts.Type, checker: ts.TypeChecker): unknown {
+  const parts = t.isUnion() ? t.types.filter((x) => !(x.flags & (ts.TypeFlags.Null | ts.TypeFlags.Undefined))) : [t];
+  const first = parts[0];
+  if (!first) return null;
+  if (first.isStringLiteral() || first.isNumberLiteral()) return first.value;
+  if (first.flags & ts.TypeFlags.BooleanLike) return true;
+  if (first.flags & ts.TypeFlags.StringLike) return 'text';
+  if (first.flags & ts.TypeFlags.NumberLike) return 1;
+  if (checker.isArrayType(first) || checker.isTupleType(first)) return [];
+  return {};
 }
 
 export interface WrapperInfo {
@@ -209,6 +223,7 @@ export function scanSource(): StaticContract {
         name: p.name.getText(sf),
         type: p.type ? p.type.getText(sf) : checker.typeToString(checker.getTypeAtLocation(p)),
         optional: !!p.questionToken || !!p.initializer,
+        sample: sampleOf(checker.getTypeAtLocation(p), checker),
       })),
       returns,
       doc: docOf(m, sf),
