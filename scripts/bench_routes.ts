@@ -24,7 +24,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/privacy': { tap: 'role=switch[name="剪贴板"]' },
   '/authorization': { tap: '[data-testid="authorization-row"] >> nth=0' },
   '/coupon': { tap: '[role="tab"] >> nth=1' },
-  '/all_column': { query: 'categoryId=1', tap: '[data-testid="all-column-tile"] >> nth=0' },
+  '/all_column': { query: 'categoryId=1', tap: '[data-testid="all-column-category"] >> nth=1' },
   '/account_setting': { tap: 'role=switch[name="QQ"]' },
   '/accompany_setting': { tap: 'role=switch[name="洛卡的家"]' },
   '/protect_eye_setting': { tap: 'role=switch[name="蓝光弱化"]' },

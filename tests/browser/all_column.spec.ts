@@ -184,7 +184,6 @@ test('categories: cached labels, no events for the selected row, paging to the e
   await host.clearCalls();
   const before = fixture.requests().length;
   await category('国学启蒙').click();
-  await page.waitForTimeout(0);
   assert.equal(fixture.requests().length, before);
   assert.deepEqual(
     metaIds(await host.calls()).filter((m) => m !== 45490 && m !== 45496),

@@ -3,7 +3,7 @@
  * tablet: a drag never costs the next tap.
  */
 import assert from 'node:assert/strict';
-import type { CDPSession, Locator } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { test, type TestContext } from './harness';
 import { routeTable } from '../../src/routes/route_table';
 import { benchRoutes } from '../../scripts/bench_routes';
@@ -21,6 +21,24 @@ async function touchDrag(cdp: CDPSession, x: number, y0: number, y1: number): Pr
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits (at most 3 s) until no element's scroll position changes between two looks 100 ms apart. */
+async function flingsOver(p: Page): Promise<void> {
+  const positions = () =>
+    p.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+        .map((e) => `${e.scrollTop},${e.scrollLeft}`)
+        .join(';'),
+    );
+  let last = await positions();
+  for (let i = 0; i < 30; i++) {
+    await p.waitForTimeout(100);
+    const now = await positions();
+    if (now === last) return;
+    last = now;
+  }
 }
 
 /** Something the tap changed: a host call, a request, or the page's text. */
@@ -92,6 +110,8 @@ async function tapRun(
       await p.waitForTimeout(900);
       await touchDrag(cdp, mid, Math.round(viewport.height * 0.7), Math.round(viewport.height * 0.45));
       await p.waitForTimeout(400);
+      // A tap during a fling only stops it (the browser's own rule): wait for every list to come to rest.
+      await flingsOver(p);
     }
     const point = await tapPoint(target);
     if (!point) return { changed: false, errors: [...errors, 'no point of the tap target can be reached'] };
