@@ -147,12 +147,13 @@ describe('reports', () => {
     expect(r.properties).toEqual({ routeName: '/search', type: 'AxiosError', exception: 'AxiosError: Request failed', stack: 'at x' });
   });
 
-  it('window errors and unhandled rejections are reported once each, hooks installed once', async () => {
+  it('window errors and unhandled rejections are reported once each, resize-observer notices not at all, hooks installed once', async () => {
     ExceptionReportUtil.initExceptionCatchConfig();
     ExceptionReportUtil.initExceptionCatchConfig();
     const err = new Error('in a timer');
     window.dispatchEvent(new ErrorEvent('error', { error: err, message: err.message }));
     window.dispatchEvent(new ErrorEvent('error', { error: err, message: err.message }));
+    window.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.' }));
     const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('in a promise') });
     window.dispatchEvent(rejection);
     await flushHost();

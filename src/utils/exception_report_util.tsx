@@ -72,6 +72,8 @@ export const ExceptionReportUtil = {
     if (hooksInstalled || typeof window === 'undefined') return;
     hooksInstalled = true;
     window.addEventListener('error', (e: ErrorEvent) => {
+      // The browser's notice that a resize observer deferred a callback to the next frame: no fault.
+      if (e.error == null && typeof e.message === 'string' && e.message.startsWith('ResizeObserver loop')) return;
       const error: unknown = e.error ?? e.message;
       ExceptionReportUtil.reportException(error, error instanceof Error ? error.stack : '');
     });
