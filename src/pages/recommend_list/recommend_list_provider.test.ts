@@ -99,7 +99,8 @@ describe('recommended list parts', () => {
   it('top bar and pull band', () => {
     expect(topBarState(100, 200)).toEqual({ opacity: 0.9, dark: true });
     expect(topBarState(60, 180)).toEqual({ opacity: 0.6, dark: false });
-    expect(topBarState(250, 200)).toBeNull();
+    expect(topBarState(250, 200)).toEqual({ opacity: 1, dark: true });
+    expect(topBarState(-5, 200)).toBeNull();
     expect([pullExtraHeight(20, 72), pullExtraHeight(100, 72), pullExtraHeight(0, 72)]).toEqual([30, 108, 0]);
   });
 

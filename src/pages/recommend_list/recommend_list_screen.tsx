@@ -46,9 +46,11 @@ export function pageSizes() {
   };
 }
 
-/** The top bar for a scroll offset inside the head's scroll area; null outside it (nothing changes). */
+/** The top bar for a scroll offset; null above the top (nothing changes). Past the head's scroll area the bar
+ * is opaque, so a fling that jumps over the area never leaves the white arrow over the white list. */
 export function topBarState(offset: number, scrollAreaHeight: number): { opacity: number; dark: boolean } | null {
-  if (offset < 0 || offset >= scrollAreaHeight) return null;
+  if (offset < 0) return null;
+  if (offset >= scrollAreaHeight) return { opacity: 1, dark: true };
   const opacity = Math.min(1, (offset / scrollAreaHeight) * 1.8);
   return { opacity, dark: opacity > 0.8 };
 }
