@@ -13,7 +13,7 @@ import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
 import { getLineDividerWidget } from '../click_read/click_read_styles';
 import { w } from '../../utils/screenutil_enhanced/screen_util';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
-import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
+import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { CouponListItemBean } from './coupon_beans';
 import { CouponPageProvider, CouponPageProviderKit } from './coupon_page_provider';
@@ -237,7 +237,7 @@ export default function CouponScreenWidget() {
           <TopBarWidget
             title="我的优惠券"
             rightText="使用规则"
-            onRightTap={() => UrlChannelUtils._openUrl(WebUrls.getVVKWebHost() + 'tdkp-vvk-h5/couponRule')}
+            onRightTap={guardTap(() => UrlChannelUtils._openUrl(WebUrls.getVVKWebHost() + 'tdkp-vvk-h5/couponRule'))}
           />
           {getLineDividerWidget()}
           <div style={{ height: 8, flex: 'none' }} />
