@@ -27,7 +27,10 @@ export interface VirtualRowsProps {
 
 /** The rows inside a scrolling element that the caller owns. */
 export function VirtualRows({ scrollNode, ...p }: VirtualRowsProps & { scrollNode: HTMLElement }) {
+  // The box's size as the first pass sees it, so the rows in view are built at once, not after a second pass.
+  const [initialRect] = useState(() => ({ width: scrollNode.clientWidth, height: scrollNode.clientHeight }));
   const v = useVirtualizer({
+    initialRect,
     count: p.itemCount,
     getScrollElement: () => scrollNode,
     estimateSize: p.estimateSize,

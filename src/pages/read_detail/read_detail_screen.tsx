@@ -118,7 +118,8 @@ function Content() {
           // Below the header the page is white, also under a short list.
           contentStyle={{ minHeight: '100%', background: `linear-gradient(transparent ${maxHeaderHeight}px, #fff ${maxHeaderHeight}px)` }}
           itemCount={1 + Math.max(1, articleList.length)}
-          estimateSize={(i) => (i === 0 ? maxHeaderHeight : articleList.length === 0 ? maxHeaderHeight : 88)}
+          // Rows as drawn (the first has no divider): measuring them then moves nothing, so no second pass.
+          estimateSize={(i) => (i === 0 || articleList.length === 0 ? maxHeaderHeight : i === 1 ? 78 : 79)}
           getItemKey={(i) => (i === 0 ? 'header' : articleList.length === 0 ? 'empty' : `a${i - 1}`)}
           renderItem={(i) => {
             if (i === 0)
