@@ -154,8 +154,10 @@ describe('SearchProvider', () => {
 
   it('speech: the button and the host event search with their dialogue ids; a failed answer searches nothing', async () => {
     const p = open(SearchPageType.main);
-    await p.clickSpeech();
+    // A double tap while the host listens asks for one speech input and searches once.
+    await Promise.all([p.clickSpeech(), p.clickSpeech()]);
     expect([p.pageType, p.resultData.searchText, p.resultData.dialogID]).toEqual([SearchPageType.result, '恐龙', 'sim-dialog-1']);
+    expect(kit.hostCalls.filter((c) => c.method === 'speechInputResult')).toHaveLength(1);
 
     const q = open(SearchPageType.main);
     kit.hostAnswers.speechInputResult = { success: false, text: '恐龙' };

@@ -34,6 +34,7 @@ export class SearchProvider extends ChangeNotifier {
   trackScrollIndex = 0;
   private readonly _userListenerCallback = () => this.notifyListeners();
   private _speechSubscription: BusSubscription | null = null;
+  private _speechRunning = false;
   private started = false;
   private readonly routeSearch: { text: string; dialogID: string | null } | null;
 
@@ -104,12 +105,17 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** One speech input at a time: a second tap while the host listens is ignored. */
   async clickSpeech(): Promise<void> {
+    if (this._speechRunning) return;
+    this._speechRunning = true;
     let r: Record<string, unknown>;
     try {
       r = await MethodFlutterNotify.speechInputWithResult();
     } catch {
       return;
+    } finally {
+      this._speechRunning = false;
     }
     if (this.disposed || r.success !== true) return;
     const text = typeof r.text === 'string' ? r.text : '';
