@@ -24,7 +24,7 @@ export class CouponPageProvider extends ChangeNotifier {
   info: MineCouponListInfo | null = null;
   coupons: CouponListItemBean[] = [];
   promoCodes: number[] = [];
-  controller: RefreshController | null = null;
+  private controller: RefreshController | null = null;
   /** An answer has arrived (the empty view may show). */
   loaded = false;
   /** The first load failed: the error view with its retry shows. */
@@ -65,6 +65,20 @@ export class CouponPageProvider extends ChangeNotifier {
 
   loadComplete(isRefresh: boolean, more: boolean): void {
     endIndicators(this.controller, isRefresh, more);
+  }
+
+  /** Lets this list end the refresh controller's indicators; the returned function detaches it. */
+  attachController(controller: RefreshController): () => void {
+    this.controller = controller;
+    return () => {
+      if (this.controller === controller) this.controller = null;
+    };
+  }
+
+  /** Opens or closes a coupon's details, with every coupon of the same promo code. */
+  toggleArrow(coupon: CouponListItemBean): void {
+    coupon.isArrowUp = !(coupon.isArrowUp ?? false);
+    this.updateOnClickData(coupon);
   }
 
   /** Gives every coupon with the same promo code the tapped coupon's expanded state. */

@@ -68,10 +68,7 @@ function CouponRow({ coupon, tabType, provider }: { coupon: CouponListItemBean; 
   const canUse = tabType === 1 && !!coupon.purchaseUrl;
   const nameWidth = w(tabType === 1 ? (canUse ? 187 : 224) : 168);
   const stamp = stampOf(tabType, coupon.statusId);
-  const toggle = () => {
-    coupon.isArrowUp = !(coupon.isArrowUp ?? false);
-    provider.updateOnClickData(coupon);
-  };
+  const toggle = () => provider.toggleArrow(coupon);
   const use = () => {
     if (FastClickCheckUtils.isFastClick()) return;
     UrlChannelUtils._openUrl(coupon.purchaseUrl ?? '');
@@ -182,12 +179,7 @@ function EmptyView() {
 function CouponPageContent() {
   const provider = CouponPageProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  useEffect(() => {
-    provider.controller = controller;
-    return () => {
-      provider.controller = null;
-    };
-  }, [provider, controller]);
+  useEffect(() => provider.attachController(controller), [provider, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   const loadData = (isRefresh: boolean) => provider.queryCouponList(isRefresh);
   const body = (() => {
