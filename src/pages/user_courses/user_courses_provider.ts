@@ -17,13 +17,21 @@ export class UserCoursesPageProvider extends ChangeNotifier {
   pageState = PageState.loading;
   info: UserCoursesInfo | null = null;
   courses: CourseInfo[] = [];
-  controller: RefreshController | null = null;
+  private controller: RefreshController | null = null;
   /** The first load failed: the error view with its retry shows. */
   firstLoadFailed = false;
   private loadedOnce = false;
 
   constructor(readonly finishType: number) {
     super();
+  }
+
+  /** Lets this list end the refresh controller's indicators; the returned function detaches it. */
+  attachController(controller: RefreshController): () => void {
+    this.controller = controller;
+    return () => {
+      if (this.controller === controller) this.controller = null;
+    };
   }
 
   setLoadingState(): void {

@@ -114,12 +114,7 @@ function CourseRow({ course, screenWidth }: { course: CourseInfo; screenWidth: n
 function UserCoursesPageContent({ screenWidth }: { screenWidth: number }) {
   const provider = UserCoursesPageProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  useEffect(() => {
-    provider.controller = controller;
-    return () => {
-      provider.controller = null;
-    };
-  }, [provider, controller]);
+  useEffect(() => provider.attachController(controller), [provider, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   const body = (() => {
     if (provider.firstLoadFailed)
