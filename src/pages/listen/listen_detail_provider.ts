@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
+import { TrackListenDetailEvent } from '../../base/tracker/track_listen_detail_event';
 import { createProvider } from '../../base/provider';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
 import { RadioPlayerStateEvent, RefreshListenDetailPageEvent } from '../../channel/events/event_listen_detail';
@@ -59,13 +60,20 @@ export class ListenDetailProvider extends TraceMixin(ChangeNotifier) {
   private readonly subscriptions: BusSubscription[] = [];
   private startLoad: Promise<void> | null = null;
   /** The page-show event went for the first load. */
-  pageShowSent = false;
+  private pageShowSent = false;
 
   constructor(readonly zedaListId: number) {
     super();
     this.createNodeInfo('听单详情页', 2);
     this._initEventListener();
     void this._getRadioHistory();
+  }
+
+  /** Sends the page-show event once per page, after the first load. */
+  trackPageShowOnce(): void {
+    if (this.pageShowSent || this.disposed) return;
+    this.pageShowSent = true;
+    TrackListenDetailEvent.trackListenDetailPageShow(this.headInfo?.title ?? null, this.zedaListId);
   }
 
   /** The first full load; the same promise on every call. */

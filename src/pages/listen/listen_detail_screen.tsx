@@ -343,9 +343,7 @@ function Content() {
   useEffect(() => {
     let live = true;
     void provider.start().then(() => {
-      if (!live || provider.pageShowSent) return;
-      provider.pageShowSent = true;
-      TrackListenDetailEvent.trackListenDetailPageShow(provider.headInfo?.title ?? null, provider.zedaListId);
+      if (live) provider.trackPageShowOnce();
     });
     return () => {
       live = false;
