@@ -19,6 +19,21 @@ const arm = (a: { json?: unknown; status?: number; delayMs?: number }) =>
   kit.fixture.arms.push({ family: 'maker', path: LOAD_MORE_RECOMMEND_PATH, times: 1, ...a });
 
 describe('RecommendListProvider', () => {
+  it('a pull refresh lasts at least its hold, and dispose ends the hold at once', async () => {
+    const p = make(1001);
+    let t = Date.now();
+    await p.pullRefresh(150);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+    expect(p.dataList.length).toBeGreaterThan(0);
+    const q = make(1001);
+    t = Date.now();
+    const held = q.pullRefresh(5000);
+    await new Promise((r) => setTimeout(r, 50));
+    q.dispose();
+    await held;
+    expect(Date.now() - t).toBeLessThan(2000);
+  });
+
   it('pages 12 + 5 rows, sends the query in order, then asks nothing more', async () => {
     const p = make(1001);
     expect(await p.refresh(0)).toBe('success');

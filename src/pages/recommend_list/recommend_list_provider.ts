@@ -48,6 +48,8 @@ export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
   pageState = PageState.loading;
   /** Each page-1 load starts a generation; answers of older ones are dropped. */
   private generation = 0;
+  /** The pull-to-refresh hold: its timer and the waiting refresh. */
+  private hold: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
 
   constructor(
     readonly channelPageId: number,
@@ -79,6 +81,31 @@ export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
 
   refresh(sortBy: number): Promise<LoadOutcome> {
     return this.getRecommendList(1, sortBy);
+  }
+
+  /** A pull-to-refresh: page 1 again, ending no sooner than `minMs` after it began so the header shows. */
+  async pullRefresh(minMs = 1000): Promise<void> {
+    const start = Date.now();
+    await this.refresh(this.sortBy);
+    const wait = minMs - (Date.now() - start);
+    if (wait <= 0 || this.disposed) return;
+    this.endHold();
+    await new Promise<void>((done) => {
+      this.hold = { timer: setTimeout(() => this.endHold(), wait), done };
+    });
+  }
+
+  private endHold(): void {
+    const hold = this.hold;
+    if (!hold) return;
+    this.hold = null;
+    clearTimeout(hold.timer);
+    hold.done();
+  }
+
+  override dispose(): void {
+    this.endHold();
+    super.dispose();
   }
 
   async loadMore(sortBy: number): Promise<LoadOutcome> {

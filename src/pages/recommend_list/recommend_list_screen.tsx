@@ -440,10 +440,7 @@ function Content() {
   }, [controller, isLast, hasRows, version]);
 
   const onRefresh = async () => {
-    const start = Date.now();
-    await provider.refresh(provider.sortBy);
-    const wait = 1000 - (Date.now() - start);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await provider.pullRefresh();
     if (!live.current) return;
     controller.finishRefresh(IndicatorResult.success);
   };
