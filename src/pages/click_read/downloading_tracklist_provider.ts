@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { PageState } from '../../constant/kid_enums';
+import { AppLifecycle } from '../../utils/app_lifecycle';
 import { ClickReadDownloadingPackagelistInfo, DownloadingPackageBean } from '../../model/pomo/click_read_downloading_packlist_info';
 import { LogUtils } from '../../utils/log_utils';
 import { ClickReadService } from './click_read_service';
@@ -11,9 +12,43 @@ export class ClickReadDownloadingTrackListProvider extends ChangeNotifier {
   packageList: DownloadingPackageBean[] = [];
   bookSize: string | null = null;
   pageState: PageState = PageState.loading;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private removeObserver: (() => void) | null = null;
 
   constructor(readonly bookId: number) {
     super();
+  }
+
+  /** A visible load, then a quiet one every `ms`; back from the background one quiet reload, the poll is not restarted. */
+  startPolling(ms: number): void {
+    this.stopPolling();
+    if (this.disposed) return;
+    const load = (showLoading: boolean) => void this.getDownloadingTrackList(showLoading);
+    load(true);
+    const t = setInterval(() => {
+      if (this.timer === t && !this.disposed) load(false);
+    }, ms);
+    this.timer = t;
+    this.removeObserver = AppLifecycle.instance.addObserver((state) => {
+      if (state === 'resumed') load(false);
+      else if (state === 'paused') this.stopTimer();
+    });
+  }
+
+  stopPolling(): void {
+    this.stopTimer();
+    this.removeObserver?.();
+    this.removeObserver = null;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.stopPolling();
+    super.dispose();
   }
 
   async getDownloadingTrackList(showLoading: boolean): Promise<void> {

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { createProvider } from '../../../base/provider';
 import { argb } from '../../../components/argb_color';
 import { CommonModalBottomSheet } from '../../../components/common_modal_bottom_sheet';
 import { PageStateWidget } from '../../../components/page_state_widget';
 import { PageState } from '../../../constant/kid_enums';
 import type { DownloadingPackageBean } from '../../../model/pomo/click_read_downloading_packlist_info';
-import { AppLifecycle } from '../../../utils/app_lifecycle';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { ClickReadDownloadUtils } from '../click_read_download_utils';
 import { CentredLoading, EmptyView, GREY, oneLine, PackageList, REQUEST_ERROR_IMAGE } from '../click_read_styles';
@@ -39,32 +38,10 @@ export function DownloadedTrackItem({ pkg }: { pkg: DownloadingPackageBean }) {
 
 function DownloadingTrackContent({ bookName }: { bookName: string }) {
   const provider = TrackListKit.useWatch();
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
-    const loadData = (showLoading: boolean) => void provider.getDownloadingTrackList(showLoading);
-    const stop = () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-    loadData(true);
-    stop();
-    const t = setInterval(() => {
-      if (mounted.current && timer.current === t) loadData(false);
-    }, SHEET_POLL_MS);
-    timer.current = t;
-    // Back from the background: one reload, the poll is not restarted.
-    const removeObserver = AppLifecycle.instance.addObserver((state) => {
-      if (state === 'resumed') loadData(false);
-      else if (state === 'paused') stop();
-    });
-    return () => {
-      mounted.current = false;
-      stop();
-      removeObserver();
-    };
+    provider.startPolling(SHEET_POLL_MS);
+    return () => provider.stopPolling();
   }, [provider]);
 
   const onItemClickWithIndex = guardTap((pkg: DownloadingPackageBean) => {
