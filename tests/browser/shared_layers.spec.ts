@@ -49,6 +49,9 @@ test('the first tap after a finger pull-to-refresh or pull-up opens the album; a
   await waitFor(() => page.getByText('已经到底啦~').isVisible(), 5000, 'last page');
   await page.getByText('朗读第44辑').scrollIntoViewIfNeeded();
   await settled(ctx, () => scroller.evaluate((el) => el.scrollTop), 'fling over');
+  // The finger lifts and comes back, as a person's next tap does; a tap at the very frame a fling ends
+  // only stops the fling in the browser.
+  await page.waitForTimeout(600);
   await f.tapOn('text=朗读第44辑');
   await waitFor(async () => (await links(host)).length === 2, 3000, 'link after the pull-up');
 
