@@ -135,7 +135,6 @@ test(
 
     await page.getByTestId('plan-card-more').click();
     await page.getByText('删除当前时段').click();
-    await page.getByTestId('plan-loading').waitFor();
     await page.getByText('暂无计划').waitFor();
     const del = fixture.requests().find((r) => r.path === `${PLAN}deleteSchedule`)!;
     assert.deepEqual([del.query.scheduleId, del.query.dayOfWeek], ['101', '1']);

@@ -55,8 +55,16 @@ const rows = routeTable.filter((r) => r.load && benchRoutes[r.path]?.tap);
 
 /** A point of the element that a tap really reaches (not covered by a pinned bar), after centring it. */
 async function tapPoint(target: Locator): Promise<{ x: number; y: number } | null> {
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
-  await target.page().waitForTimeout(300);
+  for (const block of ['center', 'start', 'end'] as const) {
+    await target.evaluate((el, b) => el.scrollIntoView({ block: b, inline: 'center' }), block);
+    await target.page().waitForTimeout(300);
+    const p = await reachable(target);
+    if (p) return p;
+  }
+  return null;
+}
+
+async function reachable(target: Locator): Promise<{ x: number; y: number } | null> {
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85])
