@@ -18,8 +18,8 @@ function files(dir) {
   });
 }
 
-function resolveImport(from, spec) {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from, target) {
+  const base = resolve(dirname(from), target);
   for (const c of [base, ...EXTS.map((x) => base + x), ...EXTS.map((x) => join(base, 'index' + x))])
     if (existsSync(c) && statSync(c).isFile() && EXTS.some((x) => c.endsWith(x))) return c;
   return null;
