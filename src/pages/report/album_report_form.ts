@@ -14,7 +14,10 @@ declare module './album_report_provider' {
     openForm(entranceId: string, detail: JsonMap): void;
     /** Starts a submission unless one runs. */
     beginSubmit(): boolean;
+    /** The page leaves after `delayMs` (sets `leaveDue`). */
     requestLeave(delayMs: number): void;
+    /** Drops a pending leave (the page went away first). */
+    cancelLeave(): void;
     selectReason(index: number): void;
     setInputContent(text: string): void;
     getAlbumReport(entranceId: string): Promise<void>;
@@ -125,7 +128,7 @@ const operations: ThisType<AlbumReportProvider> & Partial<AlbumReportProvider> =
     this.selectedIndex = -1;
     this.inputContent = '';
     this.imageUrls = [];
-    this.leaveRequest = null;
+    this.cancelLeave();
   },
 
   beginSubmit(): boolean {
@@ -135,8 +138,18 @@ const operations: ThisType<AlbumReportProvider> & Partial<AlbumReportProvider> =
   },
 
   requestLeave(delayMs: number): void {
-    this.leaveRequest = { delayMs };
-    this.notifyListeners();
+    this.cancelLeave();
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = null;
+      this.leaveDue = true;
+      this.notifyListeners();
+    }, delayMs);
+  },
+
+  cancelLeave(): void {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    this.leaveDue = false;
   },
 
   selectReason(index: number): void {

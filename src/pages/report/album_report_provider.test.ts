@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentCentreState } from '../../../fixture/routes/parent_centre';
 import { HttpManager } from '../../base/network/http_manager';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
@@ -130,5 +130,23 @@ describe('AlbumReportProvider', () => {
     const p = new AlbumReportProvider();
     p.setupImageLayout(width);
     expect([p.imageSize, p.imageSpacing]).toEqual([size, gap]);
+  });
+
+  it('leaves 2 s after a submission; reopening the form drops a pending leave', () => {
+    vi.useFakeTimers();
+    try {
+      const p = new AlbumReportProvider();
+      p.requestLeave(2000);
+      vi.advanceTimersByTime(1999);
+      expect(p.leaveDue).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(p.leaveDue).toBe(true);
+      p.requestLeave(2000);
+      p.openForm('6', {});
+      vi.advanceTimersByTime(3000);
+      expect(p.leaveDue).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,8 +25,10 @@ export class AlbumReportProvider extends TraceMixin(ChangeNotifier) {
   reportEntranceId = '';
   /** A submission is running. */
   submitting = false;
-  /** Set after a successful submission: the page leaves after `delayMs`. */
-  leaveRequest: { delayMs: number } | null = null;
+  /** Set when the page should leave (a while after a successful submission). */
+  leaveDue = false;
+  /** The pending leave after a submission. */
+  leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   override dispose(): void {
     // Lives for the whole run.

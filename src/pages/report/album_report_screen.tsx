@@ -245,12 +245,13 @@ export default function AlbumReportScreen({ entranceId, detail }: { businessId: 
       live = false;
     };
   }, [provider]);
-  const leave = provider.leaveRequest;
+  const leaveDue = provider.leaveDue;
   useEffect(() => {
-    if (!leave) return;
-    const t = setTimeout(leavePage, leave.delayMs);
-    return () => clearTimeout(t);
-  }, [leave]);
+    if (!leaveDue) return;
+    provider.cancelLeave();
+    leavePage();
+  }, [provider, leaveDue]);
+  useEffect(() => () => provider.cancelLeave(), [provider]);
   provider.setupImageLayout(media.size.width);
   return (
     <div
