@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { createMemoryRouter, isRouteErrorResponse, Outlet, useLocation, useRouteError, type RouteObject } from 'react-router';
 import { ErrorView, ExceptionReportUtil, RouteErrorBoundary } from '../utils/exception_report_util';
+import { ToastHostGate } from '../utils/toast_host_gate';
 import { AppNavigator, NavigatorOverlay } from './navigator';
 import { queryParams } from './query_rules';
 import { routeTable, type RouteRow } from './route_table';
@@ -103,18 +104,25 @@ function RootError() {
   return notFound ? <NotFoundPage /> : <ErrorView canBack />;
 }
 
-// The toast host and its library load beside the first screen, not in the entry; toasts shown
-// before it mounts wait in the library's store.
+// The toast host and its library are not in the entry: they mount with the first toast (which
+// waits in the library's store meanwhile), so start-up neither loads nor lays them out.
 const KidToaster = lazy(() => import('../utils/toast_utils').then((m) => ({ default: m.KidToaster })));
+
+function ToastHost() {
+  const wanted = useSyncExternalStore(ToastHostGate.subscribe, ToastHostGate.wanted);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <KidToaster />
+    </Suspense>
+  ) : null;
+}
 
 function Layout() {
   return (
     <>
       <Outlet />
       <NavigatorOverlay />
-      <Suspense fallback={null}>
-        <KidToaster />
-      </Suspense>
+      <ToastHost />
     </>
   );
 }

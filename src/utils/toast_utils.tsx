@@ -1,4 +1,5 @@
 import toast, { Toaster } from 'react-hot-toast';
+import { ToastHostGate } from './toast_host_gate';
 
 const SHORT_MS = 2000;
 const LONG_MS = 3500;
@@ -19,6 +20,8 @@ function show(text: string | null | undefined, duration: number): void {
   // One toast at a time, as on the platform.
   toast.dismiss();
   toast(text, { duration, style, className: 'kid-toast' });
+  // The host mounts with the first toast; the toast waits in the library's store until then.
+  ToastHostGate.request();
 }
 
 export const ToastUtils = {
