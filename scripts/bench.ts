@@ -50,9 +50,12 @@ const INIT = `(() => {
       if (INDICATORS.has(e.getAttribute('data-testid')) || e.hasAttribute('data-animation')) return true;
     return false;
   };
-  // A style change that only switches touch-action (which gestures the browser takes) shows nothing.
-  const noTouch = (v) => (v || '').replace(/touch-action:[^;]*;?/g, '').trim();
-  const invisible = (m) => m.type === 'attributes' && m.attributeName === 'style' && noTouch(m.oldValue) === noTouch(m.target.getAttribute('style'));
+  // A style change that only switches touch-action or user-select (which gestures the browser takes)
+  // shows nothing; one that only moves a box by transform (the list sliding back as the refresh header
+  // closes, a pager's slide) is an animation: neither changes the content or its layout.
+  const MOTION = /(touch-action|user-select|transform|transition):[^;]*;?/g;
+  const still = (v) => (v || '').replace(MOTION, '').replace(/\\s+/g, ' ').trim();
+  const invisible = (m) => m.type === 'attributes' && m.attributeName === 'style' && still(m.oldValue) === still(m.target.getAttribute('style'));
   new MutationObserver((list) => {
     for (const m of list) if (!inAnimation(m.target) && !invisible(m)) { b.last = performance.now(); return; }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeOldValue: true });
