@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
+import { TrackRecommendListEvent } from '../../base/tracker/track_recommend_list_event';
 import { PageState } from '../../constant/kid_enums';
 import { headerTint } from '../read_detail/header_color';
 import { RecommendListProvider } from './recommend_list_provider';
@@ -32,6 +33,20 @@ describe('RecommendListProvider', () => {
     q.dispose();
     await held;
     expect(Date.now() - t).toBeLessThan(2000);
+  });
+
+  it('start loads once; the show event follows the first successful page-1 load only', async () => {
+    const show = vi.spyOn(TrackRecommendListEvent, 'trackRecomendListShow');
+    const p = make(1005);
+    p.start();
+    p.start();
+    await vi.waitFor(() => expect(p.pageState).toBe(PageState.error));
+    expect([queries().length, show.mock.calls.length]).toEqual([1, 0]);
+    await p.reload();
+    await p.sortAndReload(1);
+    expect(p.sortBy).toBe(1);
+    expect(queries().map((q) => q.sortBy)).toEqual(['0', '0', '1']);
+    expect(show.mock.calls).toEqual([[0, '', 1005, '否', '', '', '0']]);
   });
 
   it('pages 12 + 5 rows, sends the query in order, then asks nothing more', async () => {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
 import { createProvider } from '../../base/provider';
+import { TrackRecommendListEvent } from '../../base/tracker/track_recommend_list_event';
 import { PageState } from '../../constant/kid_enums';
 import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
@@ -50,6 +51,8 @@ export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
   private generation = 0;
   /** The pull-to-refresh hold: its timer and the waiting refresh. */
   private hold: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
+  private started = false;
+  private pageShowSent = false;
 
   constructor(
     readonly channelPageId: number,
@@ -77,6 +80,39 @@ export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
   updatePageState(state: PageState): void {
     if (this.dataList.length > 0) this.pageState = PageState.hasData;
     else this.pageState = state === PageState.hasData ? PageState.noData : state;
+  }
+
+  /** The first load; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.reload();
+  }
+
+  /** Page 1 in the current order (first load, retry, a sort chip); the page-show event follows the first
+   * successful load, once. */
+  async reload(): Promise<void> {
+    const outcome = await this.getRecommendList(1, this.sortBy);
+    if (this.disposed) return;
+    // A success has notified; a failure without rows turns the page to the error view.
+    if (outcome === 'failure' && this.dataList.length === 0) this.notifyListeners();
+    if (this.loadSuccessCount !== 1 || this.pageShowSent) return;
+    this.pageShowSent = true;
+    TrackRecommendListEvent.trackRecomendListShow(
+      this.channelPageId,
+      this.channelTitle,
+      this.contentsId,
+      this.isUniqueBg,
+      this.moduleTag,
+      this.moduleTitle,
+      this.source,
+    );
+  }
+
+  /** A sort chip: the new order, then page 1 in it. */
+  sortAndReload(value: number): Promise<void> {
+    this.updateSortBy(value);
+    return this.reload();
   }
 
   refresh(sortBy: number): Promise<LoadOutcome> {

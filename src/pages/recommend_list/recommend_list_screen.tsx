@@ -388,34 +388,10 @@ function Content() {
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const subRef = useRef(0);
   const live = useRef(true);
-  const [, rebuild] = useState(0);
-
-  const loadData = async () => {
-    await provider.getRecommendList(1, provider.sortBy);
-    if (!live.current || provider.disposed) return;
-    rebuild((n) => n + 1);
-    if (provider.loadSuccessCount === 1 && !pageShowSent.has(provider)) {
-      pageShowSent.add(provider);
-      TrackRecommendListEvent.trackRecomendListShow(
-        provider.channelPageId,
-        provider.channelTitle,
-        provider.contentsId,
-        provider.isUniqueBg,
-        provider.moduleTag,
-        provider.moduleTitle,
-        provider.source,
-      );
-    }
-  };
-  const loadRef = useRef(loadData);
-  loadRef.current = loadData;
 
   useEffect(() => {
     live.current = true;
-    if (!started.has(provider)) {
-      started.add(provider);
-      void loadRef.current();
-    }
+    provider.start();
     return () => {
       live.current = false;
     };
@@ -451,8 +427,7 @@ function Content() {
     else controller.finishLoad(outcome === 'success' && provider.dataList.length > 0 ? IndicatorResult.success : IndicatorResult.fail);
   };
   const onChip = (value: number) => {
-    provider.updateSortBy(value);
-    void loadData();
+    void provider.sortAndReload(value);
   };
 
   const { scrollAreaHeight } = pageSizes();
@@ -487,7 +462,7 @@ function Content() {
               />
             </div>
           ) : (
-            <ListState provider={provider} onRetry={() => void loadData()} />
+            <ListState provider={provider} onRetry={() => void provider.reload()} />
           )}
         </RefreshList>
       </div>
@@ -497,9 +472,6 @@ function Content() {
     </div>
   );
 }
-
-const started = new WeakSet<RecommendListProvider>();
-const pageShowSent = new WeakSet<RecommendListProvider>();
 
 export interface RecommendListScreenProps {
   contentsId: number;
