@@ -9,6 +9,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineServiceGridBean } from './mine_beans';
+import { mineIconSrc } from './mine_icons';
 import { ALL_SERVICE_TILE } from './mine_provider';
 
 export type IconKind = 'networkSvg' | 'assetSvg' | 'network' | 'asset';
@@ -37,7 +38,7 @@ const redBox: CSSProperties = { background: argb(0xffff5259), border: '1px solid
 
 function TileIcon({ icon }: { icon: string }) {
   const kind = iconKind(icon);
-  const src = kind === 'network' || kind === 'networkSvg' ? icon : assetSrc(icon);
+  const src = kind === 'network' || kind === 'networkSvg' ? icon : assetSrc(mineIconSrc(icon));
   return (
     <img
       data-kind={kind}

@@ -10,6 +10,7 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAccountInfo } from './mine_beans';
+import { mineIconSrc } from './mine_icons';
 import { MineProviderKit, type MineProvider } from './mine_provider';
 import { MineVipInfo } from './mine_vip_info';
 
@@ -66,7 +67,7 @@ export function MineBarIcon({ icon, label, onTap }: { icon: string; label: strin
       onClick={onTap}
       style={{ width: 44, height: 44, padding: 11, boxSizing: 'border-box', cursor: 'pointer' }}
     >
-      <img src={assetSrc(icon)} alt="" width={22} height={22} style={{ display: 'block' }} />
+      <img src={assetSrc(mineIconSrc(icon))} alt="" width={22} height={22} style={{ display: 'block' }} />
     </div>
   );
 }
