@@ -60,6 +60,11 @@ export interface LottieViewProps {
   preserveAspectRatio?: string;
   /** The first frame, drawn at once (inline SVG) until the animation has loaded. */
   poster?: ReactNode;
+  /**
+   * Off: draws only the file's own frames (its frame rate) instead of one per display frame; for a long
+   * looping hint, so it keeps the main thread free for taps.
+   */
+  subframe?: boolean;
 }
 
 /**
@@ -78,6 +83,7 @@ export function LottieView({
   ref,
   preserveAspectRatio = 'xMidYMid meet',
   poster,
+  subframe = true,
 }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState(false);
@@ -125,6 +131,7 @@ export function LottieView({
           rendererSettings: { preserveAspectRatio },
         });
         a.setSpeed(speed);
+        if (!subframe) a.setSubframe(false);
         a.addEventListener('complete', () => callbacks.current.onComplete?.());
         anim.current = a;
         setPlaying(true);
@@ -139,7 +146,7 @@ export function LottieView({
       anim.current = null;
       setPlaying(false);
     };
-  }, [src, loop, autoplay, speed, preserveAspectRatio]);
+  }, [src, loop, autoplay, speed, preserveAspectRatio, subframe]);
 
   return (
     <div

@@ -167,7 +167,7 @@ function LessonContent({ lesson, hasRight, u }: { lesson: ReadingLesson; hasRigh
       </div>
       {current && (
         <div data-part="tap-hint" style={{ position: 'absolute', left: 35 * u, top: 120 * u, width: 129 * u, height: 129 * u }}>
-          <LottieView src={GESTURE_LOTTIE} />
+          <LottieView src={GESTURE_LOTTIE} subframe={false} />
         </div>
       )}
     </div>
