@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { FastClickCheckUtils } from '../utils/fast_click_check_utils';
 
 /**
@@ -25,6 +25,10 @@ if (typeof HTMLElement !== 'undefined') {
   );
   layoutStub(HTMLElement.prototype, 'offsetHeight', (el) => (el.dataset.index !== undefined ? JSDOM_ROW_HEIGHT : null));
 }
+
+// Screens load from a real loopback fixture server: on a busy machine a round trip and its render can
+// take longer than the library's 1 s, so waits give up after 5 s (a met condition still ends them at once).
+configure({ asyncUtilTimeout: 5000 });
 
 // Each test starts with no recent tap.
 beforeEach(() => FastClickCheckUtils.reset());

@@ -28,9 +28,6 @@ it('no log line, developer line, failure text or report carries a cookie or toke
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void dev.push(a.map(String).join(' ')));
   const reports: string[] = [];
   vi.spyOn(ExceptionReportUtil, 'reportException').mockImplementation((e, s) => void reports.push(`${String(e)} ${s ?? ''}`));
-  vi.spyOn(Settings, 'httpConnectTimeoutMs', 'get').mockReturnValue(40);
-  vi.spyOn(Settings, 'httpSendTimeoutMs', 'get').mockReturnValue(20);
-  vi.spyOn(Settings, 'httpReceiveTimeoutMs', 'get').mockReturnValue(60);
   const texts: string[] = [];
   const m = HttpManager.instance.setHeaders({ cookie: COOKIE, 'user-agent': 'KidHost/3.8.0' });
   const va = { Authorization: `Bearer ${BEARER}` };
@@ -61,9 +58,15 @@ it('no log line, developer line, failure text or report carries a cookie or toke
   await run();
   for (const f of ['maker', 'va', 'pan', 'report'] as const) arms.push({ family: f, body: 'not json', times: 2 });
   await run();
-  // time-outs and dropped connections
+  // time-outs (short ones only here: the other steps must not fail on a slow machine) and dropped connections
+  const short = [
+    vi.spyOn(Settings, 'httpConnectTimeoutMs', 'get').mockReturnValue(40),
+    vi.spyOn(Settings, 'httpSendTimeoutMs', 'get').mockReturnValue(20),
+    vi.spyOn(Settings, 'httpReceiveTimeoutMs', 'get').mockReturnValue(60),
+  ];
   for (const f of ['maker', 'va', 'pan', 'report'] as const) arms.push({ family: f, delayMs: 300, json: {}, times: 2 });
   expect(await run()).toEqual(Array(6).fill('failed'));
+  for (const s of short) s.mockRestore();
   for (const f of ['maker', 'va', 'pan', 'report'] as const) arms.push({ family: f, drop: true, times: 2 });
   await run();
   // nobody listening
