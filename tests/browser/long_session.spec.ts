@@ -3,6 +3,7 @@
  * the page's own 8 s poll goes out.
  */
 import assert from 'node:assert/strict';
+import { pauseClock } from './clock';
 import { test, type TestContext } from './harness';
 import { routeTable } from '../../src/routes/route_table';
 
@@ -20,22 +21,44 @@ async function heapBytes(ctx: TestContext): Promise<number> {
 
 const apiRequests = (ctx: TestContext) => ctx.fixture.requests().filter((r) => r.base !== 'cdn').length;
 
+/** Counts the page's requests as they are sent and answered. */
+function countRequests(): void {
+  const w = window as unknown as { __requests: { sent: number; done: number } };
+  w.__requests = { sent: 0, done: 0 };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...a: Parameters<typeof send>) {
+    w.__requests.sent++;
+    this.addEventListener('loadend', () => w.__requests.done++);
+    return send.apply(this, a);
+  };
+  const f = window.fetch;
+  window.fetch = (...a: Parameters<typeof fetch>) => {
+    w.__requests.sent++;
+    return f(...a).finally(() => w.__requests.done++);
+  };
+}
+
+/** Waits until every request the page has sent is answered (so the fixture has logged it). */
 async function quiet(ctx: TestContext): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 40; i++) {
-    const n = apiRequests(ctx);
-    if (n === last) return;
-    last = n;
-    await new Promise((r) => setTimeout(r, 150));
-  }
+  await ctx.waitFor(
+    () =>
+      ctx.page.evaluate(() => {
+        const r = (window as unknown as { __requests: { sent: number; done: number } }).__requests;
+        return r.sent === r.done;
+      }),
+    10000,
+    'requests answered',
+  );
 }
 
 for (const path of POLLED.filter((p) => routeTable.some((r) => r.path === p && r.load))) {
   test(
     `long session: ${path} open for 3 minutes keeps its heap and sends only its poll`,
     async (ctx) => {
+      await ctx.page.addInitScript(countRequests);
       await ctx.page.clock.install();
       await ctx.open(path);
+      await pauseClock(ctx.page);
       await ctx.page.clock.runFor(2000);
       await quiet(ctx);
       const before = await heapBytes(ctx);

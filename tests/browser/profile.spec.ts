@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { pauseClock } from './clock';
 import { test } from './harness';
 
 type Args = Record<string, unknown>;
@@ -85,7 +86,10 @@ test('settings: the user id is copied; the tablet switch stores 200 ms after con
   await page.getByText('复制成功').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText().catch(() => '1001')), '1001');
   await page.getByRole('switch', { name: '平板（横屏）模式设置' }).click();
-  await page.getByText('确定并退出应用').click();
+  const confirm = page.getByText('确定并退出应用');
+  await confirm.waitFor();
+  await pauseClock(page);
+  await confirm.click();
   await page.clock.runFor(150);
   assert.equal((await host.callsOn('flutter_notify', 'FlutterSetStorage')).length, 0);
   await page.clock.runFor(100);

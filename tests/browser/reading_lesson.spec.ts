@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { pauseClock } from './clock';
 import { test } from './harness';
 
 const ROUTE = '/reading_list?levelId=L1&packageId=P1&unitId=U1&campId=12&semesterId=3';
@@ -86,20 +87,23 @@ test('lesson taps: the link once per 500 ms, the lock sound for a locked lesson'
   );
   await recordSounds(page);
   const current = page.locator('[data-testid=road-node][data-status="1"]');
-  await current.waitFor();
-  await page.waitForTimeout(500);
+  // Taps come once the road has jumped to the current lesson: a jump under the pointer moves the tap to another node.
+  await waitFor(async () => Math.abs((await roadOffset(page)) - centred(4, 11)) <= 1, 3000, 'jump to the current lesson');
+  // The page's time moves only with runFor from here: both taps fall in one 500 ms, however slow the machine.
+  await page.clock.install();
+  await pauseClock(page);
   await host.clearCalls();
   await current.click();
   await current.click({ delay: 0 });
   await waitFor(async () => (await links(host)).length === 1, 3000, 'lesson link');
-  await page.waitForTimeout(200);
+  await page.clock.runFor(200);
   assert.deepEqual(await links(host), [
     'ilumokid://wireless/prime_lsn?bundleName=tdkp-reading-cocos&lessonId=U1-L4&lessonName=%E5%8A%A8%E7%89%A9%20%E7%AC%AC4%E8%AF%BE&packageId=P1&levelId=L1&campId=12&unitId=U1&semesterId=3',
   ]);
   assert.deepEqual(await metaIds(host, 'clickEvent'), [55920]);
   assert.deepEqual(await sounds(page), ['audio_cocos_common_click.mp3']);
 
-  await page.waitForTimeout(550);
+  await page.clock.runFor(300);
   await page.locator('[data-testid=road-node][data-lesson-id="U1-L5"]').click();
   await waitFor(async () => (await sounds(page)).length === 2, 3000, 'lock sound');
   assert.equal((await sounds(page))[1], 'audio_cocos_lesson_lock_tips.mp3');
