@@ -119,7 +119,8 @@ export function RefreshList(props: RefreshListProps) {
   const checkEnd = () => {
     const el = scrollEl();
     const content = contentRef.current;
-    if (!el || !content) return;
+    // Virtual rows come one pass after the scroller: until then the content's height says nothing.
+    if (!el || !content || (props.renderItem && !scrollNode)) return;
     // Only pulls the browser cannot take as a scroll reach the pointer handlers.
     const atTop = el.scrollTop <= 0;
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
