@@ -1,25 +1,37 @@
 import { APP_FONT_STACK } from '../constant/app_font';
 import { DynamicParseUtils } from './dynamic_parse_utils';
 
-let measureBox: HTMLDivElement | null = null;
+interface MeasureBox {
+  box: HTMLDivElement;
+  /** One line of the text, unwrapped. */
+  line: HTMLDivElement;
+  full: HTMLDivElement;
+}
 
-function box(): HTMLDivElement {
-  if (!measureBox || !measureBox.isConnected) {
-    measureBox = document.createElement('div');
-    measureBox.setAttribute('aria-hidden', 'true');
-    Object.assign(measureBox.style, {
+let measure: MeasureBox | null = null;
+
+function measureBox(): MeasureBox {
+  if (!measure || !measure.box.isConnected) {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    Object.assign(box.style, {
       position: 'absolute',
       visibility: 'hidden',
       left: '-10000px',
       top: '0',
-      whiteSpace: 'pre-wrap',
       wordBreak: 'break-word',
       fontWeight: '400',
       fontFamily: APP_FONT_STACK,
     });
-    document.body.appendChild(measureBox);
+    const line = document.createElement('div');
+    line.style.whiteSpace = 'pre';
+    const full = document.createElement('div');
+    full.style.whiteSpace = 'pre-wrap';
+    box.append(line, full);
+    document.body.appendChild(box);
+    measure = { box, line, full };
   }
-  return measureBox;
+  return measure;
 }
 
 /** Rough line count where the page cannot lay out (no layout engine). */
@@ -52,18 +64,18 @@ export const TextUtil = {
   /** Height of the text laid out at `fontSize` within `maxWidth`, at most `maxLines` lines; "<br>" is a blank line. */
   calculateTextHeight(text: string, fontSize: number, maxLines: number, maxWidth: number): number {
     const t = text.replaceAll('<br>', '\n\n');
-    const el = box();
-    el.style.fontSize = `${fontSize}px`;
-    el.style.width = `${maxWidth}px`;
+    const { box, line, full } = measureBox();
+    box.style.fontSize = `${fontSize}px`;
+    box.style.width = `${maxWidth}px`;
     // One line of the text itself: its own fonts set the line height (a CJK line is taller than a Latin one).
-    el.style.whiteSpace = 'pre';
-    el.textContent = t.split('\n').find((line) => line.trim() !== '') ?? 'x';
-    const lineHeight = el.getBoundingClientRect().height;
-    el.style.whiteSpace = 'pre-wrap';
-    el.textContent = t;
-    const full = el.getBoundingClientRect().height;
-    el.textContent = '';
-    if (lineHeight > 0) return Math.min(full, lineHeight * maxLines);
+    line.textContent = t.split('\n').find((l) => l.trim() !== '') ?? 'x';
+    full.textContent = t;
+    // Both are read from one layout.
+    const lineHeight = line.getBoundingClientRect().height;
+    const fullHeight = full.getBoundingClientRect().height;
+    line.textContent = '';
+    full.textContent = '';
+    if (lineHeight > 0) return Math.min(fullHeight, lineHeight * maxLines);
     return Math.min(estimateLines(t, fontSize, maxWidth), maxLines) * Math.round(fontSize * 1.2);
   },
 };
