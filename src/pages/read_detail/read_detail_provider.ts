@@ -54,7 +54,20 @@ export class ReadDetailProvider extends ChangeNotifier {
     if (!r.ok || this.disposed) return false;
     this.topicInfo = r.value;
     TrackReadDetail.topicExposure(r.value);
+    this.prefetchCover(r.value.coverUrl ?? '');
     return true;
+  }
+
+  /**
+   * Fetches the cover while the articles are asked for, and reads the tint from it once it is in, so the
+   * header is drawn in its colour at once. A failed fetch leaves the tint to the header's own picture.
+   */
+  private prefetchCover(url: string): void {
+    if (!url || typeof Image === 'undefined') return;
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => void this.updateImageColor(img);
+    img.src = url;
   }
 
   async requestArticles(isRefresh: boolean): Promise<void> {
