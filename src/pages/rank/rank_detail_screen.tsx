@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AlbumRowTexts } from '../../components/album_row_texts';
 import { AlbumTag } from '../../components/album_tag_widget';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { assetSrc } from '../../components/network_image_packaging';
@@ -64,59 +65,12 @@ function RankDetailListItem({ position, bean }: { position: number; bean: RankDe
           )}
         </div>
       </div>
-      <div style={{ marginLeft: 14, minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {!!bean.title && (
-          <div
-            style={{ fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#1F2129' }}
-          >
-            {bean.title}
-          </div>
-        )}
-        {!!bean.shortIntro && (
-          <div style={{ fontSize: 14, color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {bean.shortIntro}
-          </div>
-        )}
-        {!!bean.level && (
-          <div
-            style={{
-              display: 'inline-flex',
-              alignSelf: 'flex-start',
-              alignItems: 'center',
-              height: 20,
-              borderRadius: '10px 0 10px 0',
-              background: '#F5F3FF',
-              paddingRight: 6,
-            }}
-          >
-            <img src={assetSrc(`assets/images/ic_common_album_level_${bean.level}.webp`)} alt="" style={{ height: 20 }} />
-            <span style={{ fontSize: 10, fontWeight: 500, marginLeft: 4, color: argb(AlbumUtils.getAlbumTagLevelTextColor(bean.level)) }}>
-              {bean.levelLabels?.[0] ?? ''}
-            </span>
-          </div>
-        )}
-        {(bean.labels?.length ?? 0) > 0 && (
-          <div style={{ height: 34, display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}>
-            {bean.labels?.map((l, i) => (
-              <span
-                key={i}
-                style={{
-                  height: 20,
-                  lineHeight: '20px',
-                  padding: '0 8px',
-                  borderRadius: 10,
-                  background: '#F7F8FA',
-                  color: '#999',
-                  fontSize: 10,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {l}
-              </span>
-            ))}
-          </div>
-        )}
-      </div>
+      <AlbumRowTexts
+        bean={bean}
+        marginLeft={14}
+        levelIcon={`assets/images/ic_common_album_level_${bean.level}.webp`}
+        levelColor={argb(AlbumUtils.getAlbumTagLevelTextColor(bean.level ?? ''))}
+      />
     </div>
   );
 }
