@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { TrackLimitFree } from '../../base/tracker/track_limit_free_event';
-import { CommonLoadingWidget } from '../../components/common_loading_widget';
-import { assetSrc, NetImage } from '../../components/network_image_packaging';
-import { noDataPageState } from '../../components/no_data_page_state';
-import { PageStateWidget } from '../../components/page_state_widget';
+import { NetImage } from '../../components/network_image_packaging';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { ScrollController } from '../../components/scroll_controller';
-import { defaultBack, TopBarWidget } from '../../components/top_bar_widget';
 import { VirtualRows } from '../../components/virtual_rows';
-import { PageState } from '../../constant/kid_enums';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { TextUtil } from '../../utils/text_util';
 import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
 import { SliverHeaderDelegate, SliverPersistentHeader } from '../accompany/sliver_header_delegate';
-import { listenDetailErrorState } from '../listen/listen_detail_screen';
-import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
+import { ListenDetailTopBars, PageStateCover } from '../listen/widget/listen_detail_layers';
 import type { LimitFreeListRowBean } from './limit_free_info';
 import { LimitFreeListProvider, LimitFreeListProviderKit } from './limit_free_provider';
 import { AlbumRowWidget, LIMIT_FREE_ROW_HEIGHT } from './widgets/album_row_widget';
@@ -89,40 +83,6 @@ function HeadText({ reasonH, hasReason }: { reasonH: number; hasReason: boolean 
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 16, background: '#fff', borderRadius: '18px 18px 0 0' }} />
     </div>
   );
-}
-
-function PageStateCover({ provider, onRetry }: { provider: LimitFreeListProvider; onRetry: () => void }) {
-  const cover = { position: 'absolute', inset: 0, zIndex: 5 } as const;
-  switch (provider.pageState) {
-    case PageState.loading:
-      return (
-        <div
-          data-testid="limit-free-loading"
-          style={{ ...cover, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <div style={{ width: 100, height: 100 }}>
-            <CommonLoadingWidget />
-          </div>
-        </div>
-      );
-    case PageState.error:
-      return (
-        <div style={cover}>
-          <PageStateWidget stateData={listenDetailErrorState()} onTap={onRetry} />
-        </div>
-      );
-    case PageState.noData:
-      return (
-        <div style={cover}>
-          <PageStateWidget stateData={noDataPageState('暂无内容哦～')} />
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <TopBarWidget title="" backgroundColor="#FFFFFF" onBack={defaultBack} />
-          </div>
-        </div>
-      );
-    default:
-      return null;
-  }
 }
 
 function Content() {
@@ -223,18 +183,8 @@ function Content() {
           </div>
         </RefreshList>
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
-        <TopBarWidget
-          title=""
-          backgroundColor="transparent"
-          backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
-          onBack={defaultBack}
-        />
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}>
-        <ListenDetailTopBarWidget scrollController={scroll} fadeDistance={153 - statusBar} title={head?.title ?? ''} />
-      </div>
-      <PageStateCover provider={provider} onRetry={() => void provider.getLimitFreeList(1)} />
+      <ListenDetailTopBars scroll={scroll} statusBar={statusBar} title={head?.title ?? ''} />
+      <PageStateCover pageState={provider.pageState} loadingTestId="limit-free-loading" onRetry={() => void provider.getLimitFreeList(1)} />
     </div>
   );
 }

@@ -1,19 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { TrackListenDetailEvent } from '../../base/tracker/track_listen_detail_event';
 import { AlbumTag } from '../../components/album_tag_widget';
-import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { LottieView } from '../../components/lottie_view';
 import { assetSrc, NetImage } from '../../components/network_image_packaging';
-import { noDataPageState } from '../../components/no_data_page_state';
-import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { ScrollController } from '../../components/scroll_controller';
-import { defaultBack, TopBarWidget } from '../../components/top_bar_widget';
 import { VirtualRows } from '../../components/virtual_rows';
 import { MethodFlutterNotify, MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
 import { PageState } from '../../constant/kid_enums';
-import type { PageStateData } from '../../model/page_state_data';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { LogUtils } from '../../utils/log_utils';
@@ -22,17 +17,12 @@ import { UiFitUtil } from '../../utils/ui_fit_util';
 import { SliverHeaderDelegate, SliverPersistentHeader } from '../accompany/sliver_header_delegate';
 import { labelTypeText, type ListenDetailBean } from './listen_detail_bean';
 import { ListenDetailProvider, ListenDetailProviderKit } from './listen_detail_provider';
-import { ListenDetailTopBarWidget } from './widget/listen_detail_top_bar_widget';
+import { ListenDetailTopBars, PageStateCover } from './widget/listen_detail_layers';
 
 const PAGE_NAME = 'listen_detail';
 const ROW_HEIGHT = 80;
 const ORANGE = '#FF8320';
 const svg = (name: string) => assetSrc(`assets/svg/${name}.svg`);
-
-export const listenDetailErrorState = (): PageStateData => ({
-  ...noDataPageState('网络有问题，请刷新下试试', '刷新'),
-  image: <img src={assetSrc('assets/images/bg_common_request_error.webp')} alt="" width={140} height={140} style={{ display: 'block' }} />,
-});
 
 /** Reason box height: two lines at most of 12 px text, plus the box's insets. */
 function reasonHeight(reason: string): number {
@@ -289,47 +279,6 @@ function ItemRow({ provider, bean }: { provider: ListenDetailProvider; bean: Lis
   );
 }
 
-function PageStateLayer({ provider }: { provider: ListenDetailProvider }) {
-  switch (provider.pageState) {
-    case PageState.loading:
-      return (
-        <div
-          data-testid="listen-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 5,
-          }}
-        >
-          <div style={{ width: 100, height: 100 }}>
-            <CommonLoadingWidget />
-          </div>
-        </div>
-      );
-    case PageState.error:
-      return (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
-          <PageStateWidget stateData={listenDetailErrorState()} onTap={() => void provider.loadData(true)} />
-        </div>
-      );
-    case PageState.noData:
-      return (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
-          <PageStateWidget stateData={noDataPageState('暂无内容哦～')} />
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <TopBarWidget title="" backgroundColor="#FFFFFF" onBack={defaultBack} />
-          </div>
-        </div>
-      );
-    default:
-      return null;
-  }
-}
-
 function Content() {
   const provider = ListenDetailProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
@@ -427,18 +376,8 @@ function Content() {
           </div>
         </RefreshList>
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
-        <TopBarWidget
-          title=""
-          backgroundColor="transparent"
-          backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
-          onBack={defaultBack}
-        />
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}>
-        <ListenDetailTopBarWidget scrollController={scroll} fadeDistance={153 - statusBar} title={provider.headInfo?.title ?? ''} />
-      </div>
-      <PageStateLayer provider={provider} />
+      <ListenDetailTopBars scroll={scroll} statusBar={statusBar} title={provider.headInfo?.title ?? ''} />
+      <PageStateCover pageState={pageState} loadingTestId="listen-loading" onRetry={() => void provider.loadData(true)} />
     </div>
   );
 }
