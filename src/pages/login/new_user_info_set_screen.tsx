@@ -7,7 +7,7 @@ import { DeviceParams } from '../../utils/device_params';
 import { ToastUtils } from '../../utils/toast_utils';
 import { NewUserInfoSetProvider, NewUserInfoSetProviderKit } from './new_user_info_set_provider';
 import NewUserInterestSelectScreen from './new_user_interest_select_screen';
-import { HeadPicture, INDICATOR, MainButton, PAGE_COLOUR, SkipButton } from './new_user_widgets';
+import { cardBox, INDICATOR, MainButton, OnboardingFrame, SkipButton } from './new_user_widgets';
 
 const ink = (a: number) => `rgba(17, 20, 50, ${a})`;
 
@@ -109,56 +109,34 @@ function NewUserInfoSetPage() {
     </span>
   ) : null;
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        background: PAGE_COLOUR,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <HeadPicture url={info?.imageUrl ?? ''} />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <SkipButton onTap={onSkip} />
-        <div style={{ ...half, paddingLeft: 16 }}>
-          <div style={{ marginTop: 24, color: '#fff', fontSize: 26, fontWeight: 500 }}>{info?.title ?? 'Hi~完善信息'}</div>
-          <div style={{ marginTop: 4, color: '#fff', fontSize: 18 }}>{info?.subTitle ?? '为宝贝送上新人礼！'}</div>
-        </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            margin: land ? '15px 48px 5px' : '30px 16px',
-            background: '#fff',
-            borderRadius: 20,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ ...half, display: 'flex', flexDirection: 'column', flex: 1, width: land ? '50%' : '100%' }}>
-            <div style={{ flex: 1 }} />
-            <SelectSexWidget onChanged={(s) => provider.setSelectedSex(s)} />
-            <div style={{ flex: 1 }} />
-            <CupertinoDateWidget
-              title=""
-              initialValues={initial}
-              onChanged={(r) => provider.setBirthday(r.selectedValue[0] ?? '', r.selectedValue[1] ?? '')}
-            />
-            <div style={{ flex: 2 }} />
-            <MainButton
-              text={buttonText}
-              enabled={provider.sex >= 1}
-              onTap={handleCommit}
-              style={{ margin: `10px ${side}px 0` }}
-              badge={badge}
-            />
-            <div style={{ flex: 1 }} />
-          </div>
+    <OnboardingFrame imageUrl={info?.imageUrl ?? ''}>
+      <SkipButton onTap={onSkip} />
+      <div style={{ ...half, paddingLeft: 16 }}>
+        <div style={{ marginTop: 24, color: '#fff', fontSize: 26, fontWeight: 500 }}>{info?.title ?? 'Hi~完善信息'}</div>
+        <div style={{ marginTop: 4, color: '#fff', fontSize: 18 }}>{info?.subTitle ?? '为宝贝送上新人礼！'}</div>
+      </div>
+      <div style={{ ...cardBox(land ? '15px 48px 5px' : '30px 16px'), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...half, display: 'flex', flexDirection: 'column', flex: 1, width: land ? '50%' : '100%' }}>
+          <div style={{ flex: 1 }} />
+          <SelectSexWidget onChanged={(s) => provider.setSelectedSex(s)} />
+          <div style={{ flex: 1 }} />
+          <CupertinoDateWidget
+            title=""
+            initialValues={initial}
+            onChanged={(r) => provider.setBirthday(r.selectedValue[0] ?? '', r.selectedValue[1] ?? '')}
+          />
+          <div style={{ flex: 2 }} />
+          <MainButton
+            text={buttonText}
+            enabled={provider.sex >= 1}
+            onTap={handleCommit}
+            style={{ margin: `10px ${side}px 0` }}
+            badge={badge}
+          />
+          <div style={{ flex: 1 }} />
         </div>
       </div>
-    </div>
+    </OnboardingFrame>
   );
 }
 

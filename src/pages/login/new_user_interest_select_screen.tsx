@@ -4,15 +4,15 @@ import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams } from '../../utils/device_params';
 import { NewUserInterestProvider, NewUserInterestProviderKit } from './new_user_interest_provider';
 import {
+  cardBox,
   groupLabel,
   HEAD_YELLOW,
-  HeadPicture,
   HotIpItemWidget,
   InterestItemWidget,
   MainButton,
   NewUserErrorView,
   NewUserLoadingView,
-  PAGE_COLOUR,
+  OnboardingFrame,
   SkipButton,
 } from './new_user_widgets';
 
@@ -107,39 +107,18 @@ function NewUserInterestPage() {
     provider.finishInfoSet();
   };
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        background: PAGE_COLOUR,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <HeadPicture url={provider.hobbyInfo?.imageUrl ?? ''} />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <div style={land ? { width: '50%', margin: '0 auto' } : {}}>
-          <SkipButton onTap={onSkip} />
-          <div style={{ paddingLeft: 16 }}>
-            <HeadTexts age={provider.babyAge} />
-            <div style={{ marginTop: 4, ...white(18) }}>选择宝贝爱听的，生成专属收听礼包!</div>
-          </div>
-        </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            margin: land ? '20px 48px 6px' : '30px 16px',
-            background: '#fff',
-            borderRadius: 20,
-            overflow: 'hidden',
-          }}
-        >
-          <Content />
+    <OnboardingFrame imageUrl={provider.hobbyInfo?.imageUrl ?? ''}>
+      <div style={land ? { width: '50%', margin: '0 auto' } : {}}>
+        <SkipButton onTap={onSkip} />
+        <div style={{ paddingLeft: 16 }}>
+          <HeadTexts age={provider.babyAge} />
+          <div style={{ marginTop: 4, ...white(18) }}>选择宝贝爱听的，生成专属收听礼包!</div>
         </div>
       </div>
-    </div>
+      <div style={{ ...cardBox(land ? '20px 48px 6px' : '30px 16px'), overflow: 'hidden' }}>
+        <Content />
+      </div>
+    </OnboardingFrame>
   );
 }
 

@@ -95,6 +95,28 @@ export function HeadPicture({ url }: { url: string }) {
   );
 }
 
+/** An onboarding page: the peach page under its head picture, `children` in a column over it. */
+export function OnboardingFrame({ imageUrl, children }: { imageUrl: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: PAGE_COLOUR,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <HeadPicture url={imageUrl} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** The white card filling the rest of an onboarding or interest page. */
+export const cardBox = (margin: string): CSSProperties => ({ flex: 1, minHeight: 0, margin, background: '#fff', borderRadius: 20 });
+
 export function NewUserLoadingView() {
   return (
     <div

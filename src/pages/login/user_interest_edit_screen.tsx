@@ -7,7 +7,7 @@ import { DeviceParams } from '../../utils/device_params';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { ChildEditUtils } from '../child_info_edit/child_edit_utils';
 import { UserInterestEditProvider, UserInterestEditProviderKit } from './user_interest_edit_provider';
-import { groupLabel, InterestItemWidget, MainButton, NewUserErrorView, NewUserLoadingView } from './new_user_widgets';
+import { cardBox, groupLabel, InterestItemWidget, MainButton, NewUserErrorView, NewUserLoadingView } from './new_user_widgets';
 
 const BOY = 'assets/images/ic_avatar_boy_selected.webp';
 const dark = (size: number, weight = 400): CSSProperties => ({ color: 'rgba(17, 20, 50, 0.85)', fontSize: size, fontWeight: weight });
@@ -143,15 +143,7 @@ function UserInterestEditPage() {
           </div>
         </div>
         <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            margin: land ? '20px 48px 6px' : '20px 16px 30px',
-            background: '#fff',
-            borderRadius: 20,
-            boxShadow: '0 0 16px rgba(0, 0, 0, 0.07)',
-            overflow: 'hidden',
-          }}
+          style={{ ...cardBox(land ? '20px 48px 6px' : '20px 16px 30px'), boxShadow: '0 0 16px rgba(0, 0, 0, 0.07)', overflow: 'hidden' }}
         >
           <Content />
         </div>
