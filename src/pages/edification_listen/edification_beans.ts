@@ -3,22 +3,7 @@ import { AlbumDetailPageInfo } from '../../model/album_detail_page_info';
 import { JsonFieldError, JsonFields, type JsonMap } from '../../model/json_fields';
 
 /** The keys a plan-home card and an album schedule share. */
-function scheduleFields(f: JsonFields) {
-  return {
-    albumId: f.int('albumId'),
-    albumTitle: f.text('albumTitle'),
-    currentDayNumber: f.int('currentDayNumber'),
-    dayOfWeek: f.int('dayOfWeek'),
-    startTime: f.text('startTime'),
-    endTime: f.text('endTime'),
-    playDuration: f.int('playDuration'),
-    scheduleId: f.int('scheduleId'),
-    albumPicUrl: f.text('albumPicUrl'),
-  };
-}
-
-/** One schedule of one album on one day of the plan home. */
-export class EdificationListenAlbumBean {
+class EdificationScheduleFields {
   albumId?: number;
   albumTitle?: string;
   currentDayNumber?: number;
@@ -29,8 +14,25 @@ export class EdificationListenAlbumBean {
   scheduleId?: number;
   albumPicUrl?: string;
 
+  protected readSchedule(f: JsonFields): this {
+    return Object.assign(this, {
+      albumId: f.int('albumId'),
+      albumTitle: f.text('albumTitle'),
+      currentDayNumber: f.int('currentDayNumber'),
+      dayOfWeek: f.int('dayOfWeek'),
+      startTime: f.text('startTime'),
+      endTime: f.text('endTime'),
+      playDuration: f.int('playDuration'),
+      scheduleId: f.int('scheduleId'),
+      albumPicUrl: f.text('albumPicUrl'),
+    });
+  }
+}
+
+/** One schedule of one album on one day of the plan home. */
+export class EdificationListenAlbumBean extends EdificationScheduleFields {
   static fromJson(map: JsonMap): EdificationListenAlbumBean {
-    return Object.assign(new EdificationListenAlbumBean(), scheduleFields(new JsonFields(map)));
+    return new EdificationListenAlbumBean().readSchedule(new JsonFields(map));
   }
 
   buildAlbumTagEntity(): AlbumTagEntity {
@@ -107,22 +109,13 @@ export class EdificationAlbumsRes {
 }
 
 /** One schedule of an album. */
-export class EdificationAlbumScheduleBean {
-  albumId?: number;
-  albumTitle?: string;
-  currentDayNumber?: number;
-  dayOfWeek?: number;
-  startTime?: string;
-  endTime?: string;
-  playDuration?: number;
-  scheduleId?: number;
-  albumPicUrl?: string;
+export class EdificationAlbumScheduleBean extends EdificationScheduleFields {
   dayOfWeekDisplay?: string;
   dayOfWeeks: number[] = [];
 
   static fromJson(map: JsonMap): EdificationAlbumScheduleBean {
     const f = new JsonFields(map);
-    const b = Object.assign(new EdificationAlbumScheduleBean(), scheduleFields(f));
+    const b = new EdificationAlbumScheduleBean().readSchedule(f);
     b.dayOfWeekDisplay = f.text('dayOfWeekDisplay');
     const days = map.dayOfWeeks;
     if (!Array.isArray(days)) throw new JsonFieldError('dayOfWeeks', 'a list', days ?? null);
