@@ -326,41 +326,9 @@ export const flutterNotifyAnswers: Record<string, (args: unknown, host: SimHost)
     h.fire('notify', { method: 'changeFavoriteTrackPlayState', trackId: String(id), state: '1' });
     return true;
   },
-  [`${NOTIFY}#cancelFavoriteTrack`]: (_a, h) => {
-    h.fire('notify', { method: 'changeFavoriteTrackState' });
-    return null;
-  },
   [`${NOTIFY}#shareFavoriteTrack`]: () => null,
-  [`${NOTIFY}#downloadFavoriteTrack`]: (a, h) => {
-    const id = trackIdOf(arg(a, 'trackInfo'));
-    notifyState(h).trackDownloads[id] = 2;
-    h.fire('notify', { method: 'changeFavoriteTrackDownloadState', trackId: id, state: '2' });
-    return null;
-  },
+  // Downloads, batches and cancelling a favourite: answers_library.ts.
   [`${NOTIFY}#getFavoriteTrackDownloadState`]: (a, h) => ({ state: notifyState(h).trackDownloads[trackIdOf(arg(a, 'trackInfo'))] ?? 0 }),
-  [`${NOTIFY}#downloadFavoriteTracksBatch`]: (a, h) => {
-    const list = arg(a, 'list');
-    if (!Array.isArray(list)) return false;
-    const s = notifyState(h);
-    for (const t of list) s.trackDownloads[trackIdOf(t)] = 2;
-    h.fire('notify', {
-      method: 'changeFavoriteTracksBatchDownloadState',
-      list: list.map((t) => ({ recordId: trackIdOf(t), downloadState: 2 })),
-      downloadingCount: 0,
-    });
-    return true;
-  },
-  [`${NOTIFY}#getDownloadFavoriteTracksBatch`]: (a, h) => {
-    const list = arg(a, 'list');
-    const s = notifyState(h);
-    return {
-      downloadList: (Array.isArray(list) ? list : []).map((t) => ({
-        recordId: trackIdOf(t),
-        downloadState: s.trackDownloads[trackIdOf(t)] ?? 0,
-        isTrackAuthorized: true,
-      })),
-    };
-  },
   [`${NOTIFY}#getClipboardEnabled`]: (_a, h) => ({ isEnabled: notifyState(h).clipboardEnabled }),
   [`${NOTIFY}#setClipboardEnabled`]: (a, h) => {
     if (typeof arg(a, 'isEnabled') === 'boolean') notifyState(h).clipboardEnabled = arg(a, 'isEnabled') as boolean;
