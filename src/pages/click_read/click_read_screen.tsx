@@ -4,6 +4,7 @@ import { TrackClickRead } from '../../base/tracker/track_click_read_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { argb } from '../../components/argb_color';
 import { CustomUnderlineTabIndicator } from '../../components/custom_underline_tab_indicator';
+import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import { TabBar, TabController } from '../../components/tab_bar';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { ChildDialog, showChildDialog } from '../child_info_edit/components/child_dialog';
@@ -160,25 +161,11 @@ function ContentWidget() {
         dividerHeight={0}
       />
       {warning.length > 0 && <NoticeRow text={warning} />}
-      <div
-        ref={pager}
-        data-testid="click-read-pager"
-        onScroll={onScroll}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0, height: '100%' }}>
+      <div ref={pager} data-testid="click-read-pager" onScroll={onScroll} style={{ ...snapPagerBox, flex: '1 1 auto' }}>
+        <div style={{ ...snapPageBox, height: '100%' }}>
           <ClickReadDownloadingScreen provider={provider} />
         </div>
-        <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0, height: '100%' }}>
+        <div style={{ ...snapPageBox, height: '100%' }}>
           <ClickReadDownloadedScreen provider={provider} />
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../components/argb_color';
 import { CustomUnderlineTabIndicator } from '../../components/custom_underline_tab_indicator';
+import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import { TabBar, TabController } from '../../components/tab_bar';
 
 const indicator = new CustomUnderlineTabIndicator({ borderSide: { color: argb(0xffffe045), width: 4 }, insets: { bottom: 10 } });
@@ -54,27 +55,9 @@ export function SwipeTabView({ titles, pages, testId }: { titles: string[]; page
         height={36}
         dividerHeight={0}
       />
-      <div
-        ref={pager}
-        data-testid={testId}
-        onScroll={onScroll}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div ref={pager} data-testid={testId} onScroll={onScroll} style={{ ...snapPagerBox, flex: '1 1 auto' }}>
         {pages.map((p, i) => (
-          <div
-            key={i}
-            data-testid={`${testId}-page`}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
-          >
+          <div key={i} data-testid={`${testId}-page`} style={{ ...snapPageBox, height: '100%', display: 'flex', flexDirection: 'column' }}>
             {p}
           </div>
         ))}

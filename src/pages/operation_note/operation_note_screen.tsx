@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useNotifier } from '../../base/provider';
 import { TrackHistoryEvent } from '../../base/tracker/track_history_event';
 import { argb } from '../../components/argb_color';
+import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import { TabBar, TabController, type TabIndicator } from '../../components/tab_bar';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { PlayHistoryEvent } from '../../model/event/play_history_event';
@@ -107,7 +108,7 @@ export default function OperationNoteScreen({ location, tab }: { location: numbe
     if (Math.abs(value - i) < 0.01) controller.animateTo(i);
   };
 
-  const page = { flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0, height: '100%', position: 'relative' } as const;
+  const page = { ...snapPageBox, height: '100%', position: 'relative' } as const;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <TopBarWidget
@@ -116,21 +117,7 @@ export default function OperationNoteScreen({ location, tab }: { location: numbe
         rightText={showEdit ? '编辑' : null}
         onRightTap={historySelected ? onEdit : undefined}
       />
-      <div
-        ref={pager}
-        data-testid="operation-note-pager"
-        onScroll={onScroll}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div ref={pager} data-testid="operation-note-pager" onScroll={onScroll} style={{ ...snapPagerBox, flex: 1 }}>
         <div style={page}>{visited.has(0) && <PlayHistoryWidget editAction={registerEdit} />}</div>
         <div style={page}>{visited.has(1) && <MyCollectionWidget initialTab={initialTab} />}</div>
       </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import type { TabController } from '../../components/tab_bar';
 
 export interface SwipePagerProps {
@@ -51,25 +52,13 @@ export function SwipePager({ controller, pages, fill = true, onSwipe, testId }: 
       ref={el}
       data-testid={testId}
       onScroll={onScroll}
-      style={{
-        flex: fill ? '1 1 auto' : 'none',
-        minHeight: 0,
-        display: 'flex',
-        alignItems: fill ? 'stretch' : 'flex-start',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
+      style={{ ...snapPagerBox, flex: fill ? '1 1 auto' : 'none', alignItems: fill ? 'stretch' : 'flex-start' }}
     >
       {pages.map((p, i) => (
         <div
           key={i}
           style={{
-            flex: '0 0 100%',
-            minWidth: 0,
-            scrollSnapAlign: 'start',
+            ...snapPageBox,
             scrollSnapStop: 'always',
             height: fill ? '100%' : undefined,
             display: 'flex',
