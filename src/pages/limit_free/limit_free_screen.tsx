@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { TrackLimitFree } from '../../base/tracker/track_limit_free_event';
 import { NetImage } from '../../components/network_image_packaging';
-import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { IndicatorResult } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
-import { ScrollController } from '../../components/scroll_controller';
+import { useRefreshScroll } from '../../components/refresh/refresh_scroll';
 import { VirtualRows } from '../../components/virtual_rows';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { LogUtils } from '../../utils/log_utils';
@@ -87,29 +87,10 @@ function HeadText({ reasonH, hasReason }: { reasonH: number; hasReason: boolean 
 
 function Content() {
   const provider = LimitFreeListProviderKit.useWatch();
-  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  const [scroll] = useState(() => new ScrollController());
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const { controller, scroll, scrollRef, scrollEl, live } = useRefreshScroll();
   const reasonRef = useRef(0);
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    provider.start();
-    return () => {
-      live.current = false;
-    };
-  }, [provider]);
-
-  useEffect(() => {
-    scroll.attach(scrollRef.current);
-    setScrollEl(scrollRef.current);
-    return () => {
-      controller.dispose();
-      scroll.dispose();
-    };
-  }, [controller, scroll]);
+  useEffect(() => provider.start(), [provider]);
 
   const onLoad = async () => {
     const ok = await provider.loadMore();

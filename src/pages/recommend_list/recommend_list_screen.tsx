@@ -8,9 +8,10 @@ import { assetSrc, NetImage } from '../../components/network_image_packaging';
 import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import type { RefreshHeader } from '../../components/refresh/common_refresh_load_style';
-import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
+import { IndicatorResult, type RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
-import { ScrollController } from '../../components/scroll_controller';
+import { useRefreshScroll } from '../../components/refresh/refresh_scroll';
+import type { ScrollController } from '../../components/scroll_controller';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { VirtualRows } from '../../components/virtual_rows';
 import { ChannelNames } from '../../channel/channel_names';
@@ -382,29 +383,10 @@ function ListState({ provider, onRetry }: { provider: RecommendListProvider; onR
 
 function Content() {
   const provider = RecommendListProviderKit.useWatch();
-  const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
-  const [scroll] = useState(() => new ScrollController());
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const { controller, scroll, scrollRef, scrollEl, live } = useRefreshScroll();
   const subRef = useRef(0);
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    provider.start();
-    return () => {
-      live.current = false;
-    };
-  }, [provider]);
-
-  useEffect(() => {
-    scroll.attach(scrollRef.current);
-    setScrollEl(scrollRef.current);
-    return () => {
-      controller.dispose();
-      scroll.dispose();
-    };
-  }, [controller, scroll]);
+  useEffect(() => provider.start(), [provider]);
 
   const version = provider.version;
   const { isLast } = provider;
