@@ -84,6 +84,21 @@ describe('cloud-drive folders', () => {
     expect(f.pageState).toBe(PageState.hasData);
   });
 
+  it("the root list asked for as the entry page gives way is the root page's answer: one drive request", async () => {
+    const p = await linked();
+    p.replaceWithFolderRootSoon(() => {});
+    p.dispose();
+    await flush(50);
+    expect(requestsTo(kit, FILE)).toHaveLength(1);
+    // The answer is in: the root page is made with it, and its first load asks nothing.
+    const root = new FolderProvider('', '');
+    expect([root.folderList.length, root.pageState]).toEqual([9, PageState.hasData]);
+    await root.getFolderList('');
+    expect([requestsTo(kit, FILE).length, root.folderList.length, root.pageState]).toEqual([1, 9, PageState.hasData]);
+    await new FolderProvider('', '').getFolderList('');
+    expect(requestsTo(kit, FILE)).toHaveLength(2);
+  });
+
   it('a folder answering 111 fails, logs the account out and closes with the login link; then no drive request goes out', async () => {
     await linked();
     const f = new FolderProvider('授权过期', '/儿歌/授权过期');

@@ -3,8 +3,9 @@ import { FirstLoad } from '../../base/first_load';
 import { createProvider } from '../../base/provider';
 import { PageState } from '../../constant/kid_enums';
 import { asJsonMap } from '../../model/json_fields';
+import type { Result } from '../../base/network/result';
 import { LogUtils } from '../../utils/log_utils';
-import { BaiDuNetDiskTokenInfo, FolderHelper, type BaiduFolderInfo } from './baidu_folder_info';
+import { BaiDuNetDiskTokenInfo, FolderHelper, type BaiduFolderInfo, type BaiduFolderListInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper, closePageWith } from './baidu_net_disk_helper';
 import { BaiduNetDiskService } from './baidu_net_disk_service';
 
@@ -36,8 +37,9 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The entry page gives way to the folder root 100 ms after an accepted token. */
+  /** The entry page gives way to the folder root 100 ms after an accepted token; the root's list is asked for now. */
   replaceWithFolderRootSoon(replace: () => void): void {
+    FolderProvider.askRootAhead();
     if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
     this.replaceTimer = setTimeout(() => {
       this.replaceTimer = null;
@@ -108,8 +110,51 @@ export function isVersionSupported(version: string, minimum = '2.0.90'): boolean
   return true;
 }
 
+/** A root list asked for ahead is used only this soon after it was asked for. */
+const AHEAD_MS = 10_000;
+
+interface RootAhead {
+  token: string;
+  at: number;
+  answer: Promise<Result<BaiduFolderListInfo>>;
+  /** The answer once it is in, so the root page can show it in its first pass. */
+  value: Result<BaiduFolderListInfo> | null;
+}
+
 /** One folder page: its sub-folders in display order. */
 export class FolderProvider extends ChangeNotifier {
+  private static ahead: RootAhead | null = null;
+
+  /** Asks for the root's list before its page is there (the entry page is about to give way to it). */
+  static askRootAhead(): void {
+    const helper = BaiduNetDiskHelper.instance;
+    if (!helper.hasToken) return;
+    const entry: RootAhead = {
+      token: helper.token,
+      at: Date.now(),
+      answer: BaiduNetDiskService.folderList('/', helper.getBaiduToken(), helper.token),
+      value: null,
+    };
+    void entry.answer.then((r) => (entry.value = r));
+    FolderProvider.ahead = entry;
+  }
+
+  /** The root list asked for ahead with the current link, if any. */
+  private static peekRootAhead(): RootAhead | null {
+    const a = FolderProvider.ahead;
+    return a && a.token === BaiduNetDiskHelper.instance.token && Date.now() - a.at < AHEAD_MS ? a : null;
+  }
+
+  /** The same, taken: it serves one first load. */
+  private static takeRootAhead(): RootAhead | null {
+    const a = FolderProvider.peekRootAhead();
+    FolderProvider.ahead = null;
+    return a;
+  }
+
+  /** A successful root answer already shown by the constructor. */
+  private shownAhead: RootAhead | null = null;
+
   folderName = '';
   folderPath = '';
   pathList: string[] = [];
@@ -119,8 +164,15 @@ export class FolderProvider extends ChangeNotifier {
 
   constructor(serverFilename: string, path: string) {
     super();
-    if (serverFilename === '') this.pathList = [''];
-    else {
+    if (serverFilename === '') {
+      this.pathList = [''];
+      // An answer already in is drawn in the page's first pass.
+      const a = FolderProvider.peekRootAhead();
+      if (a?.value?.ok && a.value.value.errno === 0) {
+        this.shownAhead = a;
+        this.showList(a.value.value);
+      }
+    } else {
       this.folderName = serverFilename;
       this.folderPath = path;
       this.pathList = [path];
@@ -146,25 +198,39 @@ export class FolderProvider extends ChangeNotifier {
   async getFolderList(dir: string): Promise<void> {
     const first = this.firstLoad.pending;
     if (first) return first;
+    const shown = this.shownAhead;
+    this.shownAhead = null;
+    // The first load of a root that drew the answer asked for ahead.
+    if (shown && dir === '') {
+      if (FolderProvider.ahead === shown) FolderProvider.ahead = null;
+      return;
+    }
     if (this.pageState !== PageState.loading) this.setLoadingState();
     const helper = BaiduNetDiskHelper.instance;
     // Without a link no request goes to the drive.
     if (!helper.hasToken) return this.failed();
-    const r = await BaiduNetDiskService.folderList(dir === '' ? '/' : dir, helper.getBaiduToken(), helper.token);
+    const ahead = dir === '' ? FolderProvider.takeRootAhead() : null;
+    if (ahead?.value) return this.applyList(ahead.value);
+    const r = await (ahead?.answer ?? BaiduNetDiskService.folderList(dir === '' ? '/' : dir, helper.getBaiduToken(), helper.token));
     if (this.disposed) return;
+    this.applyList(r);
+  }
+
+  private applyList(r: Result<BaiduFolderListInfo>): void {
+    const helper = BaiduNetDiskHelper.instance;
     if (!r.ok) {
       this.failed();
       helper.checkBaiduErrorCode(r.code);
       return;
     }
-    if (r.value.errno !== 0) {
-      this.pageState = PageState.error;
-    } else {
-      const list = r.value.list ?? [];
-      this.folderList = FolderHelper.sortFolderList(list.filter((e) => e.isdir === 1));
-      this.pageState = this.folderList.length > 0 ? PageState.hasData : PageState.noData;
-    }
+    if (r.value.errno !== 0) this.pageState = PageState.error;
+    else this.showList(r.value);
     this.notifyListeners();
+  }
+
+  private showList(info: BaiduFolderListInfo): void {
+    this.folderList = FolderHelper.sortFolderList((info.list ?? []).filter((e) => e.isdir === 1));
+    this.pageState = this.folderList.length > 0 ? PageState.hasData : PageState.noData;
   }
 
   private failed(): void {

@@ -161,9 +161,6 @@ function SearchBox({ provider }: { provider: FolderProvider }) {
 
 function FolderListContentView() {
   const provider = FolderProviderKit.useWatch();
-  useEffect(() => {
-    void provider.getFolderList(provider.folderPath);
-  }, [provider]);
   const { pageState, folderList, errorText } = provider;
   const onOpen = (e: BaiduFolderInfo) => {
     if (!e.path || !e.server_filename || FastClickCheckUtils.isFastClick()) return;
