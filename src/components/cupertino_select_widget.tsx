@@ -112,6 +112,19 @@ export function genOverlayRadius(
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
+/** Turn, size and fade of item `i` while the box is scrolled to `top`. */
+function itemLook(i: number, top: number): { transform: string; opacity: string } {
+  const d = (i * ITEM_EXTENT - top) / ITEM_EXTENT;
+  const ad = Math.abs(d);
+  const scale = 1 + (MAGNIFICATION - 1) * Math.max(0, 1 - ad);
+  const squeeze = -d * ITEM_EXTENT * (1 - 1 / SQUEEZE);
+  const angle = clamp(-d * 18, -80, 80);
+  return {
+    transform: `translateY(${squeeze}px) perspective(400px) rotateX(${angle}deg) scale(${scale})`,
+    opacity: String(clamp(1 - ad * 0.22, 0.25, 1)),
+  };
+}
+
 /** Height on screen of the keyboard, from the visual viewport. */
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
@@ -145,6 +158,9 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
   const mouse = useRef<{ id: number; y0: number; top0: number; y: number; t: number; v: number } | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wheelAcc = useRef(0);
+  const [openIndex] = useState(initialIndex);
+  /** The scroll position the items' looks were made for. */
+  const painted = useRef(openIndex * ITEM_EXTENT);
   const n = options.length;
 
   useLayoutEffect(() => {
@@ -154,16 +170,15 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
   const paint = () => {
     const el = scroller.current;
     if (!el) return;
-    const centre = el.scrollTop + VISIBLE_HALF;
+    const top = el.scrollTop;
+    // The items already show this position (the first frame is drawn by render).
+    if (top === painted.current) return;
+    painted.current = top;
     const items = el.querySelectorAll<HTMLElement>('[data-wheel-item]');
     items.forEach((item, i) => {
-      const d = (i * ITEM_EXTENT - centre + VISIBLE_HALF) / ITEM_EXTENT;
-      const ad = Math.abs(d);
-      const scale = 1 + (MAGNIFICATION - 1) * Math.max(0, 1 - ad);
-      const squeeze = -d * ITEM_EXTENT * (1 - 1 / SQUEEZE);
-      const angle = clamp(-d * 18, -80, 80);
-      item.style.transform = `translateY(${squeeze}px) perspective(400px) rotateX(${angle}deg) scale(${scale})`;
-      item.style.opacity = String(clamp(1 - ad * 0.22, 0.25, 1));
+      const look = itemLook(i, top);
+      item.style.transform = look.transform;
+      item.style.opacity = look.opacity;
     });
   };
 
@@ -180,7 +195,8 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollTop = initialIndex * ITEM_EXTENT;
+    el.scrollTop = openIndex * ITEM_EXTENT;
+    // A box that cannot scroll there yet shows where it is.
     paint();
     // The wheel opens on its initial item once; later renders do not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -340,6 +356,7 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
               fontWeight: 500,
               whiteSpace: 'nowrap',
               willChange: 'transform',
+              ...itemLook(i, openIndex * ITEM_EXTENT),
             }}
           >
             {o.label}
