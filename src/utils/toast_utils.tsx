@@ -1,4 +1,5 @@
-import toast, { Toaster } from 'react-hot-toast';
+import { lazy, Suspense } from 'react';
+import { LogUtils } from './log_utils';
 import { ToastHostGate } from './toast_host_gate';
 
 const SHORT_MS = 2000;
@@ -15,11 +16,28 @@ const style = {
   boxShadow: 'none',
 } as const;
 
+type ToastLibrary = typeof import('react-hot-toast');
+let library: Promise<ToastLibrary> | null = null;
+
+/** The toast library (its styles are made when it loads), fetched with the first toast. */
+function loadLibrary(): Promise<ToastLibrary> {
+  library ??= import('react-hot-toast').catch((e: unknown) => {
+    library = null;
+    throw e;
+  });
+  return library;
+}
+
 function show(text: string | null | undefined, duration: number): void {
   if (text === null || text === undefined) return;
-  // One toast at a time, as on the platform.
-  toast.dismiss();
-  toast(text, { duration, style, className: 'kid-toast' });
+  void loadLibrary().then(
+    ({ default: toast }) => {
+      // One toast at a time, as on the platform.
+      toast.dismiss();
+      toast(text, { duration, style, className: 'kid-toast' });
+    },
+    (e: unknown) => LogUtils.log('ToastUtils', `toast not shown: ${String(e)}`),
+  );
   // The host mounts with the first toast; the toast waits in the library's store until then.
   ToastHostGate.request();
 }
@@ -33,7 +51,13 @@ export const ToastUtils = {
   },
 };
 
+const Toaster = lazy(() => loadLibrary().then((m) => ({ default: m.Toaster })));
+
 /** The one toast host of the app: toasts centred on the screen. */
 export function KidToaster() {
-  return <Toaster position="top-center" gutter={8} containerStyle={{ top: 'calc(50% - 20px)', pointerEvents: 'none' }} />;
+  return (
+    <Suspense fallback={null}>
+      <Toaster position="top-center" gutter={8} containerStyle={{ top: 'calc(50% - 20px)', pointerEvents: 'none' }} />
+    </Suspense>
+  );
 }
