@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { TrackSearchEvent } from '../../../base/tracker/track_search_event';
 import { CustomUnderlineTabIndicator } from '../../../components/custom_underline_tab_indicator';
 import { ALBUM_PLACEHOLDER, NetImage } from '../../../components/network_image_packaging';
@@ -77,8 +77,17 @@ function HotPage({ info, margin }: { info: SearchHotAlbumInfo | undefined; margi
   );
 }
 
-/** The two hot-list tabs and their pages; the pages follow the answer's order. */
-export function SearchHotAlbumTabs({ lists, margin }: { lists: SearchHotAlbumInfo[] | null; margin: number }) {
+/**
+ * The two hot-list tabs and their pages; the pages follow the answer's order. Drawn again only for new
+ * lists: the main view is rebuilt on every change of the page (a touch that closes the keyboard too).
+ */
+export const SearchHotAlbumTabs = memo(function SearchHotAlbumTabs({
+  lists,
+  margin,
+}: {
+  lists: SearchHotAlbumInfo[] | null;
+  margin: number;
+}) {
   const [controller] = useState(() => new TabController(HOT_TABS.length));
   const land = DeviceParams.isPadLandMode;
   return (
@@ -112,4 +121,4 @@ export function SearchHotAlbumTabs({ lists, margin }: { lists: SearchHotAlbumInf
       )}
     </>
   );
-}
+});
