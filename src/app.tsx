@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { CommonRefreshLoader, RefreshDefaults } from './components/refresh/common_refresh_load_style';
 import { EventHttp } from './channel/events/event_http';
 import { EventNotify } from './channel/events/event_notify';
 import { AlbumReportProvider, AlbumReportProviderKit } from './pages/report/album_report_provider';
 import { RankDetailProvider, RankDetailProviderKit } from './pages/rank/rank_detail_provider';
-import { goRouter } from './routes/routes';
+import { AppRouter, goRouter } from './routes/routes';
 import { AppNavigator } from './routes/navigator';
 import { ExceptionReportUtil } from './utils/exception_report_util';
 
@@ -32,7 +31,7 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  return <RouterProvider router={router} />;
+  return <AppRouter router={router} />;
 }
 
 /** The two root providers around the app, each made the first time something reads it. */

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { createMemoryRouter, isRouteErrorResponse, Outlet, useLocation, useRouteError, type RouteObject } from 'react-router';
-import { ErrorView, ExceptionReportUtil, RouteErrorBoundary } from '../utils/exception_report_util';
+import { lazy, Suspense, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { Outlet, Route, Routes, useLocation } from 'react-router';
+import { RouteErrorBoundary } from '../utils/exception_report_util';
+import { MemoryRouter, MemoryRouterView } from './memory_router';
 import { ToastHostGate } from '../utils/toast_host_gate';
 import { AppNavigator, NavigatorOverlay } from './navigator';
 import { queryParams } from './query_rules';
@@ -94,16 +95,6 @@ export function NotFoundPage() {
   );
 }
 
-/** A location no route matches shows the not-found page; anything else thrown is reported. */
-function RootError() {
-  const error = useRouteError();
-  const notFound = isRouteErrorResponse(error) && error.status === 404;
-  useEffect(() => {
-    if (!notFound) ExceptionReportUtil.reportException(error, error instanceof Error ? error.stack : '');
-  }, [error, notFound]);
-  return notFound ? <NotFoundPage /> : <ErrorView canBack />;
-}
-
 // The toast host and its library are not in the entry: they mount with the first toast (which
 // waits in the library's store meanwhile), so start-up neither loads nor lays them out.
 const KidToaster = lazy(() => import('../utils/toast_utils').then((m) => ({ default: m.KidToaster })));
@@ -127,22 +118,37 @@ function Layout() {
   );
 }
 
-export function buildRouteObjects(): RouteObject[] {
-  return [
-    {
-      element: <Layout />,
-      errorElement: <RootError />,
-      children: routeTable.map((row) => ({ path: row.path, id: row.name + row.path, element: <RouteElement row={row} /> })),
-    },
-  ];
+/** Every route of the table under the app's layout; a location no route matches shows the not-found page. */
+export function AppRoutes() {
+  return (
+    <Routes>
+      <Route element={<Layout />}>
+        {routeTable.map((row) => (
+          <Route key={row.path} path={row.path} id={row.name + row.path} element={<RouteElement row={row} />} />
+        ))}
+        <Route path="*" element={<NotFoundPage />} />
+      </Route>
+    </Routes>
+  );
 }
 
-let router: ReturnType<typeof createMemoryRouter> | null = null;
+/** The app's routes at the router's location; anything thrown outside a route's own boundary is reported too. */
+export function AppRouter({ router }: { router: MemoryRouter }) {
+  return (
+    <MemoryRouterView router={router}>
+      <RouteErrorBoundary path="/">
+        <AppRoutes />
+      </RouteErrorBoundary>
+    </MemoryRouterView>
+  );
+}
+
+let router: MemoryRouter | null = null;
 
 /** The process-wide router, made once on first use at the host's initial route. */
-export function goRouter(initialLocation = '/'): ReturnType<typeof createMemoryRouter> {
+export function goRouter(initialLocation = '/'): MemoryRouter {
   if (!router) {
-    router = createMemoryRouter(buildRouteObjects(), { initialEntries: [initialLocation || '/'] });
+    router = new MemoryRouter(initialLocation || '/');
     AppNavigator.instance.attachRouter(router);
   }
   return router;
