@@ -5,7 +5,7 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw, w } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAdSlotBean } from './mine_beans';
-import { MineProviderKit } from './mine_provider';
+import { useMineWatch } from './mine_watch';
 
 function StripPicture({ bean, index }: { bean?: MineAdSlotBean; index: number }) {
   const tap = () => {
@@ -45,11 +45,11 @@ function BannerAdsItem({ bean, index }: { bean: MineAdSlotBean; index: number })
   return <StripPicture bean={bean} index={index} />;
 }
 
-/** A horizontal list that builds only the pictures in (or near) view. */
-function BannerList({ slots }: { slots: MineAdSlotBean[] }) {
+/** A horizontal list that builds only the pictures in (or near) view; `width` is its box's width. */
+function BannerList({ slots, width }: { slots: MineAdSlotBean[]; width: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const itemW = w(136) + aw(6);
-  const range = useVisibleRange(ref, itemW, aw(12), slots.length);
+  const range = useVisibleRange(ref, itemW, aw(12), slots.length, width);
   return (
     <div
       ref={ref}
@@ -76,21 +76,37 @@ function BannerList({ slots }: { slots: MineAdSlotBean[] }) {
   );
 }
 
-function useVisibleRange(ref: RefObject<HTMLDivElement | null>, itemW: number, pad: number, count: number): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, -1]);
+function visibleRange(scrollLeft: number, width: number, itemW: number, pad: number, count: number): [number, number] {
+  const left = Math.max(0, scrollLeft - pad);
+  return [Math.floor(left / itemW), Math.min(count - 1, Math.floor((left + width) / itemW))];
+}
+
+/**
+ * The indices in view: first drawn from the expected box width, then kept to the box's scroll position and
+ * size (read after layout, so a new list does not force one).
+ */
+function useVisibleRange(
+  ref: RefObject<HTMLDivElement | null>,
+  itemW: number,
+  pad: number,
+  count: number,
+  width: number,
+): [number, number] {
+  const [range, setRange] = useState<[number, number]>(() => visibleRange(0, width, itemW, pad, count));
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const update = () => {
-      const left = Math.max(0, el.scrollLeft - pad);
-      const first = Math.floor(left / itemW);
-      const last = Math.min(count - 1, Math.floor((left + el.clientWidth) / itemW));
+      const [first, last] = visibleRange(el.scrollLeft, el.clientWidth, itemW, pad, count);
       setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
     };
-    update();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    if (ro) ro.observe(el);
+    else update();
     el.addEventListener('scroll', update, { passive: true });
     window.addEventListener('resize', update);
     return () => {
+      ro?.disconnect();
       el.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
     };
@@ -98,14 +114,14 @@ function useVisibleRange(ref: RefObject<HTMLDivElement | null>, itemW: number, p
   return range;
 }
 
-/** The ad strip: none, one picture in the left half, two halves, or a scrolling list. */
-export function MineBannerWidget() {
-  const slots = MineProviderKit.useWatch().adsInfo?.adSlots ?? [];
+/** The ad strip: none, one picture in the left half, two halves, or a scrolling list `width` wide. */
+export function MineBannerWidget({ width }: { width: number }) {
+  const slots = useMineWatch().adsInfo?.adSlots ?? [];
   if (slots.length === 0) return <div data-testid="mine-banner" style={{ height: 0 }} />;
   if (slots.length >= 3)
     return (
       <div data-testid="mine-banner" data-layout="list">
-        <BannerList slots={slots} />
+        <BannerList slots={slots} width={width} />
       </div>
     );
   return (
@@ -131,7 +147,7 @@ export function MineBannerWidget() {
 }
 
 export function MineRecommendHeaderWidget() {
-  const list = MineProviderKit.useWatch().adsInfo?.childrenLibrary ?? [];
+  const list = useMineWatch().adsInfo?.childrenLibrary ?? [];
   if (list.length === 0) return <div style={{ height: 0 }} />;
   return (
     <div
@@ -176,7 +192,7 @@ export function MineRecommendWidget({ bean, index, screenWidth }: { bean: MineAd
 }
 
 export function MineRecommendFooterWidget() {
-  const list = MineProviderKit.useWatch().adsInfo?.childrenLibrary ?? [];
+  const list = useMineWatch().adsInfo?.childrenLibrary ?? [];
   if (list.length === 0) return <div style={{ height: 0 }} />;
   return <div style={{ background: '#fff', height: 12, borderRadius: '0 0 12px 12px' }} />;
 }

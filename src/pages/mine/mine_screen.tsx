@@ -11,6 +11,7 @@ import { ServiceGrid } from './grid_item_widget';
 import { MineBannerWidget, MineRecommendFooterWidget, MineRecommendHeaderWidget, MineRecommendWidget } from './mine_banner_widget';
 import { MineListenReportWidget } from './mine_listen_report_widget';
 import { MineProvider, MineProviderKit } from './mine_provider';
+import { useMineWatch } from './mine_watch';
 import { MineReportWidget } from './mine_report_widget';
 import { MineTabBarContent, MineUserInfo } from './mine_user_info';
 
@@ -36,15 +37,16 @@ function setSystemBars(): void {
     .catch(() => {});
 }
 
-const card = { margin: '0 12px', background: '#fff', borderRadius: 12 } as const;
+const CARD_MARGIN = 12;
+const card = { margin: `0 ${CARD_MARGIN}px`, background: '#fff', borderRadius: 12 } as const;
 
 function MineTopFuncWidget() {
-  const list = MineProviderKit.useWatch().serviceList;
+  const list = useMineWatch().serviceList;
   return <ServiceGrid list={list} pageType={0} />;
 }
 
 function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
-  const provider = MineProviderKit.useWatch();
+  const provider = useMineWatch();
   const controller = useRef<HTMLDivElement>(null);
   const rich = provider.listenAbTestFlag === true;
   const library = provider.adsInfo?.childrenLibrary ?? [];
@@ -61,7 +63,7 @@ function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
         </div>
         <div style={{ height: aw(12) }} />
         <div style={card}>
-          <MineBannerWidget />
+          <MineBannerWidget width={screenWidth - 2 * CARD_MARGIN} />
         </div>
         <div style={{ height: aw(12) }} />
         <div style={{ margin: '0 12px' }}>
