@@ -41,7 +41,7 @@ export async function onSaveData(onClose: () => void): Promise<void> {
         info.babyId = String(created.babyId);
         MethodFlutterNotify.updateChildSuccess(ChildActionType.add, info);
         loading.pop();
-        setTimeout(onClose, CLOSE_DELAY_MS);
+        provider.closeAfter(CLOSE_DELAY_MS, onClose);
       },
       ({ code, message }) => {
         loading.pop();
@@ -59,7 +59,7 @@ export async function onSaveData(onClose: () => void): Promise<void> {
   }
   ToastUtils.showToast('保存成功');
   MethodFlutterNotify.updateChildSuccess(ChildActionType.edit, info);
-  setTimeout(onClose, CLOSE_DELAY_MS);
+  provider.closeAfter(CLOSE_DELAY_MS, onClose);
 }
 
 /** "确定删除": parent verification, then delete; on success the dialog, the loading view and the page close. */
@@ -81,9 +81,9 @@ export async function handleDeleteChild(dialog: EntryHandle): Promise<void> {
     return;
   }
   MethodFlutterNotify.updateChildSuccess(ChildActionType.delete, provider.editInfo);
-  setTimeout(() => {
+  provider.closeAfter(CLOSE_DELAY_MS, () => {
     loading.pop();
     dialog.pop();
     closeThisPage();
-  }, CLOSE_DELAY_MS);
+  });
 }

@@ -141,6 +141,22 @@ export class ChildEditProvider extends ChangeNotifier {
     else onFailed(o);
   }
 
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Runs `close` after `ms`, unless the page goes away first (`cancelClose`). */
+  closeAfter(ms: number, close: () => void): void {
+    this.cancelClose();
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      close();
+    }, ms);
+  }
+
+  cancelClose(): void {
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+  }
+
   override dispose(): void {
     // Lives for the whole run.
   }

@@ -192,6 +192,17 @@ describe('ChildInfoEdit, edit mode', () => {
     expect(metaIds()).toContain('pageShow:48374');
   });
 
+  it('a page that leaves during the second after a save is not closed again', async () => {
+    const view = open('edit', 2001);
+    await screen.findByDisplayValue('小星星', undefined, SLOW);
+    fireEvent.change(nameInput(), { target: { value: '小星辰' } });
+    fireEvent.click(screen.getByTestId('child-save'));
+    await waitFor(() => expect(toasts).toEqual(['保存成功']));
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(calls('SystemNavigator.pop')).toEqual([]);
+  });
+
   it('a failed save toasts the message and keeps the edits', async () => {
     await openStar();
     kit.fixture.arms.push({ path: ChildPaths.modify, json: { ret: 7, msg: '' }, times: 1 });

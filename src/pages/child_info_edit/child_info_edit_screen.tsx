@@ -146,6 +146,8 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
   });
   const [showDelete, setShowDelete] = useState(false);
   const [, setLoaded] = useState(0);
+  // A close still pending when the page goes away must not close the page below it.
+  useEffect(() => () => provider.cancelClose(), [provider]);
 
   useEffect(() => {
     if (type !== 'edit') return;
