@@ -50,7 +50,8 @@ export class OfflineDownloadProvider extends ChangeNotifier {
 
   get allSelected(): boolean {
     const selectable = this.trackList.filter(hasSourceId);
-    return selectable.length > 0 && selectable.every((t) => this.selectedTrackIds.includes(t.trackSourceId ?? 0));
+    const ids = new Set(this.selectedTrackIds);
+    return selectable.length > 0 && selectable.every((t) => ids.has(t.trackSourceId ?? 0));
   }
 
   get hasMore(): boolean {
@@ -110,11 +111,16 @@ export class OfflineDownloadProvider extends ChangeNotifier {
   }
 
   selectedAllTrackId(selected: boolean): void {
-    for (const t of this.trackList) {
-      if (!hasSourceId(t)) continue;
-      t.isSelected = selected;
-      if (selected) this.appendTrackId(t.trackSourceId ?? 0);
-      else this.deleteTrackId(t.trackSourceId ?? 0);
+    const page = this.trackList.filter(hasSourceId);
+    for (const t of page) t.isSelected = selected;
+    const ids = page.map((t) => t.trackSourceId ?? 0);
+    if (selected) {
+      const have = new Set(this.selectedTrackIds);
+      const added = ids.filter((id) => !have.has(id) && have.add(id));
+      this.selectedTrackIds = [...this.selectedTrackIds, ...added];
+    } else {
+      const dropped = new Set(ids);
+      this.selectedTrackIds = this.selectedTrackIds.filter((x) => !dropped.has(x));
     }
     this.notifyListeners();
   }

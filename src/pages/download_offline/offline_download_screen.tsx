@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { MethodTracker } from '../../channel/methods/method_tracker';
 import { argb } from '../../components/argb_color';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
@@ -42,13 +42,22 @@ function OfflineDownloadHeaderWidget() {
   );
 }
 
-function OfflineDownloadItemWidget({ track, onTap }: { track: PomoOfflineDownloadItemBean; onTap: () => void }) {
+const OfflineDownloadItemWidget = memo(function OfflineDownloadItemWidget({
+  track,
+  selected,
+  p,
+}: {
+  track: PomoOfflineDownloadItemBean;
+  /** The bean's tick as the list read it (the bean itself is changed in place). */
+  selected: boolean;
+  p: OfflineDownloadProvider;
+}) {
   return (
     <div
       role="button"
       data-testid="offline-row"
-      aria-pressed={track.isSelected}
-      onClick={onTap}
+      aria-pressed={selected}
+      onClick={() => p.toggleTrack(track)}
       style={{
         ...tap,
         height: 72,
@@ -59,7 +68,7 @@ function OfflineDownloadItemWidget({ track, onTap }: { track: PomoOfflineDownloa
         boxSizing: 'border-box',
       }}
     >
-      <Tick on={track.isSelected} />
+      <Tick on={selected} />
       <div style={{ marginLeft: 18, minWidth: 0, maxWidth: 'calc(100vw - 90px)' }}>
         <div style={{ ...oneLine, fontSize: 15, color: INK }}>{track.title ?? ''}</div>
         <div style={{ marginTop: 6, display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -71,7 +80,35 @@ function OfflineDownloadItemWidget({ track, onTap }: { track: PomoOfflineDownloa
       </div>
     </div>
   );
-}
+});
+
+/**
+ * The track rows. A tick changes the header and footer in the tap's own pass; the rows follow in a
+ * deferred pass (`version` is the deferred one), so a select-all over a long page does not hold the tap.
+ */
+const OfflineTrackList = memo(function OfflineTrackList({
+  p,
+  controller,
+  onLoad,
+}: {
+  p: OfflineDownloadProvider;
+  version: number;
+  controller: RefreshController;
+  onLoad: () => Promise<void>;
+}) {
+  const list = p.trackList;
+  return (
+    <RefreshList
+      controller={controller}
+      onLoad={onLoad}
+      itemCount={list.length}
+      estimateSize={() => 72}
+      getItemKey={(i) => `${list[i].trackSourceId ?? 'x'}-${i}`}
+      renderItem={(i) => <OfflineDownloadItemWidget track={list[i]} selected={list[i].isSelected} p={p} />}
+      testId="offline-list"
+    />
+  );
+});
 
 function OfflineDownloadFooterWidget({ onDownload }: { onDownload: (isAll: boolean) => void }) {
   const p = OfflineDownloadProviderKit.useWatch();
@@ -140,11 +177,12 @@ function OfflineDownloadContent() {
     controller.finishLoad(footerResult(p));
   }, [controller, pageState, version, p]);
 
-  const onLoad = async () => {
+  const onLoad = useCallback(async () => {
     await p.loadMore();
     controller.resetFooter();
     controller.finishLoad(footerResult(p));
-  };
+  }, [p, controller]);
+  const listVersion = useDeferredValue(version);
 
   const onDownload = (isAll: boolean) => {
     MethodTracker.clickEvent(isAll ? 55384 : 55385, 'others', {
@@ -180,20 +218,11 @@ function OfflineDownloadContent() {
         />
       </div>
     );
-  const list = p.trackList;
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <OfflineDownloadHeaderWidget />
       <div style={{ flex: 1, minHeight: 0, paddingBottom: 'calc(70px + env(safe-area-inset-bottom))' }}>
-        <RefreshList
-          controller={controller}
-          onLoad={onLoad}
-          itemCount={list.length}
-          estimateSize={() => 72}
-          getItemKey={(i) => `${list[i].trackSourceId ?? 'x'}-${i}`}
-          renderItem={(i) => <OfflineDownloadItemWidget track={list[i]} onTap={() => p.toggleTrack(list[i])} />}
-          testId="offline-list"
-        />
+        <OfflineTrackList p={p} version={listVersion} controller={controller} onLoad={onLoad} />
       </div>
       <OfflineDownloadFooterWidget onDownload={onDownload} />
     </div>
