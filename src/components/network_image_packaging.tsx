@@ -24,6 +24,8 @@ export interface NetImageProps {
   /** How the placeholder and error pictures fill the box. */
   stateFit?: BoxFit;
   style?: CSSProperties;
+  /** Fetched at once rather than once laid out: for pictures on the first screen. */
+  eager?: boolean;
 }
 
 /**
@@ -35,7 +37,7 @@ export function NetImage(props: NetImageProps) {
   return <NetImageBody key={props.src} {...props} />;
 }
 
-function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorImage, stateFit = 'cover', style }: NetImageProps) {
+function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorImage, stateFit = 'cover', style, eager }: NetImageProps) {
   // An empty address cannot load: it is a failure at once, without a request.
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'error'>(src ? 'loading' : 'error');
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
@@ -59,7 +61,7 @@ function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorIma
           data-testid="net-image-picture"
           src={src}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           width={Number.isFinite(width) ? width : undefined}
@@ -94,10 +96,11 @@ export interface CachedNetWorkImagePackagingProps {
   fit?: BoxFit;
   placeholder: string;
   errorImage: string;
+  eager?: boolean;
 }
 
 /** A server picture sized for the box through the image CDN; no request for an empty address. */
-export function CachedNetWorkImagePackaging({ url, width, height, placeholder, errorImage }: CachedNetWorkImagePackagingProps) {
+export function CachedNetWorkImagePackaging({ url, width, height, placeholder, errorImage, eager }: CachedNetWorkImagePackagingProps) {
   if (!url) {
     return (
       <div data-testid="net-image" data-phase="empty" style={{ width: side(width), height: side(height), overflow: 'hidden' }}>
@@ -112,5 +115,5 @@ export function CachedNetWorkImagePackaging({ url, width, height, placeholder, e
     );
   }
   const src = WebpURLUtils.webpURL(url, width, height, { scale: UiFitUtil.imageScale() });
-  return <NetImage src={src} width={width} height={height} fit="cover" placeholder={placeholder} errorImage={errorImage} />;
+  return <NetImage src={src} width={width} height={height} fit="cover" placeholder={placeholder} errorImage={errorImage} eager={eager} />;
 }

@@ -39,7 +39,7 @@ function ChildAvatar() {
       >
         <div style={{ width: 88, height: 88, borderRadius: 44, overflow: 'hidden' }}>
           {avatar ? (
-            <NetImage src={avatar} width={88} height={88} placeholder={AVATAR_PLACEHOLDER} errorImage={AVATAR_PLACEHOLDER} />
+            <NetImage src={avatar} width={88} height={88} placeholder={AVATAR_PLACEHOLDER} errorImage={AVATAR_PLACEHOLDER} eager />
           ) : (
             Asset.image(AVATAR_PLACEHOLDER, 88, 88)
           )}
@@ -229,6 +229,7 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
                 height={88}
                 placeholder={AVATAR_PLACEHOLDER}
                 errorImage={AVATAR_PLACEHOLDER}
+                eager
               />
             </div>
           </div>

@@ -148,6 +148,7 @@ function ChildItem({ bean, current }: { bean: ChildSelectBean; current: boolean 
             height={52}
             placeholder={ALBUM_PLACEHOLDER}
             errorImage="assets/images/ic_mine_default_avatar.webp"
+            eager
           />
         </div>
         <div

@@ -90,6 +90,7 @@ export function HeadPicture({ url }: { url: string }) {
         fit="contain"
         placeholder="assets/images/bg_baby_birthday_select.webp"
         errorImage="assets/images/bg_baby_birthday_select.webp"
+        eager
       />
     </div>
   );
@@ -227,7 +228,7 @@ export function HotIpItemWidget({
             ...tileLook(on),
           }}
         >
-          <NetImage src={tag.imageUrl ?? ''} width={62} height={62} placeholder={ALBUM_PLACEHOLDER} errorImage={ALBUM_PLACEHOLDER} />
+          <NetImage src={tag.imageUrl ?? ''} width={62} height={62} placeholder={ALBUM_PLACEHOLDER} errorImage={ALBUM_PLACEHOLDER} eager />
           {indicator(on)}
         </div>
         <div style={{ marginTop: 6, fontSize: 14 }}>{tag.tagName ?? ''}</div>

@@ -23,7 +23,7 @@ function Avatar({ provider }: { provider: UserInterestEditProvider }) {
   const url = provider.avatar === null ? '' : provider.avatar !== '' ? provider.avatar : provider.randomAvatar;
   return (
     <div style={{ margin: '10px 0 0 20px', width: 80, height: 80, flexShrink: 0 }}>
-      <NetImage src={url} width={80} height={80} fit="fill" placeholder={BOY} errorImage={BOY} />
+      <NetImage src={url} width={80} height={80} fit="fill" placeholder={BOY} errorImage={BOY} eager />
     </div>
   );
 }
