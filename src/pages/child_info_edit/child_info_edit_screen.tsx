@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { useNotifier } from '../../base/provider';
 import { TrackChildInfoEvent } from '../../base/tracker/track_child_info_event';
@@ -149,7 +149,8 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
   // A close still pending when the page goes away must not close the page below it.
   useEffect(() => () => provider.cancelClose(), [provider]);
 
-  useEffect(() => {
+  // Asked before the first paint, so the answer is not queued behind it.
+  useLayoutEffect(() => {
     if (type !== 'edit') return;
     let live = true;
     void (async () => {
