@@ -19,6 +19,21 @@ export class SettingProvider extends ChangeNotifier {
   sitPosture = false;
   currentDifficult: ReadDifficultInfo | null = null;
   difficultList: ReadDifficultInfo[] | null = null;
+  /** Whether the next "resumed" loads: the first one, and the first after the view was detached. */
+  private initData = true;
+
+  /** The app is in the foreground (or the page first shows while it is). */
+  onResumed(): void {
+    devLog(`应用进入前台 resumed: _initData[${this.initData}]`);
+    if (!this.initData) return;
+    this.initData = false;
+    this.loadData();
+  }
+
+  onDetached(): void {
+    devLog('应用进入后台，且退出view');
+    this.initData = true;
+  }
 
   loadData(): void {
     void this.queryLessonSetting();

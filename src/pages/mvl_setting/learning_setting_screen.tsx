@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { TrackLessonLearning } from '../../base/tracker/track_lesson_learning';
 import { CommonModalBottomSheet } from '../../components/common_modal_bottom_sheet';
@@ -127,26 +127,16 @@ const label = (t: string) => (
 function ContentView() {
   const provider = SettingProviderKit.useRead();
   const [postureSupported, setPostureSupported] = useState(true);
-  const initData = useRef(true);
   useEffect(() => {
     devLog('initState');
     const sub = MvlEventBus.eventBus.on(SitPostureEvent, (e) => setPostureSupported(e.isSupportSitPosture));
-    const onResumed = () => {
-      devLog(`应用进入前台 resumed: _initData[${initData.current}]`);
-      if (!initData.current) return;
-      initData.current = false;
-      provider.loadData();
-    };
     const off = AppLifecycle.instance.addObserver((s) => {
       devLog(`当前的应用生命周期状态 : ${s}`);
-      if (s === 'resumed') onResumed();
-      else if (s === 'detached') {
-        devLog('应用进入后台，且退出view');
-        initData.current = true;
-      }
+      if (s === 'resumed') provider.onResumed();
+      else if (s === 'detached') provider.onDetached();
     });
-    // The first display while visible counts as the first "resumed".
-    if (AppLifecycle.instance.state === 'resumed') onResumed();
+    // Usually loaded already by the provider's start; a resume since then is not missed.
+    if (AppLifecycle.instance.state === 'resumed') provider.onResumed();
     return () => {
       off();
       sub.cancel();
@@ -167,10 +157,15 @@ function ContentView() {
   );
 }
 
+/** The first display while visible counts as the first "resumed": the requests go before the first paint. */
+function startWhenResumed(provider: SettingProvider): void {
+  if (AppLifecycle.instance.state === 'resumed') provider.onResumed();
+}
+
 /** "/learningSetting": reading difficulty, must-read mode and the device's eye flags. */
 export default function LearningSetting() {
   return (
-    <SettingProviderKit.Provider create={() => new SettingProvider()}>
+    <SettingProviderKit.Provider create={() => new SettingProvider()} start={startWhenResumed}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div
           style={{
