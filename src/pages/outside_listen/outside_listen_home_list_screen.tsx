@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { TrackOutsideListen } from '../../base/tracker/track_outside_listen_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
@@ -17,7 +17,7 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { WebpURLUtils } from '../../utils/webp_url_utils';
 import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
 import { SliverHeaderDelegate, SliverPersistentHeader } from '../accompany/sliver_header_delegate';
-import type { DefaultAlbumCategory } from './outside_listen_beans';
+import type { DefaultAlbumCategory, OutsideListenHomeListRowBean } from './outside_listen_beans';
 import { DownloadResultFilter } from './outside_listen_enum';
 import { showHistoryList } from './outside_listen_history_widget';
 import { OutsideListenHomeProvider, OutsideListenHomeProviderKit } from './outside_listen_home_list_provider';
@@ -173,6 +173,27 @@ function EmptySection({ p }: { p: OutsideListenHomeProvider }) {
   );
 }
 
+/** The rows of the shown filter, or its empty view (`filter` is the one the rows belong to). */
+const DownloadRows = memo(function DownloadRows({
+  p,
+  rows,
+  pad,
+}: {
+  p: OutsideListenHomeProvider;
+  rows: OutsideListenHomeListRowBean[];
+  filter: DownloadResultFilter;
+  pad: boolean;
+}) {
+  if (rows.length === 0) return <EmptySection p={p} />;
+  return (
+    <div style={{ background: '#fff', paddingBottom: pad ? 0 : 200 }}>
+      {rows.map((r, i) => (
+        <AlbumRowWidget key={`${r.albumId ?? 'x'}-${r.contentSource ?? ''}-${i}`} bean={r} radius={10} />
+      ))}
+    </div>
+  );
+});
+
 function OutsideListenHomeListContentView() {
   const p = OutsideListenHomeProviderKit.useWatch();
   const [refresh] = useState(() => new RefreshController());
@@ -196,6 +217,10 @@ function OutsideListenHomeListContentView() {
   }, [p, refresh, scroll]);
 
   const rows = p.albumRows;
+  // A chip tap redraws the chips at once and the rows of the new filter in a deferred pass; an
+  // answer's rows are drawn at once.
+  const shownFilter = useDeferredValue(p.downloadFilter);
+  const shownRows = shownFilter === p.downloadFilter ? rows : (p.filterRows.get(shownFilter) ?? []);
   useEffect(() => {
     if (rows.length === 0) return;
     albumCount.current = rows.length;
@@ -236,17 +261,9 @@ function OutsideListenHomeListContentView() {
         <SliverPersistentHeader delegate={delegate} pinned zIndex={2} />
         {p.hasDefaultAlbums && <LocalListenStrip p={p} categories={p.defaultAlbums} />}
         <DownloadSection p={p} top={minHead} />
-        {rows.length > 0 ? (
-          <div style={{ background: '#fff', paddingBottom: pad ? 0 : 200 }}>
-            {rows.map((r, i) => (
-              <AlbumRowWidget key={`${r.albumId ?? 'x'}-${r.contentSource ?? ''}-${i}`} bean={r} radius={10} />
-            ))}
-          </div>
-        ) : (
-          <EmptySection p={p} />
-        )}
+        <DownloadRows p={p} rows={shownRows} filter={shownFilter} pad={pad} />
       </RefreshList>
-      {rows.length > 0 && (
+      {shownRows.length > 0 && (
         <div
           role="button"
           aria-label="添加内容"
