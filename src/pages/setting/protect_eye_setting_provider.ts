@@ -30,13 +30,15 @@ export class ProtectEyeSettingProvider extends ChangeNotifier {
 
   async loadLocalData(): Promise<void> {
     this.isLoading = true;
-    this.blueAttenuation = await readBool(KEYS[BLUE_LIGHT_TITLE]);
-    try {
-      this.supportSitPosture = await MethodFlutterNotify.isSupportForSitPostureCorrect();
-    } catch {
-      this.supportSitPosture = true;
-    }
-    this.sittingPosture = await readBool(KEYS[POSTURE_TITLE]);
+    // Three independent questions, asked in one go.
+    const [blue, support, posture] = await Promise.all([
+      readBool(KEYS[BLUE_LIGHT_TITLE]),
+      MethodFlutterNotify.isSupportForSitPostureCorrect().catch(() => true),
+      readBool(KEYS[POSTURE_TITLE]),
+    ]);
+    this.blueAttenuation = blue;
+    this.supportSitPosture = support;
+    this.sittingPosture = posture;
     this.isLoading = false;
     if (!this.disposed) this.notifyListeners();
   }
