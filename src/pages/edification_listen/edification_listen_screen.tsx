@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { TrackEdificationListen } from '../../base/tracker/track_edification_listen_event';
 import { EdificationListenEvent, EdificationPageType } from '../../channel/events/event_edification_listen';
@@ -49,7 +49,8 @@ function showVersionDialog(provider: EdificationListenProvider): void {
   }).then(() => provider.onVersionDialogClosed());
 }
 
-function EdificationHomeAlbumItemWidget({ bean }: { bean: EdificationListenAlbumBean }) {
+// Memoised: the header picture's height arriving redraws the page around unchanged cards.
+const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWidget({ bean }: { bean: EdificationListenAlbumBean }) {
   const onMore = (e: React.MouseEvent) => {
     e.stopPropagation();
     showDeletePlanSheet((h, value) => {
@@ -114,7 +115,7 @@ function EdificationHomeAlbumItemWidget({ bean }: { bean: EdificationListenAlbum
       </div>
     </div>
   );
-}
+});
 
 function DayPage({ day }: { day: EdificationListenDailyBean | undefined }) {
   const list = day?.list ?? [];
