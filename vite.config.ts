@@ -37,6 +37,12 @@ export default defineConfig(({ command, mode }) => {
       // Hidden maps feed the size script's breakdown; it removes them afterwards.
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        preserveEntrySignatures: false,
+        // Small shared chunks are copied into the screens that use them: each chunk of a route is one
+        // more request and module to load before its first render.
+        output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+      },
     },
   };
 });
