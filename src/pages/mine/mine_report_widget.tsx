@@ -13,8 +13,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
-import type { MineProvider } from './mine_provider';
-import { useMineWatch } from './mine_watch';
+import { MineProviderKit, type MineProvider } from './mine_provider';
 import { ReportClock } from './mine_service';
 import { LineChartFactory, MineReportGauge, roundHalfUp } from './report_chart';
 
@@ -337,7 +336,7 @@ function RightHalf({ p, isLogin, status, screenWidth }: { p: MineProvider; isLog
 
 /** The rich report card: the week's chart beside the vocabulary gauge. */
 export function MineReportWidget({ screenWidth }: { screenWidth: number }) {
-  const provider = useMineWatch();
+  const provider = MineProviderKit.useWatch();
   const user = useNotifier(UserProvider.instance);
   const [loaded, setLoaded] = useState(false);
   const isLogin = user.loginState === UserLoginState.isLogin;

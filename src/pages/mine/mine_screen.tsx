@@ -11,7 +11,6 @@ import { ServiceGrid } from './grid_item_widget';
 import { MineBannerWidget, MineRecommendFooterWidget, MineRecommendHeaderWidget, MineRecommendWidget } from './mine_banner_widget';
 import { MineListenReportWidget } from './mine_listen_report_widget';
 import { MineProvider, MineProviderKit } from './mine_provider';
-import { useMineWatch } from './mine_watch';
 import { MineReportWidget } from './mine_report_widget';
 import { MineTabBarContent, MineUserInfo } from './mine_user_info';
 
@@ -41,12 +40,12 @@ const CARD_MARGIN = 12;
 const card = { margin: `0 ${CARD_MARGIN}px`, background: '#fff', borderRadius: 12 } as const;
 
 function MineTopFuncWidget() {
-  const list = useMineWatch().serviceList;
+  const list = MineProviderKit.useWatch().serviceList;
   return <ServiceGrid list={list} pageType={0} />;
 }
 
 function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
-  const provider = useMineWatch();
+  const provider = MineProviderKit.useWatch();
   const controller = useRef<HTMLDivElement>(null);
   const rich = provider.listenAbTestFlag === true;
   const library = provider.adsInfo?.childrenLibrary ?? [];

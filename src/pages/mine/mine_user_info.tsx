@@ -11,8 +11,7 @@ import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAccountInfo } from './mine_beans';
 import { mineIconSrc } from './mine_icons';
-import type { MineProvider } from './mine_provider';
-import { useMineWatch } from './mine_watch';
+import { MineProviderKit, type MineProvider } from './mine_provider';
 import { MineVipInfo } from './mine_vip_info';
 
 export const PAY_VIP_LINK = 'ilumokid://wireless/pay_vip?orderSource=15139';
@@ -102,7 +101,7 @@ const nameStyle: CSSProperties = {
 
 /** The compact title bar shown while the page is scrolled. */
 export function MineTabBar({ opacity }: { opacity: number }) {
-  const provider = useMineWatch();
+  const provider = MineProviderKit.useWatch();
   const user = useNotifier(UserProvider.instance);
   const [statusBar] = useState(() => UiFitUtil.getPortraitStatusBarHeight());
   const shown = useRef(false);
@@ -227,7 +226,7 @@ function LoggedOutRow() {
 
 /** The user header with the VIP card. */
 export function MineUserInfo({ vipCard }: { vipCard?: ReactNode }) {
-  const provider = useMineWatch();
+  const provider = MineProviderKit.useWatch();
   const user = useNotifier(UserProvider.instance);
   const shown = useRef(false);
   useEffect(() => {
