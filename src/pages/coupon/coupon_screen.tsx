@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { TrackCouponEvent } from '../../base/tracker/track_coupon_event';
 import { argb } from '../../components/argb_color';
 import { CustomShapeBorderBox, CustomShapeBorderWidget } from '../../components/custom_shape_border_widget';
@@ -12,6 +12,7 @@ import { UserProvider } from '../../model/user/user_provider';
 import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
 import { getLineDividerWidget } from '../click_read/click_read_styles';
 import { w } from '../../utils/screenutil_enhanced/screen_util';
+import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_data';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
 import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
@@ -38,32 +39,43 @@ export function conditionText(c: CouponListItemBean): string {
   return c.usingLimitType === 2 ? `满${c.thresholdAmount ?? 0}可用` : '无门槛';
 }
 
-/** A dashed line: 3 x 1 dashes, width / 6 of them, spread over the width. */
-export function SeparatorWidget({ color }: { color: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [count, setCount] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setCount(Math.floor(el.offsetWidth / 6));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+const SEPARATOR_MARGIN = 12;
+
+/**
+ * A dashed line `width` wide inside its margins: 3 x 1 dashes, width / 6 of them, spread over the width (one SVG
+ * line whose dash pattern puts them where evenly spaced boxes would be).
+ */
+export function SeparatorWidget({ color, width }: { color: string; width: number }) {
+  const line = Math.max(0, width - 2 * SEPARATOR_MARGIN);
+  const count = Math.floor(line / 6);
+  const gap = count > 1 ? (line - 3 * count) / (count - 1) : line;
   return (
-    <div ref={ref} style={{ display: 'flex', justifyContent: 'space-between', height: 1, margin: '12px 12px 0' }}>
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} style={{ width: 3, height: 1, background: color }} />
-      ))}
-    </div>
+    <svg
+      data-testid="coupon-separator"
+      data-dashes={count}
+      width={line}
+      height={1}
+      style={{ display: 'block', margin: `${SEPARATOR_MARGIN}px ${SEPARATOR_MARGIN}px 0` }}
+    >
+      {count > 0 && <line x1={0} y1={0.5} x2={line} y2={0.5} stroke={color} strokeWidth={1} strokeDasharray={`3 ${gap}`} />}
+    </svg>
   );
 }
 
 const shape = new CustomShapeBorderWidget(10, 50, 10);
 
-function CouponRow({ coupon, tabType, provider }: { coupon: CouponListItemBean; tabType: number; provider: CouponPageProvider }) {
+function CouponRow({
+  coupon,
+  tabType,
+  provider,
+  width,
+}: {
+  coupon: CouponListItemBean;
+  tabType: number;
+  provider: CouponPageProvider;
+  /** The row's width (the list's). */
+  width: number;
+}) {
   const c = COLORS[tabType === 1 ? 'use' : 'other'];
   const canUse = tabType === 1 && !!coupon.purchaseUrl;
   const nameWidth = w(tabType === 1 ? (canUse ? 187 : 224) : 168);
@@ -131,7 +143,7 @@ function CouponRow({ coupon, tabType, provider }: { coupon: CouponListItemBean; 
             <div style={{ width: 12, flex: 'none' }} />
           )}
         </div>
-        <SeparatorWidget color={argb(c.dash)} />
+        <SeparatorWidget color={argb(c.dash)} width={width} />
         <div
           role="button"
           data-testid="coupon-rules-toggle"
@@ -176,8 +188,12 @@ function EmptyView() {
   );
 }
 
+const PAGE_SIDE = 20;
+
 function CouponPageContent() {
   const provider = CouponPageProviderKit.useWatch();
+  // Each tab page is as wide as the screen.
+  const listWidth = useMediaQueryData().size.width - 2 * PAGE_SIDE;
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   useEffect(() => provider.attachController(controller), [provider, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -195,13 +211,22 @@ function CouponPageContent() {
         itemCount={list.length}
         estimateSize={() => 140}
         getItemKey={(i) => `${list[i].couponId ?? 'c'}-${i}`}
-        renderItem={(i) => <CouponRow coupon={list[i]} tabType={provider.tabType} provider={provider} />}
+        renderItem={(i) => <CouponRow coupon={list[i]} tabType={provider.tabType} provider={provider} width={listWidth} />}
         style={{ flex: 1, minHeight: 0 }}
       />
     );
   })();
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 20px 0', overscrollBehavior: 'contain' }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `16px ${PAGE_SIDE}px 0`,
+        overscrollBehavior: 'contain',
+      }}
+    >
       {body}
     </div>
   );
