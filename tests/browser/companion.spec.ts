@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from './harness';
+import { countRequests, requestsAnswered } from './page_rest';
 
 const SUBSCRIBE = '/user/subscribe/querySubscribeRecordsByPage';
 const NET = (session: string) => ({
@@ -119,12 +120,16 @@ const planUsers = (fixture: TestContext['fixture']) => (fixture.raw.state.edific
 test(
   'plan home: day tabs, delete one weekday or the album, firmware gate once',
   async ({ page, open, host, fixture, waitFor }) => {
+    await page.addInitScript(countRequests);
+    await page.clock.install();
     await open('/edification_listen');
     await page.getByTestId('plan-card').first().waitFor();
     assert.deepEqual(
       (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).map((c) => c.args),
       [{ isIntercept: true }],
     );
+    // The cards come with the page answer; the list request follows it.
+    await waitFor(() => fixture.requests().some((r) => r.path === `${PLAN}getEdificationList`), 5000, 'list request');
     const paths = fixture.requests().map((r) => r.path);
     assert.ok(paths.indexOf(`${PLAN}pageInfo`) < paths.indexOf(`${PLAN}getEdificationList`));
     for (const d of ['周一', '周二', '周三', '周四', '周五', '周六', '周日']) await page.getByText(d, { exact: true }).waitFor();
@@ -159,7 +164,18 @@ test(
     await page.getByText('删除当前时段').click();
     await page.getByText('版本不支持').waitFor();
     await page.getByText('当前洛卡球版本过低，请立即升级').waitFor();
-    await page.waitForTimeout(600);
+    // Every load answered and the gate's delay run out: a second dialog would be up by now.
+    await waitFor(() => requestsAnswered(page), 5000, 'loads answered');
+    await page.clock.runFor(600);
+    // After the work React queued meanwhile (it schedules through a message channel).
+    await page.evaluate(
+      () =>
+        new Promise<void>((r) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => r();
+          c.port2.postMessage(0);
+        }),
+    );
     assert.equal(await page.getByText('版本不支持').count(), 1);
     await host.clearCalls();
     await page.getByText('去升级').click();
@@ -176,6 +192,8 @@ test(
 test(
   'plan: add an album from the sheet, set its first schedule, the album page and the home reload',
   async ({ page, open, host, fixture, waitFor }) => {
+    await page.addInitScript(countRequests);
+    await page.clock.install();
     await open('/edification_listen');
     await page.getByTestId('plan-card').first().waitFor();
     await page.getByRole('button', { name: '添加日程' }).click();

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { pauseClock } from './clock';
 import { test, type TestContext } from './harness';
+import { countRequests, requestsAnswered } from './page_rest';
 import { routeTable } from '../../src/routes/route_table';
 
 const POLLED = ['/click_read', '/outside_listen'];
@@ -21,34 +22,9 @@ async function heapBytes(ctx: TestContext): Promise<number> {
 
 const apiRequests = (ctx: TestContext) => ctx.fixture.requests().filter((r) => r.base !== 'cdn').length;
 
-/** Counts the page's requests as they are sent and answered. */
-function countRequests(): void {
-  const w = window as unknown as { __requests: { sent: number; done: number } };
-  w.__requests = { sent: 0, done: 0 };
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...a: Parameters<typeof send>) {
-    w.__requests.sent++;
-    this.addEventListener('loadend', () => w.__requests.done++);
-    return send.apply(this, a);
-  };
-  const f = window.fetch;
-  window.fetch = (...a: Parameters<typeof fetch>) => {
-    w.__requests.sent++;
-    return f(...a).finally(() => w.__requests.done++);
-  };
-}
-
 /** Waits until every request the page has sent is answered (so the fixture has logged it). */
 async function quiet(ctx: TestContext): Promise<void> {
-  await ctx.waitFor(
-    () =>
-      ctx.page.evaluate(() => {
-        const r = (window as unknown as { __requests: { sent: number; done: number } }).__requests;
-        return r.sent === r.done;
-      }),
-    10000,
-    'requests answered',
-  );
+  await ctx.waitFor(() => requestsAnswered(ctx.page), 10000, 'requests answered');
 }
 
 for (const path of POLLED.filter((p) => routeTable.some((r) => r.path === p && r.load))) {

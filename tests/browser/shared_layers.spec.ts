@@ -45,13 +45,12 @@ test('the first tap after a finger pull-to-refresh or pull-up opens the album; a
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await waitFor(() => page.getByText('月亮船·朗读第22辑').isVisible(), 5000, 'second page');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await f.swipe({ x: 180, y: 600 }, { x: 180, y: 400 }, 20);
+  // The finger rests before it lifts. A quick lift makes the browser start a fling, unseen where the list
+  // owns the pull and visible where the browser took the move; either way a tap while it runs only stops it.
+  await f.swipe({ x: 180, y: 600 }, { x: 180, y: 400 }, 20, { hold: true });
   await waitFor(() => page.getByText('已经到底啦~').isVisible(), 5000, 'last page');
   await page.getByText('朗读第44辑').scrollIntoViewIfNeeded();
-  await settled(ctx, () => scroller.evaluate((el) => el.scrollTop), 'fling over');
-  // The finger lifts and comes back, as a person's next tap does; a tap at the very frame a fling ends
-  // only stops the fling in the browser.
-  await page.waitForTimeout(600);
+  await f.scrollsEnded();
   await f.tapOn('text=朗读第44辑');
   await waitFor(async () => (await links(host)).length === 2, 3000, 'link after the pull-up');
 

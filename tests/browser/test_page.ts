@@ -12,7 +12,8 @@ const root = resolve(import.meta.dirname, '../..');
  * beside the simulated host and the fixture: for code that has no route of its own.
  */
 export function testPage(name: string, entry: string) {
-  const outDir = join(root, '.browser-build', name);
+  // In the runner's own build folder (removed when it ends), so parallel runs don't share it.
+  const outDir = join(root, '.browser-build', String(process.pid), name);
   let bundled: Promise<unknown> | null = null;
   const bundle = () =>
     (bundled ??= build({

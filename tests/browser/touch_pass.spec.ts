@@ -3,8 +3,10 @@
  * tablet: a drag never costs the next tap.
  */
 import assert from 'node:assert/strict';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { test, type TestContext } from './harness';
+import { atRest, countRequests } from './page_rest';
+import { finger, type Finger } from './touch';
 import { routeTable } from '../../src/routes/route_table';
 import { benchRoutes } from '../../scripts/bench_routes';
 
@@ -13,33 +15,6 @@ const VIEWPORTS = [
   { width: 812, height: 375 },
   { width: 1024, height: 768 },
 ];
-
-async function touchDrag(cdp: CDPSession, x: number, y0: number, y1: number): Promise<void> {
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Waits (at most 3 s) until no element's scroll position changes between two looks 100 ms apart. */
-async function flingsOver(p: Page): Promise<void> {
-  const positions = () =>
-    p.evaluate(() =>
-      [...document.querySelectorAll('*')]
-        .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
-        .map((e) => `${e.scrollTop},${e.scrollLeft}`)
-        .join(';'),
-    );
-  let last = await positions();
-  for (let i = 0; i < 30; i++) {
-    await p.waitForTimeout(100);
-    const now = await positions();
-    if (now === last) return;
-    last = now;
-  }
-}
 
 /** Something the tap changed: a host call, a request, or the page's text. */
 async function footprint(ctx: TestContext): Promise<string> {
@@ -54,10 +29,11 @@ async function footprint(ctx: TestContext): Promise<string> {
 const rows = routeTable.filter((r) => r.load && benchRoutes[r.path]?.tap);
 
 /** A point of the element that a tap really reaches (not covered by a pinned bar), after centring it. */
-async function tapPoint(target: Locator): Promise<{ x: number; y: number } | null> {
+async function tapPoint(f: Finger, target: Locator): Promise<{ x: number; y: number } | null> {
   for (const block of ['center', 'start', 'end'] as const) {
     await target.evaluate((el, b) => el.scrollIntoView({ block: b, inline: 'center' }), block);
-    await target.page().waitForTimeout(300);
+    // Pinned bars and rows drawn for the new position are in place once the page is at rest.
+    await atRest(f, target);
     const p = await reachable(target);
     if (p) return p;
   }
@@ -107,29 +83,24 @@ async function tapRun(
         })),
       );
     ctx.fixture.reset();
+    const f = await finger(p);
+    await p.addInitScript(countRequests);
     await p.goto(`${ctx.baseUrl}?route=${encodeURIComponent(location)}`);
     const target = p.locator(tap).first();
     await target.waitFor({ state: 'visible', timeout: 8000 });
     if (withDrag) {
-      const cdp = await tp.newCDPSession(p);
-      // A pull down, a push up and back: the refresh and scroll paths both see a drag.
+      // A pull down, a push up and back: the refresh and scroll paths both see a drag. The finger rests
+      // before each lift: a fling (also one the page keeps from scrolling) takes the next tap as its stop.
       const mid = Math.round(viewport.width / 2);
-      await touchDrag(cdp, mid, Math.round(viewport.height * 0.4), Math.round(viewport.height * 0.7));
-      await p.waitForTimeout(900);
-      await touchDrag(cdp, mid, Math.round(viewport.height * 0.7), Math.round(viewport.height * 0.45));
-      await p.waitForTimeout(400);
-      // A tap during a fling only stops it (the browser's own rule): wait for every list to come to rest.
-      await flingsOver(p);
+      await f.swipe({ x: mid, y: Math.round(viewport.height * 0.4) }, { x: mid, y: Math.round(viewport.height * 0.7) }, 8, { hold: true });
+      await atRest(f, target);
+      await f.swipe({ x: mid, y: Math.round(viewport.height * 0.7) }, { x: mid, y: Math.round(viewport.height * 0.45) }, 8, { hold: true });
     }
-    const point = await tapPoint(target);
+    const point = await tapPoint(f, target);
     if (!point) return { changed: false, errors: [...errors, 'no point of the tap target can be reached'] };
     const before = await footprint(sub);
-    await p.touchscreen.tap(point.x, point.y);
-    let changed = false;
-    for (let i = 0; i < 30 && !changed; i++) {
-      await p.waitForTimeout(100);
-      changed = (await footprint(sub)) !== before;
-    }
+    await f.tap(point.x, point.y);
+    const changed = await ctx.waitFor(async () => (await footprint(sub)) !== before, 3000).catch(() => false);
     return { changed, errors };
   } finally {
     await tp.close();

@@ -4,11 +4,13 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { test, type TestContext } from './harness';
+import { finger } from './touch';
 
 // The widgets have no route of their own: a small test page built from them is served on the
 // preview origin beside the simulated host and the fixture CDN.
 const root = resolve(import.meta.dirname, '../..');
-const outDir = join(root, '.browser-build/widgets2');
+// In the runner's own build folder (removed when it ends), so parallel runs don't share it.
+const outDir = join(root, '.browser-build', String(process.pid), 'widgets2');
 let bundled: Promise<unknown> | null = null;
 
 function bundle(): Promise<unknown> {
@@ -122,25 +124,20 @@ test('a finger pull at the top refreshes while a finger swipe up still scrolls t
   const { page, waitFor } = ctx;
   await openDemo(ctx, 'list', { query: '&rows=30' });
   await page.locator('[data-row="0"]').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const swipe = async (from: number, to: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: from }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: from + ((to - from) * i) / 10 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  const scrollTop = () => page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTop);
-  await swipe(500, 200);
+  const f = await finger(page);
+  const scroller = page.getByTestId('refresh-scroll');
+  const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+  // The finger rests before lifting: a fling could reach the load-more zone, and a running load holds the pull.
+  await f.swipe({ x: 180, y: 500 }, { x: 180, y: 200 }, 10, { hold: true });
   await waitFor(async () => (await scrollTop()) > 100, 2000, 'native scroll');
   assert.equal(await demoValue(ctx, 'refreshes'), 0);
-  // Let the fling end before going back to the top.
-  await page.waitForTimeout(1200);
-  await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(100);
-  assert.equal(await page.getByTestId('refresh-scroll').evaluate((el) => el.style.touchAction), 'pan-x pan-down');
-  await swipe(200, 300);
+  await f.scrollsEnded();
+  assert.equal(await demoValue(ctx, 'loads'), 0);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await f.scrollsEnded();
+  assert.equal(await scrollTop(), 0);
+  assert.equal(await scroller.evaluate((el) => el.style.touchAction), 'pan-x pan-down');
+  await f.swipe({ x: 180, y: 200 }, { x: 180, y: 300 });
   await waitFor(async () => (await demoValue(ctx, 'refreshes')) === 1, 2000, 'refresh from a finger pull');
 });
 

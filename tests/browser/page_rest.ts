@@ -1,0 +1,54 @@
+/** What a page is still doing: requests in flight, scrolls and slides running. */
+import type { Locator, Page } from 'playwright-core';
+import type { Finger } from './touch';
+
+/** Init script: counts the page's requests as they are sent and answered (in `window.__requests`). */
+export function countRequests(): void {
+  const w = window as unknown as { __requests?: { sent: number; done: number } };
+  if (w.__requests) return;
+  const counts = { sent: 0, done: 0 };
+  w.__requests = counts;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...a: Parameters<typeof send>) {
+    counts.sent++;
+    this.addEventListener('loadend', () => counts.done++);
+    return send.apply(this, a);
+  };
+  const f = window.fetch;
+  window.fetch = (...a: Parameters<typeof fetch>) => {
+    counts.sent++;
+    return f(...a).finally(() => counts.done++);
+  };
+}
+
+/** True when every request the page has sent is answered (needs `countRequests` installed). */
+export function requestsAnswered(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const r = (window as unknown as { __requests?: { sent: number; done: number } }).__requests;
+    return !r || r.sent === r.done;
+  });
+}
+
+/**
+ * Waits until the page is at rest around a target: every scroll ended, no request in flight, no
+ * slide or other finite animation running, and the target's box the same over two frames.
+ */
+export async function atRest(f: Finger, target: Locator, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last = '';
+  for (;;) {
+    await f.scrollsEnded(Math.max(0, end - Date.now()));
+    const state = await target.evaluate(async (el) => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const sliding = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+      const r = (window as unknown as { __requests?: { sent: number; done: number } }).__requests;
+      const b = el.getBoundingClientRect();
+      return { busy: sliding || (!!r && r.sent !== r.done), box: `${b.x},${b.y},${b.width},${b.height}` };
+    });
+    if (!state.busy && state.box === last) return;
+    last = state.busy ? '' : state.box;
+    if (Date.now() > end) throw new Error('the page never came to rest');
+  }
+}
