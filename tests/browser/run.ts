@@ -1,7 +1,7 @@
 /**
  * Browser test runner: builds the app when stale, serves the preview build with the simulated
  * host and fixture API (one server per worker), and drives Debian's chromium with playwright-core.
- * Usage: tsx tests/browser/run.ts [name filters...] [--no-build] [--workers N] [--retries N (default 1)] [--flaky-retries N (default 1)]
+ * Usage: tsx tests/browser/run.ts [name filters...] [--no-build] [--workers N] [--retries N (default 1)]
  * A test is run again (up to --retries times) only when the browser failed to give it a page; a failed
  * assertion never is. Any uncaught page error fails the test, unless it declares `allowPageErrors`.
  */
@@ -21,9 +21,6 @@ const wi = argv.indexOf('--workers');
 const workers = wi >= 0 ? Math.max(1, Number(argv[wi + 1]) || 1) : Math.min(4, Math.max(1, Number(process.env.BROWSER_WORKERS) || 4));
 const ri = argv.indexOf('--retries');
 const retries = ri >= 0 ? Math.max(0, Number(argv[ri + 1]) || 0) : 1;
-/** Second runs of a failed test (`--flaky-retries N`, default 1); each pass on a second run is listed as flaky. */
-const fi = argv.indexOf('--flaky-retries');
-const timingRetries = fi >= 0 ? Math.max(0, Number(argv[fi + 1]) || 0) : 1;
 const filters = argv.filter((a, i) => !a.startsWith('--') && !(wi >= 0 && i === wi + 1) && !(ri >= 0 && i === ri + 1));
 
 /** Builds into a folder of this run's own, so parallel runs don't disturb each other. */
@@ -166,7 +163,6 @@ async function mainRun(): Promise<void> {
   let passed = 0;
   let failed = 0;
   const failures: string[] = [];
-  const flaky: string[] = [];
   let next = 0;
   await Promise.all(
     hosts.map(async (h) => {
@@ -184,13 +180,6 @@ async function mainRun(): Promise<void> {
             console.log(`  ↻ ${t.file} › ${t.name}: ${err}; running it again`);
           }
         }
-        // A test that fails on timing alone is run once more and reported as flaky, never silently.
-        if (err && timingRetries > 0) {
-          console.log(`  ↻ ${t.file} › ${t.name} failed, running it once more:\n${err.split('\n').slice(0, 3).join('\n')}`);
-          const again = await runOne(browser, h, t).catch((e: unknown) => (e instanceof Error ? e.message : String(e)));
-          if (!again) flaky.push(`${t.file} › ${t.name}`);
-          err = again;
-        }
         const ms = Date.now() - started;
         if (err) {
           failed++;
@@ -207,7 +196,6 @@ async function mainRun(): Promise<void> {
   await Promise.all(hosts.map((h) => h.close()));
   built.cleanup();
   for (const f of failures) console.log(`\nFAILED ${f}`);
-  for (const f of flaky) console.log(`FLAKY (passed on its second run) ${f}`);
   writeFileSync(join(root, 'test-results-browser.json'), JSON.stringify({ passed, failed }));
   console.log(`\nbrowser: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
