@@ -114,6 +114,19 @@ export function CachedNetWorkImagePackaging({ url, width, height, placeholder, e
       </div>
     );
   }
-  const src = WebpURLUtils.webpURL(url, width, height, { scale: UiFitUtil.imageScale() });
+  const src = cachedNetImageSrc(url, width, height);
   return <NetImage src={src} width={width} height={height} fit="cover" placeholder={placeholder} errorImage={errorImage} eager={eager} />;
+}
+
+/** The address `CachedNetWorkImagePackaging` asks for a box of this size. */
+export function cachedNetImageSrc(url: string, width: number, height: number): string {
+  return WebpURLUtils.webpURL(url, width, height, { scale: UiFitUtil.imageScale() });
+}
+
+/** Starts fetching a picture that the next render draws, so it comes from the cache when its box appears. */
+export function prefetchNetImage(src: string): void {
+  if (!src || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
 }

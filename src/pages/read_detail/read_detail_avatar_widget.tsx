@@ -4,6 +4,9 @@ const CARD_LEFT = 28;
 const CARD_TOP = 12;
 const CARD_SIZE = 84;
 
+/** Side of the cover tile in the topic header and the introduction page. */
+export const AVATAR_SIZE = 108;
+
 /** Hero name shared by the topic header and the introduction page. */
 export const heroName = (coverUrl: string) =>
   `read-cover-${Array.from(coverUrl).reduce((h, c) => (h * 31 + c.charCodeAt(0)) | 0, 7) >>> 0}`;

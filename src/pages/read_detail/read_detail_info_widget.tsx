@@ -1,7 +1,7 @@
 import { IntKid } from '../../base/extension/num_extension';
 import { assetSrc } from '../../components/network_image_packaging';
 import type { ReadDetailTopicInfo } from '../../model/read_detail_info';
-import { ReadDetailAvatarWidget } from './read_detail_avatar_widget';
+import { AVATAR_SIZE, ReadDetailAvatarWidget } from './read_detail_avatar_widget';
 
 /** Topic header: cover, name, readers, folded introduction and the "目录" strip. */
 export function ReadDetailInfoWidget({
@@ -19,7 +19,7 @@ export function ReadDetailInfoWidget({
     <div style={{ position: 'relative', height, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', top: 56, left: inset, right: inset }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <ReadDetailAvatarWidget coverUrl={topicInfo.coverUrl ?? ''} size={108} />
+          <ReadDetailAvatarWidget coverUrl={topicInfo.coverUrl ?? ''} size={AVATAR_SIZE} />
           <div style={{ marginLeft: 12, minWidth: 0, flex: 1 }}>
             <div
               style={{

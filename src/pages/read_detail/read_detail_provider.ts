@@ -7,6 +7,8 @@ import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { ChangeReadRecordUploadSuccessEvent } from '../../channel/events/event_read_record_upload';
 import { ReadDetailService } from './read_detail_service';
 import { headerTint } from './header_color';
+import { cachedNetImageSrc, prefetchNetImage } from '../../components/network_image_packaging';
+import { AVATAR_SIZE } from './read_detail_avatar_widget';
 import { TrackReadDetail } from './track_read_detail';
 
 export class ReadDetailProvider extends ChangeNotifier {
@@ -59,11 +61,12 @@ export class ReadDetailProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches the cover while the articles are asked for, and reads the tint from it once it is in, so the
+   * Fetches the cover (and its tile) while the articles are asked for, and reads the tint from it once it is in, so the
    * header is drawn in its colour at once. A failed fetch leaves the tint to the header's own picture.
    */
   private prefetchCover(url: string): void {
     if (!url || typeof Image === 'undefined') return;
+    prefetchNetImage(cachedNetImageSrc(url, AVATAR_SIZE, AVATAR_SIZE));
     const img = new Image();
     img.crossOrigin = 'anonymous';
     img.onload = () => void this.updateImageColor(img);

@@ -8,7 +8,7 @@ import type { ReadingAloudDialogEntity } from '../../model/read_detail_info';
 import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
 import { BlurredCover } from './blurred_cover';
-import { heroName, ReadDetailAvatarWidget } from './read_detail_avatar_widget';
+import { AVATAR_SIZE, heroName, ReadDetailAvatarWidget } from './read_detail_avatar_widget';
 import { TrackReadDetail } from './track_read_detail';
 
 const stop = (e: React.MouseEvent) => e.stopPropagation();
@@ -58,7 +58,7 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
           />
         </div>
         <div onClick={stop}>
-          <ReadDetailAvatarWidget coverUrl={entity.coverUrl} size={108} hero />
+          <ReadDetailAvatarWidget coverUrl={entity.coverUrl} size={AVATAR_SIZE} hero />
         </div>
         <div
           onClick={stop}
