@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUSY_TEXT, encipherToken, LOGIN_LINK, OTA_LINK, PLAIN_TOKEN, type BaiduState } from '../../../fixture/routes/baidu_net_disk';
 import { VA_TOKENS } from '../../../fixture/routes/network';
 import type { NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { PageState } from '../../constant/kid_enums';
-import { flush, hostCallsOf, requestsTo, withLibraryKit } from '../operation_note/library_test_kit';
+import { hostCallsOf, requestsTo, withLibraryKit } from '../operation_note/library_test_kit';
 import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskDownloadService, BaiduNetDiskPaths } from './baidu_net_disk_service';
 import { BaiduNetDiskSearchProvider } from './baidu_net_disk_search_page';
@@ -88,7 +88,8 @@ describe('cloud-drive folders', () => {
     const p = await linked();
     p.replaceWithFolderRootSoon(() => {});
     p.dispose();
-    await flush(50);
+    // Until the answer is in (a busy machine may take longer than any fixed wait).
+    await vi.waitFor(() => expect(FolderProvider['ahead']?.value).toBeTruthy(), { timeout: 5000 });
     expect(requestsTo(kit, FILE)).toHaveLength(1);
     // The answer is in: the root page is made with it, and its first load asks nothing.
     const root = new FolderProvider('', '');
@@ -104,8 +105,7 @@ describe('cloud-drive folders', () => {
     const f = new FolderProvider('授权过期', '/儿歌/授权过期');
     await f.getFolderList(f.folderPath);
     expect([f.pageState, f.errorText]).toEqual([PageState.error, FOLDER_FAILED_TEXT]);
-    await flush(50);
-    expect(requestsTo(kit, BaiduNetDiskPaths.logout)).toHaveLength(1);
+    await vi.waitFor(() => expect(requestsTo(kit, BaiduNetDiskPaths.logout)).toHaveLength(1), { timeout: 5000 });
     expect(closedWith()).toEqual([LOGIN_LINK]);
     const root = new FolderProvider('', '');
     await root.getFolderList('');
@@ -132,12 +132,12 @@ describe('cloud-drive search and import', () => {
     await linked();
     const s = new BaiduNetDiskSearchProvider(true, '/', '');
     s.setUpSearchText('故事');
-    await flush(100);
+    await vi.waitFor(() => expect(s.searchList).toHaveLength(4), { timeout: 5000 });
     expect(requestsTo(kit, FILE)[0].query).toEqual({ method: 'search', access_token: PLAIN_TOKEN, key: '故事', dir: '/', recursion: '1' });
     expect(s.searchList.map((e) => e.server_filename)).toEqual(['故事12', '10 故事', '番外故事', '故事3']);
     const inner = new BaiduNetDiskSearchProvider(false, '/10 故事', '10 故事');
     inner.setUpSearchText('a&b=c#d');
-    await flush(100);
+    await vi.waitFor(() => expect(requestsTo(kit, FILE)).toHaveLength(2), { timeout: 5000 });
     expect(requestsTo(kit, FILE)[1].query).toEqual({ method: 'search', access_token: PLAIN_TOKEN, key: 'a&b=c#d', dir: '/10 故事' });
     inner.setUpSearchText('');
     expect(requestsTo(kit, FILE)).toHaveLength(2);
