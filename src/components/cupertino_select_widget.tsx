@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -148,9 +149,9 @@ interface WheelProps {
 
 /**
  * One wheel on a snapping scroll box. Reports the item under the centre whenever it changes while
- * turning (touch scroll, mouse drag, mouse wheel, arrow keys).
+ * turning (touch scroll, mouse drag, mouse wheel, arrow keys). Drawn again only when its props change.
  */
-export function PickerWheel({ options, initialIndex, column, count, onSelected }: WheelProps) {
+export const PickerWheel = memo(function PickerWheel({ options, initialIndex, column, count, onSelected }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const current = useRef(initialIndex);
   const target = useRef(initialIndex);
@@ -366,7 +367,7 @@ export function PickerWheel({ options, initialIndex, column, count, onSelected }
       </div>
     </div>
   );
-}
+});
 
 export interface CupertinoSelectWidgetProps {
   columns: MultipleOptions[];
@@ -395,6 +396,14 @@ const headButton: CSSProperties = {
 export function CupertinoSelectWidget({ columns, title, onChanged, onCancel, onConfirm }: CupertinoSelectWidgetProps) {
   // Filled once with the first columns; later inputs do not refill it.
   const [state] = useState(() => ({ columns, selectedArr: initSelectedArr(columns) }));
+  const onChangedRef = useRef(onChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+  // One lasting handler per column, so a redraw of the caller leaves the wheels alone.
+  const [onSelected] = useState(() =>
+    state.columns.map((_, j) => (i: number) => onChangedRef.current?.(onSelectedChange(state.selectedArr, state.columns, i, j))),
+  );
   const entry = useEntryHandle();
   const keyboard = useKeyboardInset();
   const popRoute = () => (entry ? entry.pop() : AppNavigator.instance.pop());
@@ -450,10 +459,7 @@ export function CupertinoSelectWidget({ columns, title, onChanged, onCancel, onC
             initialIndex={initialIndexOf(col)}
             column={j}
             count={state.columns.length}
-            onSelected={(i) => {
-              const result = onSelectedChange(state.selectedArr, state.columns, i, j);
-              onChanged?.(result);
-            }}
+            onSelected={onSelected[j]}
           />
         ))}
       </div>
