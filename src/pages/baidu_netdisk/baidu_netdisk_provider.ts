@@ -4,6 +4,7 @@ import { createProvider } from '../../base/provider';
 import { PageState } from '../../constant/kid_enums';
 import { asJsonMap } from '../../model/json_fields';
 import type { Result } from '../../base/network/result';
+import { FirstContent } from '../../utils/first_content';
 import { LogUtils } from '../../utils/log_utils';
 import { BaiDuNetDiskTokenInfo, FolderHelper, type BaiduFolderInfo, type BaiduFolderListInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper, closePageWith } from './baidu_net_disk_helper';
@@ -37,18 +38,34 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The entry page gives way to the folder root 100 ms after an accepted token; the root's list is asked for now. */
+  /**
+   * The entry page gives way to the folder root 100 ms after an accepted token; the root's list is asked
+   * for now. Until the page gives way the first content counts as still loading (no animation player is
+   * fetched in the wait).
+   */
   replaceWithFolderRootSoon(replace: () => void): void {
     FolderProvider.askRootAhead();
-    if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
+    this.cancelReplace();
+    FirstContent.requestStarted();
     this.replaceTimer = setTimeout(() => {
       this.replaceTimer = null;
-      if (!this.disposed) replace();
+      try {
+        if (!this.disposed) replace();
+      } finally {
+        FirstContent.requestEnded();
+      }
     }, 100);
   }
 
+  private cancelReplace(): void {
+    if (this.replaceTimer === null) return;
+    clearTimeout(this.replaceTimer);
+    this.replaceTimer = null;
+    FirstContent.requestEnded();
+  }
+
   override dispose(): void {
-    if (this.replaceTimer !== null) clearTimeout(this.replaceTimer);
+    this.cancelReplace();
     super.dispose();
   }
 
