@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { ChildEditUtils } from '../child_info_edit/child_edit_utils';
 import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams } from '../../utils/device_params';
+import type { NewUserTagBean } from './new_user_beans';
 import { NewUserInterestProvider, NewUserInterestProviderKit } from './new_user_interest_provider';
 import {
   cardBox,
@@ -47,6 +48,16 @@ function Content() {
   const provider = NewUserInterestProviderKit.useWatch();
   const info = provider.hobbyInfo;
   const land = DeviceParams.isPadLandMode;
+  // Lasting handlers: a selection redraws only the tapped tile and the button.
+  const onInterestChanged = useCallback((t: NewUserTagBean, v: boolean) => provider.onInterestSelectChanged(t, v), [provider]);
+  const onHotIpChanged = useCallback(
+    (t: NewUserTagBean, v: boolean) => {
+      provider.onHotIpSelectChanged(t, v);
+      provider.trackElementClick(t, true, '偏好标签');
+    },
+    [provider],
+  );
+  const onHotIpShow = useCallback((t: NewUserTagBean) => provider.trackInterestTagShow(t), [provider]);
   if (!info) return provider.loaded ? <NewUserErrorView onRetry={() => void provider.getChildAge()} /> : <NewUserLoadingView />;
   const cols = land ? 6 : 3;
   const interests = info.interestTagList ?? [];
@@ -65,12 +76,7 @@ function Content() {
           <div style={groupLabel}>兴趣偏好</div>
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, padding: '6px 12px 0' }}>
             {interests.map((t, i) => (
-              <InterestItemWidget
-                key={`${t.tagId}-${i}`}
-                tag={t}
-                checked={false}
-                onChanged={(v) => provider.onInterestSelectChanged(t, v)}
-              />
+              <InterestItemWidget key={`${t.tagId}-${i}`} tag={t} checked={false} onChanged={onInterestChanged} />
             ))}
           </div>
         </>
@@ -80,16 +86,7 @@ function Content() {
           <div style={groupLabel}>热门IP</div>
           <div style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, padding: '6px 20px 20px' }}>
             {hotIps.map((t, i) => (
-              <HotIpItemWidget
-                key={`${t.tagId}-${i}`}
-                tag={t}
-                index={i}
-                onShow={() => provider.trackInterestTagShow(t)}
-                onChanged={(v) => {
-                  provider.onHotIpSelectChanged(t, v);
-                  provider.trackElementClick(t, true, '偏好标签');
-                }}
-              />
+              <HotIpItemWidget key={`${t.tagId}-${i}`} tag={t} index={i} onShow={onHotIpShow} onChanged={onHotIpChanged} />
             ))}
           </div>
         </>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { ALBUM_PLACEHOLDER, NetImage } from '../../components/network_image_packaging';
@@ -150,15 +150,15 @@ const tileLook = (checked: boolean): CSSProperties =>
 const indicator = (checked: boolean) =>
   checked ? <span style={{ position: 'absolute', top: 0, right: 0 }}>{Asset.image(INDICATOR, 20, 20)}</span> : null;
 
-/** A text tile of an interest tag; keeps its own selected look. */
-export function InterestItemWidget({
+/** A text tile of an interest tag; keeps its own selected look. Drawn again only when its props change. */
+export const InterestItemWidget = memo(function InterestItemWidget({
   tag,
   checked,
   onChanged,
 }: {
   tag: NewUserTagBean;
   checked: boolean;
-  onChanged: (v: boolean) => void;
+  onChanged: (tag: NewUserTagBean, v: boolean) => void;
 }) {
   const [on, setOn] = useState(checked);
   return (
@@ -168,7 +168,7 @@ export function InterestItemWidget({
       aria-pressed={on}
       onClick={() => {
         setOn(!on);
-        onChanged(!on);
+        onChanged(tag, !on);
       }}
       style={{
         position: 'relative',
@@ -189,10 +189,10 @@ export function InterestItemWidget({
       {indicator(on)}
     </div>
   );
-}
+});
 
-/** A picture tile of a hot IP; sends its show event once, when made. */
-export function HotIpItemWidget({
+/** A picture tile of a hot IP; sends its show event once, when made. Drawn again only when its props change. */
+export const HotIpItemWidget = memo(function HotIpItemWidget({
   tag,
   index,
   onChanged,
@@ -200,11 +200,11 @@ export function HotIpItemWidget({
 }: {
   tag: NewUserTagBean;
   index: number;
-  onChanged: (v: boolean) => void;
-  onShow: () => void;
+  onChanged: (tag: NewUserTagBean, v: boolean) => void;
+  onShow: (tag: NewUserTagBean) => void;
 }) {
   const [on, setOn] = useState(false);
-  useEffect(() => onShow(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => onShow(tag), []); // eslint-disable-line react-hooks/exhaustive-deps
   const align = ['flex-start', 'center', 'flex-end'][index % 3];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
@@ -215,7 +215,7 @@ export function HotIpItemWidget({
           aria-pressed={on}
           onClick={() => {
             setOn(!on);
-            onChanged(!on);
+            onChanged(tag, !on);
           }}
           style={{
             position: 'relative',
@@ -235,6 +235,6 @@ export function HotIpItemWidget({
       </div>
     </div>
   );
-}
+});
 
 export const groupLabel: CSSProperties = { fontSize: 16, fontWeight: 700, color: ink(0.85), padding: '16px 0 0 22px' };

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { assetSrc, NetImage } from '../../components/network_image_packaging';
 import { UserProvider } from '../../model/user/user_provider';
@@ -6,6 +6,7 @@ import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { ChildEditUtils } from '../child_info_edit/child_edit_utils';
+import type { NewUserTagBean } from './new_user_beans';
 import { UserInterestEditProvider, UserInterestEditProviderKit } from './user_interest_edit_provider';
 import { cardBox, groupLabel, InterestItemWidget, MainButton, NewUserErrorView, NewUserLoadingView } from './new_user_widgets';
 
@@ -85,6 +86,14 @@ function Content() {
   useEffect(() => {
     for (const t of provider.interestTags ?? []) provider.trackInterestTagShow(t);
   }, [provider, version]);
+  // A lasting handler: a selection redraws only the tapped tile and the button.
+  const onTagChanged = useCallback(
+    (t: NewUserTagBean, v: boolean) => {
+      provider.updateSelectedList(t.tagId ?? 0, v);
+      provider.trackElementClick(t, '标签');
+    },
+    [provider],
+  );
   if (tags.length === 0)
     return provider.loaded ? <NewUserErrorView onRetry={() => void provider.queryInterestConfig()} /> : <NewUserLoadingView />;
   const land = DeviceParams.isPadLandMode;
@@ -103,10 +112,7 @@ function Content() {
             key={`${provider.hobbyInfo?.strategyId}-${t.tagId}-${i}`}
             tag={t}
             checked={t.checked}
-            onChanged={(v) => {
-              provider.updateSelectedList(t.tagId ?? 0, v);
-              provider.trackElementClick(t, '标签');
-            }}
+            onChanged={onTagChanged}
           />
         ))}
       </div>
