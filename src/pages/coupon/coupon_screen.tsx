@@ -18,7 +18,7 @@ import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_util
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { CouponListItemBean } from './coupon_beans';
 import { CouponPageProvider, CouponPageProviderKit } from './coupon_page_provider';
-import { SwipeTabView } from './swipe_tab_view';
+import { SwipeTabView, usePageShown } from './swipe_tab_view';
 
 const COLORS: Record<'use' | 'other', { amount: number; card: number; dash: number }> = {
   use: { amount: 0xffff5259, card: 0xffffefef, dash: 0xffffa9ad },
@@ -194,6 +194,7 @@ function CouponPageContent() {
   const provider = CouponPageProviderKit.useWatch();
   // Each tab page is as wide as the screen.
   const listWidth = useMediaQueryData().size.width - 2 * PAGE_SIDE;
+  const shown = usePageShown();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   useEffect(() => provider.attachController(controller), [provider, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -202,6 +203,8 @@ function CouponPageContent() {
     if (provider.firstLoadFailed) return <PageStateWidget stateData={PoMoResourceManager.requestError} onTap={() => void loadData(true)} />;
     if (provider.coupons.length === 0)
       return UserProvider.instance.isLogin && !provider.loaded ? <div style={{ flex: 1 }} /> : <EmptyView />;
+    // A tab not yet in view builds its rows when it comes into view.
+    if (!shown) return <div style={{ flex: 1 }} />;
     const list = provider.coupons;
     return (
       <RefreshList

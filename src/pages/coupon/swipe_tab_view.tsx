@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../components/argb_color';
 import { CustomUnderlineTabIndicator } from '../../components/custom_underline_tab_indicator';
 import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
@@ -9,17 +9,38 @@ const labelBox: CSSProperties = { display: 'inline-flex', alignItems: 'center', 
 const selected: CSSProperties = { fontSize: 18, fontWeight: 500, color: argb(0xd9111432), ...labelBox };
 const unselected: CSSProperties = { fontSize: 14, fontWeight: 400, color: argb(0x73111432), ...labelBox };
 
-/** A 36-high tab bar over pages that swipe sideways (scroll snap); every page stays mounted. */
+const PageShown = createContext(true);
+
+/** Whether the page around the caller has been in view (selected, or reached by a swipe). */
+export function usePageShown(): boolean {
+  return useContext(PageShown);
+}
+
+/**
+ * A 36-high tab bar over pages that swipe sideways (scroll snap); every page stays mounted. A page learns by
+ * `usePageShown` when it first comes into view, so it can leave its long content unbuilt until then.
+ */
 export function SwipeTabView({ titles, pages, testId }: { titles: string[]; pages: ReactNode[]; testId: string }) {
   const [controller] = useState(() => new TabController(titles.length));
   useEffect(() => () => controller.dispose(), [controller]);
   const pager = useRef<HTMLDivElement>(null);
   const settled = useRef(0);
+  const [shown, setShown] = useState(() => titles.map((_, i) => i === controller.index));
+  const seen = useRef(shown);
+  // Built after the tap's or the swipe's own frame.
+  const show = (...indices: number[]) => {
+    const fresh = indices.filter((i) => seen.current[i] === false);
+    if (fresh.length === 0) return;
+    const next = seen.current.map((v, j) => v || fresh.includes(j));
+    seen.current = next;
+    startTransition(() => setShown(next));
+  };
 
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const value = el.scrollLeft / el.clientWidth;
+    show(Math.floor(value), Math.ceil(value));
     const i = Math.round(value);
     if (Math.abs(value - i) < 0.01 && i !== settled.current) {
       settled.current = i;
@@ -32,6 +53,7 @@ export function SwipeTabView({ titles, pages, testId }: { titles: string[]; page
       controller.addListener(() => {
         const el = pager.current;
         const i = controller.index;
+        show(i);
         if (!el || i === settled.current) return;
         settled.current = i;
         if (typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
@@ -58,7 +80,7 @@ export function SwipeTabView({ titles, pages, testId }: { titles: string[]; page
       <div ref={pager} data-testid={testId} onScroll={onScroll} style={{ ...snapPagerBox, flex: '1 1 auto' }}>
         {pages.map((p, i) => (
           <div key={i} data-testid={`${testId}-page`} style={{ ...snapPageBox, height: '100%', display: 'flex', flexDirection: 'column' }}>
-            {p}
+            <PageShown.Provider value={shown[i] ?? true}>{p}</PageShown.Provider>
           </div>
         ))}
       </div>
