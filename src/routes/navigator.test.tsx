@@ -55,4 +55,30 @@ describe('navigator', () => {
     await flushHost(10);
     expect(host.calls.filter((c) => c.method === 'SystemNavigator.pop')).toHaveLength(1);
   });
+
+  it('a route push waits for its screen, keeps the asked order, and goes at once when the screen is loaded', async () => {
+    const nav = AppNavigator.instance;
+    const moves: string[] = [];
+    let loadA!: () => void;
+    const a = new Promise<void>((r) => (loadA = r));
+    nav.attachRouter(
+      {
+        navigate: (to, opts) => void moves.push(`${opts?.replace ? 'replace' : 'push'} ${String(to)}`),
+        subscribe: () => () => {},
+        state: { location: { pathname: '/', search: '' } },
+      },
+      (location) => (location === '/a' ? a : null),
+    );
+    nav.pushPath('/b');
+    expect(moves).toEqual(['push /b']);
+    nav.pushPath('/a');
+    nav.replacePath('/b?x=1');
+    await Promise.resolve();
+    expect(moves).toEqual(['push /b']);
+    loadA();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(moves).toEqual(['push /b', 'push /a', 'replace /b?x=1']);
+    nav.pushPath('/b');
+    expect(moves).toHaveLength(4);
+  });
 });

@@ -36,6 +36,12 @@ interface Entry {
   resolve: (v: unknown) => void;
 }
 
+/**
+ * Whether a location's screen can be drawn now: null when it can (loaded, or no screen), else a
+ * promise that settles once its chunk has loaded or failed.
+ */
+export type ScreenReady = (location: string) => Promise<void> | null;
+
 export interface RouterLike {
   navigate(to: string | number, opts?: { replace?: boolean }): unknown;
   subscribe(fn: (state: { historyAction: string; location: { pathname: string; search: string } }) => void): () => void;
@@ -64,10 +70,15 @@ export class AppNavigator extends ChangeNotifier {
   private unsubRouter: (() => void) | null = null;
   private backInterceptors: Array<() => boolean> = [];
   private backSub: { cancel(): void } | null = null;
+  private screenReady: ScreenReady = () => null;
+  /** Route moves waiting for their screen's chunk, run in the order they were asked for. */
+  private pendingMove: Promise<void> | null = null;
 
-  attachRouter(router: RouterLike): void {
+  attachRouter(router: RouterLike, screenReady?: ScreenReady): void {
     this.unsubRouter?.();
     this.router = router;
+    this.screenReady = screenReady ?? (() => null);
+    this.pendingMove = null;
     this.routeDepth = 0;
     this.unsubRouter = router.subscribe((s) => {
       if (s.historyAction === 'PUSH') this.routeDepth++;
@@ -135,14 +146,36 @@ export class AppNavigator extends ChangeNotifier {
     e.resolve(result);
   }
 
+  /**
+   * Moves the router once the screen of `location` is loaded, so the current screen stays until the
+   * next one can be drawn (no blank page while its chunk loads, which the renderer then holds back).
+   */
+  private moveWhenReady(location: string, move: () => void): void {
+    const ready = this.screenReady(location);
+    if (!ready && !this.pendingMove) {
+      move();
+      return;
+    }
+    const router = this.router;
+    const run: Promise<void> = (this.pendingMove ?? Promise.resolve())
+      .then(() => ready)
+      .then(() => {
+        if (this.router === router) move();
+      })
+      .finally(() => {
+        if (this.pendingMove === run) this.pendingMove = null;
+      });
+    this.pendingMove = run;
+  }
+
   /** Pushes a route of the table by location. */
   pushPath(location: string): void {
-    this.router?.navigate(location);
+    this.moveWhenReady(location, () => this.router?.navigate(location));
   }
 
   /** Replaces the current route by `location` (the current page goes away). */
   replacePath(location: string): void {
-    this.router?.navigate(location, { replace: true });
+    this.moveWhenReady(location, () => this.router?.navigate(location, { replace: true }));
   }
 
   /** Pops the top entry or route; with nothing to pop, asks the host to close the page. */

@@ -42,6 +42,14 @@ export function preloadRoute(location: string): Promise<void> {
     : Promise.resolve();
 }
 
+/** Null when the screen of `location` can be drawn now, else its chunk's loading. */
+function screenReady(location: string): Promise<void> | null {
+  const path = location.split(/[?#]/)[0];
+  const row = routeTable.find((r) => r.path === path);
+  if (!row?.load || lazyScreens.has(row.path) || loadedScreens.has(row.path)) return null;
+  return preloadRoute(location);
+}
+
 function screenOf(row: RouteRow): ComponentType<object> | null {
   if (!row.load) return null;
   // One kind per path (lazy or loaded), so a re-render never swaps the type under a mounted screen.
@@ -149,7 +157,7 @@ let router: MemoryRouter | null = null;
 export function goRouter(initialLocation = '/'): MemoryRouter {
   if (!router) {
     router = new MemoryRouter(initialLocation || '/');
-    AppNavigator.instance.attachRouter(router);
+    AppNavigator.instance.attachRouter(router, screenReady);
   }
   return router;
 }
