@@ -18,28 +18,38 @@ const style = {
 
 type ToastLibrary = typeof import('react-hot-toast');
 let library: Promise<ToastLibrary> | null = null;
+let loaded: ToastLibrary | null = null;
 
 /** The toast library (its styles are made when it loads), fetched with the first toast. */
 function loadLibrary(): Promise<ToastLibrary> {
-  library ??= import('react-hot-toast').catch((e: unknown) => {
-    library = null;
-    throw e;
-  });
+  library ??= import('react-hot-toast').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      library = null;
+      throw e;
+    },
+  );
   return library;
 }
 
 function show(text: string | null | undefined, duration: number): void {
   if (text === null || text === undefined) return;
-  void loadLibrary().then(
-    ({ default: toast }) => {
-      // One toast at a time, as on the platform.
-      toast.dismiss();
-      toast(text, { duration, style, className: 'kid-toast' });
-    },
-    (e: unknown) => LogUtils.log('ToastUtils', `toast not shown: ${String(e)}`),
-  );
+  const put = ({ default: toast }: ToastLibrary) => {
+    // One toast at a time, as on the platform.
+    toast.dismiss();
+    toast(text, { duration, style, className: 'kid-toast' });
+  };
   // The host mounts with the first toast; the toast waits in the library's store until then.
-  ToastHostGate.request();
+  if (loaded) {
+    put(loaded);
+    ToastHostGate.request();
+    return;
+  }
+  // The first toast loads the library and mounts the host after the task that raised it (a tap draws first).
+  setTimeout(() => {
+    void loadLibrary().then(put, (e: unknown) => LogUtils.log('ToastUtils', `toast not shown: ${String(e)}`));
+    ToastHostGate.request();
+  }, 0);
 }
 
 export const ToastUtils = {
