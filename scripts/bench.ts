@@ -5,7 +5,7 @@
  * page's elements or text, animations and the refresh header aside), against a static copy of the same rendered screen
  * (its HTML without scripts, same origin) measured the same way; then one main tap per route and its
  * interaction duration from Event Timing. Queries and taps: scripts/bench_routes.ts.
- * Usage: npm run bench [-- --runs N] [--no-build] [route filters...]
+ * Usage: npm run bench [-- --runs N] [--no-build] [route filters...] (a filter ending in "$" matches one path exactly)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -162,7 +162,9 @@ function build(): string {
 
 async function main(): Promise<number> {
   for (const p of Object.keys(benchRoutes)) if (!routeTable.some((r) => r.path === p)) console.warn(`bench_routes: no route ${p}`);
-  const rows = routeTable.filter((r) => r.load && (filters.length === 0 || filters.some((f) => r.path.includes(f))));
+  // A filter matches paths that contain it; one ending in "$" only the path itself ("/$" is the route list).
+  const picked = (path: string) => filters.some((f) => (f.endsWith('$') ? path === f.slice(0, -1) : path.includes(f)));
+  const rows = routeTable.filter((r) => r.load && (filters.length === 0 || picked(r.path)));
   const dist = build();
   const own = join(root, '.browser-build', `bench-${process.pid}`);
   const simDir = join(own, 'devhost');
