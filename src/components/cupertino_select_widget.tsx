@@ -356,7 +356,6 @@ export const PickerWheel = memo(function PickerWheel({ options, initialIndex, co
               fontSize: 18,
               fontWeight: 500,
               whiteSpace: 'nowrap',
-              willChange: 'transform',
               ...itemLook(i, openIndex * ITEM_EXTENT),
             }}
           >
