@@ -3,6 +3,7 @@ import { Outlet, Route, Routes, useLocation } from 'react-router';
 import { RouteErrorBoundary } from '../utils/exception_report_util';
 import { MemoryRouter, MemoryRouterView } from './memory_router';
 import { ToastHostGate } from '../utils/toast_host_gate';
+import { KidToaster } from '../utils/toast_utils';
 import { AppNavigator, NavigatorOverlay } from './navigator';
 import { queryParams } from './query_rules';
 import { routeTable, type RouteRow } from './route_table';
@@ -11,6 +12,12 @@ const lazyScreens = new Map<string, ComponentType<object>>();
 const loadedScreens = new Map<string, ComponentType<object>>();
 const screenModules = new Map<string, Promise<{ default: ComponentType<object> }>>();
 type LoadableRow = RouteRow & { load: NonNullable<RouteRow['load']> };
+
+/** The route-table row of a location (path and query). */
+function rowOf(location: string): RouteRow | undefined {
+  const path = location.split(/[?#]/)[0];
+  return routeTable.find((r) => r.path === path);
+}
 
 /** The screen's module, fetched once (a failed fetch is tried again on the next call). */
 function moduleOf(row: LoadableRow) {
@@ -32,8 +39,7 @@ function moduleOf(row: LoadableRow) {
  * suspended first screen back for a while before it shows).
  */
 export function preloadRoute(location: string): Promise<void> {
-  const path = location.split(/[?#]/)[0];
-  const row = routeTable.find((r) => r.path === path);
+  const row = rowOf(location);
   return row?.load
     ? moduleOf(row as LoadableRow).then(
         () => {},
@@ -44,8 +50,7 @@ export function preloadRoute(location: string): Promise<void> {
 
 /** Null when the screen of `location` can be drawn now, else its chunk's loading. */
 function screenReady(location: string): Promise<void> | null {
-  const path = location.split(/[?#]/)[0];
-  const row = routeTable.find((r) => r.path === path);
+  const row = rowOf(location);
   if (!row?.load || lazyScreens.has(row.path) || loadedScreens.has(row.path)) return null;
   return preloadRoute(location);
 }
@@ -103,17 +108,11 @@ export function NotFoundPage() {
   );
 }
 
-// The toast host and its library are not in the entry: they mount with the first toast (which
-// waits in the library's store meanwhile), so start-up neither loads nor lays them out.
-const KidToaster = lazy(() => import('../utils/toast_utils').then((m) => ({ default: m.KidToaster })));
-
+// The toast host mounts with the first toast (which waits in the library's store meanwhile); the
+// library itself loads with that toast, so start-up neither loads nor lays it out.
 function ToastHost() {
   const wanted = useSyncExternalStore(ToastHostGate.subscribe, ToastHostGate.wanted);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <KidToaster />
-    </Suspense>
-  ) : null;
+  return wanted ? <KidToaster /> : null;
 }
 
 function Layout() {
