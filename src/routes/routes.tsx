@@ -1,5 +1,5 @@
-import { lazy, Suspense, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { Outlet, Route, Routes, useLocation } from 'react-router';
+import { lazy, Suspense, useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { RouteErrorBoundary } from '../utils/exception_report_util';
 import { MemoryRouter, MemoryRouterView } from './memory_router';
 import { ToastHostGate } from '../utils/toast_host_gate';
@@ -13,10 +13,13 @@ const loadedScreens = new Map<string, ComponentType<object>>();
 const screenModules = new Map<string, Promise<{ default: ComponentType<object> }>>();
 type LoadableRow = RouteRow & { load: NonNullable<RouteRow['load']> };
 
+/** Paths match as the router's own matching did: any letter case, trailing slashes ignored. */
+const matchKey = (path: string) => (path.replace(/\/+$/, '') || '/').toLowerCase();
+const rowsByPath = new Map(routeTable.map((r) => [matchKey(r.path), r]));
+
 /** The route-table row of a location (path and query). */
 function rowOf(location: string): RouteRow | undefined {
-  const path = location.split(/[?#]/)[0];
-  return routeTable.find((r) => r.path === path);
+  return rowsByPath.get(matchKey(location.split(/[?#]/)[0]));
 }
 
 /** The screen's module, fetched once (a failed fetch is tried again on the next call). */
@@ -115,28 +118,23 @@ function ToastHost() {
   return wanted ? <KidToaster /> : null;
 }
 
-function Layout() {
+function Layout({ children }: { children: ReactNode }) {
   return (
     <>
-      <Outlet />
+      {children}
       <NavigatorOverlay />
       <ToastHost />
     </>
   );
 }
 
-/** Every route of the table under the app's layout; a location no route matches shows the not-found page. */
+/**
+ * The route of the location under the app's layout; a location no route matches shows the not-found
+ * page. Every path is a plain one, so a table lookup matches it (no ranking of all routes per move).
+ */
 export function AppRoutes() {
-  return (
-    <Routes>
-      <Route element={<Layout />}>
-        {routeTable.map((row) => (
-          <Route key={row.path} path={row.path} id={row.name + row.path} element={<RouteElement row={row} />} />
-        ))}
-        <Route path="*" element={<NotFoundPage />} />
-      </Route>
-    </Routes>
-  );
+  const row = rowOf(useLocation().pathname);
+  return <Layout>{row ? <RouteElement key={row.path} row={row} /> : <NotFoundPage />}</Layout>;
 }
 
 /** The app's routes at the router's location; anything thrown outside a route's own boundary is reported too. */
