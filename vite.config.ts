@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv } from 'vite';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** Server settings a production build must be given (see src/settings.ts); without them it would ship the fixture addresses. */
@@ -20,6 +22,36 @@ export const PRODUCTION_SETTINGS = [
   'VITE_WECHAT_OFFICIAL_ACCOUNT_ID',
 ];
 
+/** Libraries loaded after the first content (animation player, toasts): compiled lazily as usual. */
+const LOADED_LATER = /[\\/]node_modules[\\/](lottie-web|react-hot-toast|goober)[\\/]/;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks a screen runs as it starts so the engine compiles their functions while the file
+ * streams in, off the main thread, instead of one by one on first call. The hint must be the file's
+ * first line; its source map moves down one line with it.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After writing: the bundler's own last steps still prepend code to a chunk in generateBundle.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.moduleIds.some((id) => LOADED_LATER.test(id))) continue;
+        const file = join(dir, chunk.fileName);
+        writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+        if (!existsSync(`${file}.map`)) continue;
+        const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(`${file}.map`, JSON.stringify(map));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
     const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -31,7 +63,7 @@ export default defineConfig(({ command, mode }) => {
       );
   }
   return {
-    plugins: [react()],
+    plugins: [react(), compileHints()],
     build: {
       outDir: 'dist',
       // Hidden maps feed the size script's breakdown; it removes them afterwards.

@@ -72,4 +72,10 @@ if (leaked.length) {
   console.error(`simulated host found in the build: ${leaked.join(', ')}`);
   process.exit(1);
 }
+// The first screen's chunks carry the eager-compile hint as their first line (see vite.config.ts).
+const unhinted = [...files].filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad'));
+if (unhinted.length) {
+  console.error(`first-screen chunks without the compile hint: ${unhinted.join(', ')}`);
+  process.exit(1);
+}
 if (total > BUDGET) process.exit(1);
