@@ -16,10 +16,12 @@ export interface AlbumTagProps {
   /** The width when absent. */
   height?: number;
   radius?: number;
+  /** The cover is fetched at once rather than once laid out (rows already known to be in view). */
+  eager?: boolean;
 }
 
 /** Album cover tile: the cover, its corner badge and the play-count strip. */
-export function AlbumTag({ entity, width, height, radius = 10 }: AlbumTagProps) {
+export function AlbumTag({ entity, width, height, radius = 10, eager }: AlbumTagProps) {
   // The VIP badge follows the user's VIP flag.
   useNotifier(UserProvider.instance);
   const badge = AlbumUtils.getAlbumTag(entity.tagType);
@@ -29,7 +31,7 @@ export function AlbumTag({ entity, width, height, radius = 10 }: AlbumTagProps) 
       data-testid="album-tag"
       style={{ position: 'relative', width, height: h, borderRadius: radius, overflow: 'hidden', flexShrink: 0, isolation: 'isolate' }}
     >
-      {buildCover(entity, width, h)}
+      {buildCover(entity, width, h, eager)}
       {badge && buildLabelRightTop(badge, width)}
       {showPlayCount(entity) && buildPlayCount(entity, width)}
     </div>
@@ -40,7 +42,7 @@ function coverString(entity: AlbumTagEntity): string {
   return WebpURLUtils.webpURLDefaultSize(entity.coverUrl ?? '');
 }
 
-function buildCover(entity: AlbumTagEntity, width: number, height: number) {
+function buildCover(entity: AlbumTagEntity, width: number, height: number, eager?: boolean) {
   return (
     <NetImage
       src={coverString(entity)}
@@ -50,6 +52,7 @@ function buildCover(entity: AlbumTagEntity, width: number, height: number) {
       placeholder={ALBUM_PLACEHOLDER}
       errorImage={ALBUM_PLACEHOLDER}
       stateFit="fill"
+      eager={eager}
     />
   );
 }

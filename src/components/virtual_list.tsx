@@ -21,6 +21,8 @@ export interface VirtualRowsProps {
   paddingEnd?: number;
   overscan?: number;
   testId?: string;
+  /** Every row is exactly `estimateSize` high: rows are not measured (no layout is read as they mount). */
+  fixedSize?: boolean;
   /** Receives a routine that scrolls a row to the top of the view. */
   indexScrollerRef?: RefObject<((index: number) => void) | null>;
 }
@@ -54,7 +56,7 @@ export function VirtualRows({ scrollNode, ...p }: VirtualRowsProps & { scrollNod
         <div
           key={it.key}
           data-index={it.index}
-          ref={v.measureElement}
+          ref={p.fixedSize ? undefined : v.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
         >
           {p.renderItem(it.index)}

@@ -48,7 +48,7 @@ function LevelBadge({ level, text }: { level: number; text: string }) {
   );
 }
 
-/** One album: cover, title, subtitle, level and rank line, tag line. */
+/** One album: cover, title, subtitle, level and rank line, tag line. Built only near the view (virtual rows), so its cover loads at once. */
 export function AlbumContentWidget({ album }: { album: AllColumnAlbumBean }) {
   useEffect(() => TrackAllColumnEvent.onAlbumShow(album), [album]);
   const level = album.level ?? '';
@@ -74,7 +74,7 @@ export function AlbumContentWidget({ album }: { album: AllColumnAlbumBean }) {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <AlbumTag entity={album.buildAlbumTagEntity()} width={90} height={90} />
+      <AlbumTag entity={album.buildAlbumTagEntity()} width={90} height={90} eager />
       <div
         style={{
           flex: 1,

@@ -25,13 +25,15 @@ export function HorizontalFilterWidget({ row, tag }: { row: FilterRow; tag: stri
   const options = provider.options(row);
   const shown = provider.shownIndex(row, tag);
   const barRef = useRef<HTMLDivElement | null>(null);
-  // The bar opens with its selected chip in view.
+  // The bar opens with its selected chip in view (the first chip always is: no layout is read for it).
   useLayoutEffect(() => {
+    if (shown <= 0) return;
     const bar = barRef.current;
     const chip = bar?.querySelector<HTMLElement>('[data-selected="true"]');
     if (!bar || !chip) return;
     if (chip.offsetLeft + chip.offsetWidth > bar.clientWidth) bar.scrollLeft = chip.offsetLeft - 12;
     // Only as the bar is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div

@@ -95,6 +95,7 @@ export function LeftClassifyWidget() {
       scrollTestId="all-column-categories"
       itemCount={categories.length}
       estimateSize={() => CLASSIFY_ROW_HEIGHT}
+      fixedSize
       getItemKey={(i) => `${categories[i].categoryId ?? 'x'}-${i}`}
       renderItem={(i) => (
         <ClassifyRow category={categories[i]} index={i} selectedIndex={selectedIndex} onTap={(n) => provider.selectCategory(n)} />
