@@ -216,7 +216,13 @@ function HeaderPicture({ url, onHeight }: { url: string; onHeight: (h: number) =
         <img
           src={WebpURLUtils.webpURLDefaultSize(url)}
           alt=""
-          onLoad={() => setLoaded(true)}
+          onLoad={(e) => {
+            // The height is known from the picture's own size: report it with the swap, in one pass.
+            const img = e.currentTarget;
+            const box = ref.current;
+            if (box && img.naturalWidth > 0) onHeight(Math.round((box.offsetWidth * img.naturalHeight) / img.naturalWidth));
+            setLoaded(true);
+          }}
           onError={() => setFailed(true)}
           style={{ width: '100%', display: loaded ? 'block' : 'none' }}
         />
