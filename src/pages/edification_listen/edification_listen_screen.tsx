@@ -21,6 +21,7 @@ import { LoadingLayer } from '../outside_listen/outside_listen_styles';
 import { DeletePlanChoice, showDeletePlanSheet } from './delete_plan_dialog_widget';
 import type { EdificationListenAlbumBean, EdificationListenDailyBean } from './edification_beans';
 import { pushAlbumDetails } from './edification_album_details_screen';
+import { planIconSrc } from './plan_icons';
 import { showAddEdificationList } from './edification_album_dialog';
 import { EdificationListenProvider, EdificationListenProviderKit } from './edification_listen_provider';
 import { GREY, Icon, INK, leavePage, NO_DATA_IMAGE, planState, tap, twoLines, yellowIndicator } from './edification_widgets';
@@ -89,7 +90,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 20 }}>
-        <Icon src="assets/svg/ic_pomo_edification_listen_home_time.svg" size={16} />
+        <Icon src={planIconSrc('assets/svg/ic_pomo_edification_listen_home_time.svg')} size={16} />
         <span style={{ marginLeft: 4, fontSize: 14, fontWeight: 500, color: INK }}>{`${bean.startTime ?? ''}—${bean.endTime ?? ''}`}</span>
         <span style={{ flex: 1 }} />
         <div
@@ -99,7 +100,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
           onClick={onMore}
           style={{ ...tap, padding: '10px 0 10px 24px', margin: '-10px 0' }}
         >
-          <Icon src="assets/svg/ic_pomo_edification_listen_home_more.svg" size={20} />
+          <Icon src={planIconSrc('assets/svg/ic_pomo_edification_listen_home_more.svg')} size={20} />
         </div>
       </div>
       <div style={{ display: 'flex', marginTop: 12, minHeight: 0 }}>
@@ -108,7 +109,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
           <div style={{ ...twoLines, fontSize: 15, color: INK, lineHeight: '20px' }}>{bean.albumTitle ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: GREY }}>
             <span>{`第${bean.currentDayNumber ?? ''}天`}</span>
-            <Icon src="assets/svg/ic_pomo_edification_listen_divider.svg" size={10} />
+            <Icon src={planIconSrc('assets/svg/ic_pomo_edification_listen_divider.svg')} size={10} />
             <span>{`${bean.playDuration ?? ''}分钟`}</span>
           </div>
         </div>
