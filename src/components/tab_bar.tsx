@@ -70,6 +70,8 @@ export interface TabBarProps {
   onTap?: (index: number) => void;
 }
 
+const sameRect = (a: Rect, b: Rect) => a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
 const px = (e: EdgeInsets | undefined) => `${e?.top ?? 0}px ${e?.right ?? 0}px ${e?.bottom ?? 0}px ${e?.left ?? 0}px`;
 
 /** A row of tabs with a marker under the selected one that slides between tabs. */
@@ -89,7 +91,9 @@ export function TabBar(props: TabBarProps) {
       if (!target) return setRect(null);
       const b = el.getBoundingClientRect();
       const r = target.getBoundingClientRect();
-      setRect({ left: r.left - b.left + el.scrollLeft, top: r.top - b.top, width: r.width, height: r.height });
+      const next = { left: r.left - b.left + el.scrollLeft, top: r.top - b.top, width: r.width, height: r.height };
+      // The observer's first call measures what the effect just measured: keep the same rect, no second pass.
+      setRect((prev) => (prev && sameRect(prev, next) ? prev : next));
       if (isScrollable && tab) tab.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
     };
     measure();
