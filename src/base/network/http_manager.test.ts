@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
+import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Arm } from '../../../fixture/core';
 import { PROBE, VA_TOKENS } from '../../../fixture/routes/network';
 import { Settings } from '../../settings';
 import { VlSignatureUtil } from '../../utils/vl_signature_util';
+import { fetchConnection } from './fetch_connection';
 import { DEFAULT_FAILURE_TEXT, HttpManager, type CallBack, type HttpResponse } from './http_manager';
 import { recorder, startNetworkKit, type NetworkKit, type Outcome } from './network_test_kit';
 
@@ -74,7 +76,14 @@ const SHAPE_LOG = (f: Family) => `${pathOf(f)} 请求失败，response shape is 
 /** A raised transport error: the client's text only in the log line. */
 const RAISED_LOG = (f: Family, text: string) => `${pathOf(f)} 请求失败，${text}`;
 
-describe('outcomes by family', () => {
+/** The client's own Node connection, and the browser's fetch connection (Node has fetch too). */
+const CONNECTIONS = [
+  { name: 'http connection', use: () => HttpManager.instance.setAdapter(null), reset: 'socket hang up' },
+  { name: 'fetch connection', use: () => HttpManager.instance.setAdapter(fetchConnection(axios)), reset: 'Network Error' },
+];
+
+describe.each(CONNECTIONS)('outcomes by family, $name', ({ use, reset }) => {
+  beforeEach(use);
   const cases: { name: string; family: Family; arm?: Omit<Arm, 'family' | 'path'>; want: Outcome | 'success'; log?: string }[] = [
     {
       name: 'ret 0 with data',
@@ -176,7 +185,7 @@ describe('outcomes by family', () => {
       family: 'tddGet',
       arm: { drop: true },
       want: { failed: [-1, D] },
-      log: RAISED_LOG('tddGet', 'socket hang up'),
+      log: RAISED_LOG('tddGet', reset),
     },
     {
       name: 'connection reset on tddPost',
@@ -190,14 +199,14 @@ describe('outcomes by family', () => {
       family: 'velLiaPost',
       arm: { drop: true },
       want: { failed: [-1, D] },
-      log: RAISED_LOG('velLiaPost', 'socket hang up'),
+      log: RAISED_LOG('velLiaPost', reset),
     },
     {
       name: 'connection reset on commonPost',
       family: 'commonPost',
       arm: { drop: true },
       want: { failed: [-1, D] },
-      log: RAISED_LOG('commonPost', 'socket hang up'),
+      log: RAISED_LOG('commonPost', reset),
     },
   ];
 
@@ -212,7 +221,8 @@ describe('outcomes by family', () => {
 });
 
 describe('time-outs and missing answers', () => {
-  it('a delay past the time-out ends in the family outcome', async () => {
+  it.each(CONNECTIONS)('a delay past the time-out ends in the family outcome ($name)', async ({ use }) => {
+    use();
     const spies = [
       vi.spyOn(Settings, 'httpConnectTimeoutMs', 'get').mockReturnValue(40),
       vi.spyOn(Settings, 'httpSendTimeoutMs', 'get').mockReturnValue(20),
@@ -295,20 +305,24 @@ describe('raw family', () => {
 });
 
 describe('requests on the wire', () => {
-  it('sends params as the query, data as a JSON body, and an absolute path replaces the base URL', async () => {
-    const m = HttpManager.instance;
-    await m.tddGet(PROBE.maker, recorder(), { params: { pageNum: 2, title: 'a b' } });
-    await m.tddPost(PROBE.maker, recorder(), { data: { list: [1], n: null } });
-    await m.tddPost(`${kit.origin}/fx/web/test${PROBE.web}`, recorder(), { data: { lesson: 1 } });
-    const reqs = kit.fixture.requests;
-    expect(reqs.map((r) => [r.method, r.base, r.path])).toEqual([
-      ['GET', 'maker', PROBE.maker],
-      ['POST', 'maker', PROBE.maker],
-      ['POST', 'web', PROBE.web],
-    ]);
-    expect(reqs[0].query).toEqual({ pageNum: '2', title: 'a b' });
-    expect(reqs[1].body).toEqual({ list: [1], n: null });
-  });
+  it.each(CONNECTIONS)(
+    'sends params as the query, data as a JSON body, and an absolute path replaces the base URL ($name)',
+    async ({ use }) => {
+      use();
+      const m = HttpManager.instance;
+      await m.tddGet(PROBE.maker, recorder(), { params: { pageNum: 2, title: 'a b' } });
+      await m.tddPost(PROBE.maker, recorder(), { data: { list: [1], n: null } });
+      await m.tddPost(`${kit.origin}/fx/web/test${PROBE.web}`, recorder(), { data: { lesson: 1 } });
+      const reqs = kit.fixture.requests;
+      expect(reqs.map((r) => [r.method, r.base, r.path])).toEqual([
+        ['GET', 'maker', PROBE.maker],
+        ['POST', 'maker', PROBE.maker],
+        ['POST', 'web', PROBE.web],
+      ]);
+      expect(reqs[0].query).toEqual({ pageNum: '2', title: 'a b' });
+      expect(reqs[1].body).toEqual({ list: [1], n: null });
+    },
+  );
 
   it('cookie A then B: the maker request carries only B, the cloud drive neither', async () => {
     const m = HttpManager.instance;

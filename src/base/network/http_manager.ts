@@ -19,6 +19,7 @@ import { isMap, type JsonMap } from '../../model/json_fields';
 import { Settings } from '../../settings';
 import { FirstContent } from '../../utils/first_content';
 import { LogUtils, devLog } from '../../utils/log_utils';
+import { fetchConnection } from './fetch_connection';
 import { DEFAULT_FAILURE_TEXT, type CallBack, type HttpResponse, type TDDCallBack } from './tdd_callback';
 
 export { DEFAULT_FAILURE_TEXT } from './tdd_callback';
@@ -83,6 +84,7 @@ export class HttpManager {
   proxy: string | null = null;
   private client: Promise<{ axios: AxiosStatic; client: AxiosInstance }> | null = null;
   private adapter: AxiosAdapter | null = null;
+  private browserConnection: AxiosAdapter | null = null;
   private proxyAgents: Promise<{ httpAgent: unknown; httpsAgent: unknown } | null> | null = null;
 
   private constructor() {
@@ -420,7 +422,7 @@ export class HttpManager {
   }
 
   private connection(axios: AxiosStatic): AxiosAdapter {
-    const inner = this.adapter ?? axios.getAdapter(isNode ? 'http' : ['fetch', 'xhr']);
+    const inner = this.adapter ?? (isNode ? axios.getAdapter('http') : (this.browserConnection ??= fetchConnection(axios)));
     return async (config) => {
       const res = await inner(config);
       if (res === null || res === undefined) throw new NoAnswerError();
