@@ -63,7 +63,14 @@ function ClassifyRow({
         )}
         {icon !== '' && (
           <div style={{ width: 20, height: 20, marginRight: 4, flexShrink: 0 }}>
-            <CachedNetWorkImagePackaging url={icon} width={20} height={20} placeholder={ALBUM_PLACEHOLDER} errorImage={ALBUM_PLACEHOLDER} />
+            <CachedNetWorkImagePackaging
+              url={icon}
+              width={20}
+              height={20}
+              placeholder={ALBUM_PLACEHOLDER}
+              errorImage={ALBUM_PLACEHOLDER}
+              eager
+            />
           </div>
         )}
         <div
