@@ -104,7 +104,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
         </div>
       </div>
       <div style={{ display: 'flex', marginTop: 12, minHeight: 0 }}>
-        <AlbumTag entity={bean.buildAlbumTagEntity()} width={64} />
+        <AlbumTag entity={bean.buildAlbumTagEntity()} width={64} eager />
         <div style={{ marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ ...twoLines, fontSize: 15, color: INK, lineHeight: '20px' }}>{bean.albumTitle ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: GREY }}>
