@@ -213,6 +213,7 @@ function CouponPageContent() {
         onLoad={() => loadData(false)}
         itemCount={list.length}
         estimateSize={() => 140}
+        overscan={3}
         getItemKey={(i) => `${list[i].couponId ?? 'c'}-${i}`}
         renderItem={(i) => <CouponRow coupon={list[i]} tabType={provider.tabType} provider={provider} width={listWidth} />}
         style={{ flex: 1, minHeight: 0 }}
