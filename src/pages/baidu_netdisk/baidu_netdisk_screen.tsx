@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { PageStateWidget } from '../../components/page_state_widget';
@@ -15,6 +15,16 @@ import { CenteredLoading } from './baidu_netdisk_loading';
 export const FOLDER_ROOT_ROUTE = '/pomo_baidu_net_folder';
 
 export { CenteredLoading };
+
+// The token answer notifies without changing what the page shows: these parts are not drawn again for it.
+const EntryLoading = memo(CenteredLoading);
+const EntryTitleBar = memo(function EntryTitleBar() {
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <TopBarWidget title="百度网盘" backgroundColor="transparent" />
+    </div>
+  );
+});
 
 function BaiduNetDiskContentView() {
   const provider = BaiduNetDiskProviderKit.useWatch();
@@ -72,15 +82,13 @@ function BaiduNetDiskContentView() {
 
   return (
     <div style={{ position: 'relative', height: '100%', background: '#fff' }}>
-      {provider.pageState === PageState.loading && <CenteredLoading />}
+      {provider.pageState === PageState.loading && <EntryLoading />}
       {provider.pageState === PageState.error && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <PageStateWidget stateData={requestErrorPageState(NETWORK_ERROR_TEXT, '刷新')} onTap={() => void loadPageData()} />
         </div>
       )}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <TopBarWidget title="百度网盘" backgroundColor="transparent" />
-      </div>
+      <EntryTitleBar />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { argb } from '../../components/argb_color';
 import { assetSrc } from '../../components/network_image_packaging';
 import { PageStateWidget } from '../../components/page_state_widget';
@@ -46,8 +46,17 @@ export function chunkIndexAt(offset: number, currentPage: number, startChunk: nu
   return i < 1 ? 0 : i;
 }
 
-function FavoriteTrackItemWidget({ item, allowed }: { item: FavoriteTracksBatchList; allowed: boolean }) {
-  const s = item.downloadState;
+function FavoriteTrackItemWidget({
+  state: s,
+  selected,
+  available,
+  allowed,
+}: {
+  state: number;
+  selected: boolean;
+  available: boolean;
+  allowed: boolean;
+}) {
   if (s === 2) return img('ic_favorite_tracks_batch_downloaded', 22);
   if (s === 1)
     return (
@@ -58,7 +67,7 @@ function FavoriteTrackItemWidget({ item, allowed }: { item: FavoriteTracksBatchL
         <RotationWidget durationMs={2000}>{img('ic_favorite_tracks_downloading', 18)}</RotationWidget>
       </span>
     );
-  const on = s === 0 && item.recordStatus !== 0 && item.isSelected && allowed;
+  const on = s === 0 && available && selected && allowed;
   return img(on ? 'ic_favorite_tracks_batch_selected' : 'ic_favorite_tracks_batch_unselect', 22);
 }
 
@@ -71,22 +80,37 @@ function SizeViewWidget({ text, icon, allowed }: { text: string; icon: string; a
   );
 }
 
-function FavoriteTracksCommonWidgetCommonWidget({ item, index }: { item: FavoriteTracksBatchList; index: number }) {
+/**
+ * One row. The item is changed in place, so what the row shows of it (download state, selection, rights)
+ * comes as props: a change redraws the rows it touches, not the whole list.
+ */
+const FavoriteTracksCommonWidgetCommonWidget = memo(function FavoriteTracksCommonWidgetCommonWidget({
+  item,
+  index,
+  downloadState,
+  selected,
+  allowed,
+}: {
+  item: FavoriteTracksBatchList;
+  index: number;
+  downloadState: number;
+  selected: boolean;
+  allowed: boolean;
+}) {
   const provider = FavoriteTracksBatchProviderKit.useRead();
-  const allowed = provider.isItemAuthorized(item);
   return (
     <div
       role="checkbox"
-      aria-checked={item.isSelected}
+      aria-checked={selected}
       aria-disabled={!allowed}
       data-testid="batch-row"
-      data-download-state={item.downloadState}
+      data-download-state={downloadState}
       onClick={() => {
-        if (allowed && item.downloadState === 0) afterPaint(() => provider.updateSelected(index));
+        if (allowed && downloadState === 0) afterPaint(() => provider.updateSelected(index));
       }}
       style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '0 16px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <FavoriteTrackItemWidget item={item} allowed={allowed} />
+      <FavoriteTrackItemWidget state={downloadState} selected={selected} available={item.recordStatus !== 0} allowed={allowed} />
       <div style={{ marginLeft: 12, flex: 1, minWidth: 0 }}>
         <div style={{ ...oneLine, fontSize: 16, color: allowed ? argb(0xd9111432) : LIGHT }}>{item.recordTitle ?? ''}</div>
         <div style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
@@ -111,7 +135,7 @@ function FavoriteTracksCommonWidgetCommonWidget({ item, index }: { item: Favorit
       </div>
     </div>
   );
-}
+});
 
 function FreeSpaceInfoWidget() {
   const p = FavoriteTracksBatchProviderKit.useWatch();
@@ -303,7 +327,18 @@ function ContentWidget({ controller, started }: { controller: RefreshController;
           itemCount={p.tracks.length}
           estimateSize={() => ROW_HEIGHT}
           getItemKey={(i) => p.tracks[i].recordKey}
-          renderItem={(i) => <FavoriteTracksCommonWidgetCommonWidget item={p.tracks[i]} index={i} />}
+          renderItem={(i) => {
+            const t = p.tracks[i];
+            return (
+              <FavoriteTracksCommonWidgetCommonWidget
+                item={t}
+                index={i}
+                downloadState={t.downloadState}
+                selected={t.isSelected}
+                allowed={p.isItemAuthorized(t)}
+              />
+            );
+          }}
           style={{ flex: 1, minHeight: 0 }}
           testId="batch-list"
         />
@@ -314,25 +349,32 @@ function ContentWidget({ controller, started }: { controller: RefreshController;
   );
 }
 
+/** The title bar; redrawn only when the count of running downloads changes. */
+const BatchTitleBar = memo(function BatchTitleBar({ downloadingCount }: { downloadingCount: number }) {
+  const downloading = downloadingCount >= 1;
+  return (
+    <TopBarWidget
+      title="批量下载"
+      rightWidget={
+        <span data-testid="downloading-count" style={{ fontSize: 14, color: downloading ? '#FFA91F' : argb(0x73111432) }}>
+          {downloading ? `下载中(${downloadingCount})` : '下载中'}
+        </span>
+      }
+      onRightTap={() => {
+        if (downloading && !FastClickCheckUtils.isFastClick()) UrlChannelUtils._openUrl(DOWNLOADING_LINK);
+      }}
+    />
+  );
+});
+
 function FavoriteTracksBatchDownload() {
   const p = FavoriteTracksBatchProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   useEffect(() => () => controller.dispose(), [controller]);
   const [started] = useState(() => ({ done: false }));
-  const downloading = p.downloadingCount >= 1;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TopBarWidget
-        title="批量下载"
-        rightWidget={
-          <span data-testid="downloading-count" style={{ fontSize: 14, color: downloading ? '#FFA91F' : argb(0x73111432) }}>
-            {downloading ? `下载中(${p.downloadingCount})` : '下载中'}
-          </span>
-        }
-        onRightTap={() => {
-          if (downloading && !FastClickCheckUtils.isFastClick()) UrlChannelUtils._openUrl(DOWNLOADING_LINK);
-        }}
-      />
+      <BatchTitleBar downloadingCount={p.downloadingCount} />
       {p.pageState === PageState.error ? (
         <PageStateWidget
           stateData={requestErrorPageState('哎呀，出错了！刷新下试试～', '刷新')}
