@@ -46,7 +46,8 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/user_courses': { tap: '[role="tab"] >> nth=1' },
   '/edification_listen': { tap: '[data-testid="plan-card"] >> nth=0' },
   '/click_read': { tap: 'text=已经下载' },
-  '/pomo_baidu_net_folder': { tap: 'text=搜索网盘文件夹' },
+  // Opened on its own the folder page has no token: its error page is on top, with the back arrow.
+  '/pomo_baidu_net_folder': { tap: '[data-testid="top-bar-back"] >> nth=-1' },
   '/pomo_baidu_net_disk': { tap: 'text=10 故事' },
   '/favorite_tracks_batch_download': { tap: 'text=全选本页' },
   '/album_report': { query: 'detail=%7B%22trackId%22%3A5%7D', tap: '[data-testid="report-reason"] >> nth=0' },
