@@ -113,14 +113,22 @@ test('read topic: header, counts, exposure, article link, read mark, tint', asyn
   );
   assert.notEqual(tint, headerTint(null));
   // The generated cover's background is its dominant colour; the tint keeps its hue.
-  const svg = await page.evaluate(async () => {
+  const corner = await page.evaluate(async () => {
     const img = [...document.querySelectorAll('img')].find((i) => i.src.includes('/read/topic_7'));
-    return img ? (await fetch(img.src)).text() : '';
+    if (!img) return null;
+    const pic = new Image();
+    pic.crossOrigin = 'anonymous';
+    pic.src = img.src;
+    await pic.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 4;
+    const g = canvas.getContext('2d');
+    g?.drawImage(pic, 0, 0, 4, 4, 0, 0, 4, 4);
+    return g ? [...g.getImageData(0, 0, 1, 1).data] : null;
   });
-  const fill = /fill="#([0-9a-f]{6})"/.exec(svg)?.[1] ?? '';
-  assert.ok(fill, 'cover picture');
+  assert.ok(corner, 'cover picture');
   const rgb = (c: string) => (/rgb\((\d+), (\d+), (\d+)\)/.exec(c) ?? []).slice(1).map(Number);
-  const want = rgb(headerTint([0, 2, 4].map((i) => parseInt(fill.slice(i, i + 2), 16)).concat(255) as [number, number, number, number]));
+  const want = rgb(headerTint([corner[0], corner[1], corner[2], 255]));
   rgb(tint ?? '').forEach((v, i) => assert.ok(Math.abs(v - want[i]) <= 4, `tint ${tint}, want rgb(${want.join(', ')})`));
 });
 
