@@ -170,12 +170,13 @@ function OfflineDownloadContent() {
   const handle = useEntryHandle();
   const [controller] = useState(() => new RefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const { pageState, version } = p;
+  const { pageState, version, trackList, lastLoadFailed } = p;
+  // The footer follows the loads (a page in or failed), not every change: a tick leaves the list as it is.
   useEffect(() => {
     if (pageState !== PageState.hasData || controller.isLoading) return;
     controller.resetFooter();
     controller.finishLoad(footerResult(p));
-  }, [controller, pageState, version, p]);
+  }, [controller, pageState, trackList, lastLoadFailed, p]);
 
   const onLoad = useCallback(async () => {
     await p.loadMore();
