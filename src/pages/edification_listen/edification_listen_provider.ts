@@ -10,6 +10,7 @@ import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { TextUtil } from '../../utils/text_util';
 import { ToastUtils } from '../../utils/toast_utils';
 import { WebpURLUtils } from '../../utils/webp_url_utils';
+import { prefetchNetImage } from '../../components/network_image_packaging';
 import { EdificationAlbumsRes, EdificationListenHomeBean, type EdificationListenDailyBean } from './edification_beans';
 import { EdificationListenService } from './edification_listen_service';
 import { velliaToken as vlToken } from '../../base/network/result';
@@ -35,12 +36,6 @@ export async function readHistory(): Promise<PlayRecordInfo[] | null> {
   } catch {
     return null;
   }
-}
-
-/** Starts fetching the header picture as the answer lands, so the page's picture is in when it is drawn. */
-function prefetchPicture(url: string): void {
-  if (!url || typeof Image === 'undefined') return;
-  new Image().src = WebpURLUtils.webpURLDefaultSize(url);
 }
 
 /** Loads the plan home answer; keeps the last parsed one until a newer one parses. */
@@ -151,7 +146,8 @@ export class EdificationListenProvider extends ChangeNotifier {
     this.albumCount = b?.albumCount ?? 0;
     this.scheduleCount = b?.scheduleCount ?? 0;
     this.pageState = PageState.hasData;
-    prefetchPicture(this.picUrl);
+    // The header picture is fetched as the answer lands, so it is in when the page draws it.
+    if (this.picUrl) prefetchNetImage(WebpURLUtils.webpURLDefaultSize(this.picUrl));
     this.notifyListeners();
     this.scheduleVersionGate();
     void this.getEdificationList();
