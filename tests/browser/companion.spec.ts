@@ -517,6 +517,8 @@ test('local resources: a category page with its albums, delete with source 4, no
   fixture,
   waitFor,
 }) => {
+  // Runs naturally; jumps past the fast-click guard between the two category taps.
+  await page.clock.install();
   await open('/outside_listen');
   await page.getByTestId('category-tile').first().waitFor();
   await host.clearCalls();
@@ -550,6 +552,7 @@ test('local resources: a category page with its albums, delete with source 4, no
   assert.equal(await page.getByTestId('local-nav').evaluate((el) => getComputedStyle(el).opacity), '1');
 
   await host.back();
+  await page.clock.fastForward(600);
   await page.getByTestId('category-tile').nth(2).click();
   await page.getByTestId('local-head').waitFor();
   await page.getByText('已经到底啦~').waitFor();
