@@ -19,11 +19,24 @@ export class SearchMainDataWrapper {
   hotAlbumLists: SearchHotAlbumInfo[] | null = null;
   searchHistoryList: string[] | null = null;
   private historySeq = 0;
+  private changePending = false;
 
   constructor(
     readonly ageGroupId: number,
     private readonly onChanged: () => void,
   ) {}
+
+  /** Answers that come in before the next frame are drawn in one pass. */
+  private changed(): void {
+    if (this.changePending) return;
+    this.changePending = true;
+    const run = () => {
+      this.changePending = false;
+      this.onChanged();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+    else setTimeout(run, 0);
+  }
 
   /** The three loads, side by side. */
   load(): void {
@@ -42,7 +55,7 @@ export class SearchMainDataWrapper {
           const f = new JsonFields(map.data);
           this.hotWordList = f.list('hotWordList', SearchHotWordBean.forJson) ?? null;
           this.ipList = f.list('ipList', SearchIPBean.fromJson) ?? null;
-          this.onChanged();
+          this.changed();
         },
       });
     } catch (e) {
@@ -57,7 +70,7 @@ export class SearchMainDataWrapper {
         onSuccess: (map) => {
           LogUtils.log(TAG, `queryHotSearchAlbum callback ${JSON.stringify(map)}`);
           this.hotAlbumLists = new JsonFields(map).list('data', SearchHotAlbumInfo.fromJson) ?? null;
-          this.onChanged();
+          this.changed();
         },
       });
     } catch (e) {
@@ -83,7 +96,7 @@ export class SearchMainDataWrapper {
     if (!Array.isArray(list)) return;
     this.searchHistoryList = list.filter((t): t is string => typeof t === 'string');
     LogUtils.log(TAG, `loadSearchHistory11111: ${JSON.stringify(this.searchHistoryList)}`);
-    this.onChanged();
+    this.changed();
   }
 
   async addSearchHistory(text: string): Promise<void> {

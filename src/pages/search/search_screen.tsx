@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { assetSrc } from '../../components/network_image_packaging';
 import { SearchPageType, pageTypeOf } from './search_enums';
 import { sameSelector, SearchProvider, SearchProviderKit, type SearchDataSelector } from './search_provider';
@@ -34,7 +34,6 @@ function useSearchDataSelector(provider: SearchProvider): SearchDataSelector {
 function Content() {
   const provider = SearchProviderKit.useRead();
   const type = useSearchDataSelector(provider).pageType;
-  useEffect(() => provider.start(), [provider]);
   return (
     <div
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}
@@ -65,7 +64,10 @@ function Content() {
 /** The search page: main view, live suggestions or results under one top bar. */
 export default function SearchScreen({ searchText = '', searchType = '0', ageGroupId = 13, dialogID = null }: SearchScreenProps) {
   return (
-    <SearchProviderKit.Provider create={() => new SearchProvider(ageGroupId, pageTypeOf(searchType), searchText, dialogID)}>
+    <SearchProviderKit.Provider
+      create={() => new SearchProvider(ageGroupId, pageTypeOf(searchType), searchText, dialogID)}
+      start={(p) => p.start()}
+    >
       <Content />
     </SearchProviderKit.Provider>
   );

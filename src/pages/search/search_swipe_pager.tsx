@@ -26,7 +26,8 @@ export function SwipePager({ controller, pages, fill = true, onSwipe, testId }: 
       if (typeof box.scrollTo === 'function') box.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
       else box.scrollLeft = left;
     };
-    go(false);
+    // A new pager stands on page 0: nothing to measure before its content is drawn.
+    if (controller.index !== 0) go(false);
     const off = controller.addListener(() => go(true));
     return () => {
       off();
