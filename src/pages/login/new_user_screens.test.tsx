@@ -180,4 +180,13 @@ describe('UserInterestEditScreen', () => {
     act(() => MvlEventBus.eventBus.fire(new BabyChangeEvent()));
     await waitFor(() => expect(calls('getUserInterestInfo')).toHaveLength(2));
   });
+
+  it('before the host answers the head shows no prompt; an unusable answer shows it and keeps the loading view', async () => {
+    kit.hostAnswers.getUserInterestInfo = '{"avatar": ""}';
+    withNav(<UserInterestEditScreen />);
+    expect(screen.queryByText('完善宝贝偏好 推荐更准确')).toBeNull();
+    await screen.findByText('填写年龄', undefined, SLOW);
+    expect(screen.getByTestId('new-user-loading')).toBeTruthy();
+    expect(requests(NewUserPaths.hobby)).toEqual([]);
+  });
 });

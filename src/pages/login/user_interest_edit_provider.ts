@@ -24,6 +24,8 @@ export class UserInterestEditProvider extends ChangeNotifier {
   hasSelection = false;
   readonly randomAvatar: string;
   loaded = false;
+  /** The host has answered (or failed to) once; until then the head shows no texts. */
+  infoAnswered = false;
   private readonly sub: BusSubscription;
 
   constructor() {
@@ -47,8 +49,16 @@ export class UserInterestEditProvider extends ChangeNotifier {
       LogUtils.log('UserInterestEditProvider', `getUserInterestInfo failed: ${String(e)}`);
     }
     const age = intOrNull(answer?.babyAge);
+    if (this.disposed) return;
     // Without a usable answer the loading view stays.
-    if (!answer || age === null || this.disposed) return;
+    if (!answer || age === null) {
+      if (!this.infoAnswered) {
+        this.infoAnswered = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.infoAnswered = true;
     this.babyAge = age;
     this.avatar = textOrNull(answer.avatar);
     this.interests = Array.isArray(answer.interests) ? answer.interests.map((e) => String(e)) : [];

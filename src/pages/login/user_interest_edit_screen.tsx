@@ -31,6 +31,8 @@ function Avatar({ provider }: { provider: UserInterestEditProvider }) {
 
 function HeadTexts({ provider }: { provider: UserInterestEditProvider }) {
   const age = provider.babyAge;
+  // Until the host answers: the width of the texts' longest line, so the avatar does not move.
+  if (!provider.infoAnswered) return <div style={{ width: 224 }} />;
   if (age < 0)
     return (
       <div>
