@@ -1,9 +1,12 @@
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { prefetchNetImage } from '../../components/network_image_packaging';
 import { JsonFields, isMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
 import { SearchHotAlbumInfo, SearchHotWordBean, SearchIPBean } from './search_beans';
 import { SearchService } from './search_service';
+import { HOT_TABS } from './main/search_hot_album_widget';
+import { shownIpList } from './main/search_ip_widget';
 
 const TAG = 'SearchMainDataWrapper';
 
@@ -55,6 +58,8 @@ export class SearchMainDataWrapper {
           const f = new JsonFields(map.data);
           this.hotWordList = f.list('hotWordList', SearchHotWordBean.forJson) ?? null;
           this.ipList = f.list('ipList', SearchIPBean.fromJson) ?? null;
+          // The cards' pictures are fetched while the view is drawn.
+          if (this.ipList && typeof window !== 'undefined') for (const b of shownIpList(this.ipList)) prefetchNetImage(b.url ?? '');
           this.changed();
         },
       });
@@ -70,6 +75,9 @@ export class SearchMainDataWrapper {
         onSuccess: (map) => {
           LogUtils.log(TAG, `queryHotSearchAlbum callback ${JSON.stringify(map)}`);
           this.hotAlbumLists = new JsonFields(map).list('data', SearchHotAlbumInfo.fromJson) ?? null;
+          // The covers of the rows the tabs draw, fetched while the view is drawn.
+          for (const info of this.hotAlbumLists?.slice(0, HOT_TABS.length) ?? [])
+            for (const b of info.hotSearchList ?? []) prefetchNetImage(b.albumCover ?? '');
           this.changed();
         },
       });

@@ -48,13 +48,18 @@ function SearchIpItemWidget({ bean, size, onShow, onTap }: { bean: SearchIPBean;
   );
 }
 
+/** The cards that fit in two lines. */
+export function shownIpList(list: SearchIPBean[]): SearchIPBean[] {
+  const width = UiFitUtil.widthPercent() - 2 * sideMargin();
+  const perLine = Math.max(1, Math.floor((width + GAP) / (ipTileSize() + GAP)));
+  return list.slice(0, perLine * 2);
+}
+
 /** "热搜好伙伴": partner cards, at most two lines. */
 export function SearchIPWidget({ list, onTap }: { list: SearchIPBean[] | null; onTap: (bean: SearchIPBean) => void }) {
   if (!list || list.length === 0) return null;
   const size = ipTileSize();
-  const width = UiFitUtil.widthPercent() - 2 * sideMargin();
-  const perLine = Math.max(1, Math.floor((width + GAP) / (size + GAP)));
-  const shown = list.slice(0, perLine * 2);
+  const shown = shownIpList(list);
   return (
     <div data-testid="search-ip">
       <div style={sectionTitle}>热搜好伙伴</div>
