@@ -44,6 +44,8 @@ export interface RefreshListProps {
   estimateSize?: (index: number) => number;
   getItemKey?: (index: number) => Key;
   overscan?: number;
+  /** Every row is exactly `estimateSize` high: rows are not measured. */
+  fixedSize?: boolean;
   /** Set while rows are shown: scrolls the row with an index to the top of the list. */
   indexScrollerRef?: RefObject<((index: number) => void) | null>;
   /** Free content (used when `renderItem` is absent). */
@@ -287,6 +289,7 @@ export function RefreshList(props: RefreshListProps) {
                   estimateSize={props.estimateSize ?? (() => 60)}
                   getItemKey={props.getItemKey}
                   overscan={props.overscan}
+                  fixedSize={props.fixedSize}
                   indexScrollerRef={props.indexScrollerRef}
                   scrollNode={scrollNode}
                 />

@@ -97,7 +97,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function ReadListItemWidget({ bean }: { bean: ReadListAlbumBean }) {
   return (
     <div style={{ display: 'flex', padding: '16px 16px 0' }}>
-      <AlbumTag entity={buildAlbumTagEntity(bean)} width={108} height={108} />
+      <AlbumTag entity={buildAlbumTagEntity(bean)} width={108} height={108} eager />
       <div style={{ marginLeft: 10, height: 108, minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column' }}>
         <div style={{ ...oneLine, fontSize: 16, fontWeight: 500, color: 'rgba(17,20,50,0.85)' }}>{bean.title ?? ''}</div>
         <div style={{ ...oneLine, marginTop: 4, fontSize: 14, fontWeight: 400, color: 'rgba(17,20,50,0.65)' }}>{bean.shortIntro ?? ''}</div>

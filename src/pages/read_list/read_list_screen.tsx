@@ -11,6 +11,9 @@ import { ReadListProvider, ReadListProviderKit } from './read_list_provider';
 import { ReadListItemWidget } from './read_list_item_widget';
 import { guardTap } from '../../utils/fast_click_check_utils';
 
+/** A row's drawn height: its top padding and the 108 px cover. */
+const ROW_HEIGHT = 124;
+
 function Content() {
   const provider = ReadListProviderKit.useWatch();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
@@ -40,7 +43,8 @@ function Content() {
       onRefresh={() => loadData(true)}
       onLoad={() => loadData(false)}
       itemCount={list.length}
-      estimateSize={() => 124}
+      estimateSize={() => ROW_HEIGHT}
+      fixedSize
       getItemKey={(i) => `${list[i].albumId ?? 'x'}-${i}`}
       renderItem={(i) => (
         <div
