@@ -63,9 +63,33 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   accountInfo: MineAccountInfo | null = null;
   listenAbTestFlag: boolean | null = null;
 
+  private _inFlight = 0;
+  private _settled = new Set<() => void>();
+
   constructor() {
     super();
     this.createNodeInfo('我的页面', 1);
+  }
+
+  /** True while one of the page's requests has not been handled yet. */
+  get busy(): boolean {
+    return this._inFlight > 0;
+  }
+
+  /** Called each time the last request in flight has been handled. */
+  onSettled(listener: () => void): () => void {
+    this._settled.add(listener);
+    return () => this._settled.delete(listener);
+  }
+
+  private async _track(run: () => Promise<void>): Promise<void> {
+    this._inFlight++;
+    try {
+      await run();
+    } finally {
+      this._inFlight--;
+      if (this._inFlight === 0 && !this.disposed) for (const l of [...this._settled]) l();
+    }
   }
 
   getMineLocalData(): MineServiceGridBean[] {
@@ -73,37 +97,43 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
     return this.serviceList;
   }
 
-  async queryByParentId(): Promise<void> {
-    LogUtils.log(TAG, 'queryByParentId');
-    const info = await MineHeaderServices.queryByParentId();
-    const ids = info?.children?.map((c) => c.id) ?? [];
-    LogUtils.log(TAG, info?.children ? `children ${ids.length} [${ids.join(',')}]` : '');
-    if (this.disposed) return;
-    const old = this.accountInfo;
-    const sameChildren = listsEqual(info?.children, old?.children, (a, b) => a.equals(b));
-    const sameParent = fieldsEqual([info?.parent ?? null], [old?.parent ?? null]);
-    if (sameChildren && sameParent && (info === null) === (old === null)) return;
-    this.accountInfo = info;
-    this.notifyListeners();
+  queryByParentId(): Promise<void> {
+    return this._track(async () => {
+      LogUtils.log(TAG, 'queryByParentId');
+      const info = await MineHeaderServices.queryByParentId();
+      const ids = info?.children?.map((c) => c.id) ?? [];
+      LogUtils.log(TAG, info?.children ? `children ${ids.length} [${ids.join(',')}]` : '');
+      if (this.disposed) return;
+      const old = this.accountInfo;
+      const sameChildren = listsEqual(info?.children, old?.children, (a, b) => a.equals(b));
+      const sameParent = fieldsEqual([info?.parent ?? null], [old?.parent ?? null]);
+      if (sameChildren && sameParent && (info === null) === (old === null)) return;
+      this.accountInfo = info;
+      this.notifyListeners();
+    });
   }
 
-  async getCopywritingConfig(): Promise<void> {
-    LogUtils.log(TAG, 'getCopywritingConfig');
-    const info = await MineHeaderServices.getCopywritingConfig();
-    LogUtils.log(TAG, info ? JSON.stringify(info) : 'null');
-    if (this.disposed) return;
-    this.copyWritingInfo = info;
-    this.notifyListeners();
-    if (info === null) this.nodeInfo?.requestFailure('getCopywritingConfig');
-    else this.nodeInfo?.requestSuccess('getCopywritingConfig');
+  getCopywritingConfig(): Promise<void> {
+    return this._track(async () => {
+      LogUtils.log(TAG, 'getCopywritingConfig');
+      const info = await MineHeaderServices.getCopywritingConfig();
+      LogUtils.log(TAG, info ? JSON.stringify(info) : 'null');
+      if (this.disposed) return;
+      this.copyWritingInfo = info;
+      this.notifyListeners();
+      if (info === null) this.nodeInfo?.requestFailure('getCopywritingConfig');
+      else this.nodeInfo?.requestSuccess('getCopywritingConfig');
+    });
   }
 
   queryBottomADS(): Promise<void> {
     LogUtils.log(TAG, 'MineAdsService Start');
-    return MineAdsService.queryADS({
-      onSuccess: (body) => this._adsSuccess(body),
-      failed: (code, message) => this._adsError(code, message),
-    });
+    return this._track(() =>
+      MineAdsService.queryADS({
+        onSuccess: (body) => this._adsSuccess(body),
+        failed: (code, message) => this._adsError(code, message),
+      }),
+    );
   }
 
   private _adsSuccess(body: Record<string, unknown>): void {
@@ -125,10 +155,12 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   }
 
   queryCouponNum(): Promise<void> {
-    return MineServicesService.queryCouponNum({
-      onSuccess: (body) => this._queryCouponNumSuccess(body),
-      failed: (code, message) => this._queryCouponNumFailed(code, message),
-    });
+    return this._track(() =>
+      MineServicesService.queryCouponNum({
+        onSuccess: (body) => this._queryCouponNumSuccess(body),
+        failed: (code, message) => this._queryCouponNumFailed(code, message),
+      }),
+    );
   }
 
   private _queryCouponNumSuccess(body: Record<string, unknown>): void {
@@ -159,18 +191,22 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
 
   // ---- listening report ---------------------------------------------------------------
 
-  async queryListenAbTest(): Promise<void> {
-    const flag = await MineListenReportService.listenAbTest();
-    if (this.disposed || flag === this.listenAbTestFlag) return;
-    this.listenAbTestFlag = flag;
-    this.notifyListeners();
+  queryListenAbTest(): Promise<void> {
+    return this._track(async () => {
+      const flag = await MineListenReportService.listenAbTest();
+      if (this.disposed || flag === this.listenAbTestFlag) return;
+      this.listenAbTestFlag = flag;
+      this.notifyListeners();
+    });
   }
 
   queryListenReport(): Promise<void> {
-    return MineListenReportService.queryListenReport({
-      onSuccess: (body) => this._listenReportRequestSuccess(body),
-      failed: (code, message) => this._listenReportRequestError(code, message),
-    });
+    return this._track(() =>
+      MineListenReportService.queryListenReport({
+        onSuccess: (body) => this._listenReportRequestSuccess(body),
+        failed: (code, message) => this._listenReportRequestError(code, message),
+      }),
+    );
   }
 
   private _listenReportRequestSuccess(body: Record<string, unknown>): void {
@@ -191,20 +227,24 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
     LogUtils.log(TAG, `ListenReport failed: code[${code}], message[${message}]`, 'e');
   }
 
-  async queryReportDetail(): Promise<void> {
-    const detail = await MineListenReportService.queryReportDetail();
-    if (this.disposed || detail === undefined) return;
-    const old = this.listenReportLineData;
-    if (detail === null ? old === null : detail.equals(old)) return;
-    this.listenReportLineData = detail;
-    this.notifyListeners();
+  queryReportDetail(): Promise<void> {
+    return this._track(async () => {
+      const detail = await MineListenReportService.queryReportDetail();
+      if (this.disposed || detail === undefined) return;
+      const old = this.listenReportLineData;
+      if (detail === null ? old === null : detail.equals(old)) return;
+      this.listenReportLineData = detail;
+      this.notifyListeners();
+    });
   }
 
-  async evaluationListenReportItem(): Promise<void> {
-    const entry = await MineListenReportService.evaluationListenReportItem();
-    if (this.disposed || entry.equals(this.reportEntryInfo)) return;
-    this.reportEntryInfo = entry;
-    this.notifyListeners();
+  evaluationListenReportItem(): Promise<void> {
+    return this._track(async () => {
+      const entry = await MineListenReportService.evaluationListenReportItem();
+      if (this.disposed || entry.equals(this.reportEntryInfo)) return;
+      this.reportEntryInfo = entry;
+      this.notifyListeners();
+    });
   }
 }
 

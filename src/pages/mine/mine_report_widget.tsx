@@ -13,7 +13,8 @@ import { LogUtils } from '../../utils/log_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
-import { MineProviderKit, type MineProvider } from './mine_provider';
+import type { MineProvider } from './mine_provider';
+import { useMineWatch } from './mine_watch';
 import { ReportClock } from './mine_service';
 import { LineChartFactory, MineReportGauge, roundHalfUp } from './report_chart';
 
@@ -336,7 +337,7 @@ function RightHalf({ p, isLogin, status, screenWidth }: { p: MineProvider; isLog
 
 /** The rich report card: the week's chart beside the vocabulary gauge. */
 export function MineReportWidget({ screenWidth }: { screenWidth: number }) {
-  const provider = MineProviderKit.useWatch();
+  const provider = useMineWatch();
   const user = useNotifier(UserProvider.instance);
   const [loaded, setLoaded] = useState(false);
   const isLogin = user.loginState === UserLoginState.isLogin;

@@ -11,7 +11,8 @@ import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAccountInfo } from './mine_beans';
 import { mineIconSrc } from './mine_icons';
-import { MineProviderKit, type MineProvider } from './mine_provider';
+import type { MineProvider } from './mine_provider';
+import { useMineSelect, useMineWatch } from './mine_watch';
 import { MineVipInfo } from './mine_vip_info';
 
 export const PAY_VIP_LINK = 'ilumokid://wireless/pay_vip?orderSource=15139';
@@ -101,7 +102,7 @@ const nameStyle: CSSProperties = {
 
 /** The compact title bar shown while the page is scrolled. */
 export function MineTabBar({ opacity }: { opacity: number }) {
-  const provider = MineProviderKit.useWatch();
+  const provider = useMineWatch();
   const user = useNotifier(UserProvider.instance);
   const [statusBar] = useState(() => UiFitUtil.getPortraitStatusBarHeight());
   const shown = useRef(false);
@@ -226,7 +227,7 @@ function LoggedOutRow() {
 
 /** The user header with the VIP card. */
 export function MineUserInfo({ vipCard }: { vipCard?: ReactNode }) {
-  const provider = MineProviderKit.useWatch();
+  const account = useMineSelect((p) => p.accountInfo);
   const user = useNotifier(UserProvider.instance);
   const shown = useRef(false);
   useEffect(() => {
@@ -235,7 +236,6 @@ export function MineUserInfo({ vipCard }: { vipCard?: ReactNode }) {
     TrackMineEvent.trackMineAvatorShow(UserProvider.instance.isLogin ? 1 : 0);
   }, []);
   const statusBar = UiFitUtil.getPortraitStatusBarHeight();
-  const account = provider.accountInfo;
   const parent = account?.parent;
   const vipLabel = !!parent && parent.vipCategory !== 0;
   return (
