@@ -1,5 +1,8 @@
 import { DeviceParams } from '../../utils/device_params';
 
+/** Recommended covers fetched with the answer (the first screen's two rows). */
+export const RECOMMEND_EAGER = 6;
+
 /** Layout numbers of the companion home, shared by its data and its screen. */
 export const AccompanyLayoutConfig = {
   crossAxisCount: 3,

@@ -1,13 +1,14 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import { PlayRecordEvent } from '../../channel/events/play_record_event';
+import { cachedNetImageSrc, prefetchNetImage } from '../../components/network_image_packaging';
 import { enumText, PageDataState, PageState, UserLoginState } from '../../constant/kid_enums';
 import { AlbumRecommendBean } from '../../model/album_recommend_bean';
 import { PlayRecordInfo } from '../../model/play_record_info';
 import { asJsonMap, isMap, JsonFields, type JsonMap } from '../../model/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
-import { AccompanyLayoutConfig } from './accompany_layout_config';
+import { AccompanyLayoutConfig, RECOMMEND_EAGER } from './accompany_layout_config';
 import { AccompanyService } from './accompany_service';
 import { SubscribeInfo, SubscribeRecordBean } from './subscribe_record_bean';
 
@@ -50,6 +51,8 @@ export class AccompanyLikeAlbumData {
   constructor(
     loginState: UserLoginState,
     private readonly notify: () => void,
+    /** For answers: the other request's answer, if it is in already, is drawn in the same pass. */
+    private readonly notifyAnswer: () => void = notify,
   ) {
     this.pageState = loginState === UserLoginState.notLogin ? PageState.notLogin : PageState.loading;
     this.sub = MvlEventBus.eventBus.on(PlayRecordEvent, (e) => this.onPlayRecord(e));
@@ -97,11 +100,11 @@ export class AccompanyLikeAlbumData {
     }
   }
 
-  private updatePageState(state: PageState, update = true): void {
+  private updatePageState(state: PageState, notify = this.notify): void {
     if (this.pageState === state && state !== PageState.hasData) return;
     LogUtils.log(AccompanyLikeAlbumData.TAG, `updatePageState PageState:${pageText(state)}`);
     this.pageState = state;
-    if (update) this.notify();
+    notify();
   }
 
   async requestData(isRefresh: boolean): Promise<void> {
@@ -154,13 +157,13 @@ export class AccompanyLikeAlbumData {
     this.listPage = next10(this.listPage);
     this.requestState = PageDataState.success;
     this.recommendData?.refreshData();
-    this.updatePageState(this.subscribeList.length > 0 ? PageState.hasData : PageState.noData);
+    this.updatePageState(this.subscribeList.length > 0 ? PageState.hasData : PageState.noData, this.notifyAnswer);
   }
 
   private requestError(): void {
     this.requestState = PageDataState.failure;
     this.recommendData?.refreshData();
-    if (this.subscribeList.length === 0) this.updatePageState(PageState.error);
+    if (this.subscribeList.length === 0) this.updatePageState(PageState.error, this.notifyAnswer);
   }
 
   dispose(): void {
@@ -180,7 +183,10 @@ export class AccompanyRecommendAlbumData {
   private readonly sub: BusSubscription;
   private disposed = false;
 
-  constructor(private readonly notify: () => void) {
+  constructor(
+    private readonly notify: () => void,
+    private readonly notifyAnswer: () => void = notify,
+  ) {
     this.sub = MvlEventBus.hobbyEventBus.onAny((e) => this.onHobby(e));
   }
 
@@ -223,8 +229,14 @@ export class AccompanyRecommendAlbumData {
     this.isShowBottom = show && like?.pageState !== PageState.hasData;
     if (this.isShow === show && (!show || !notify)) return;
     this.isShow = show;
+    // The covers are fetched with the answer, not after the grid's first layout.
+    if (show && typeof Image !== 'undefined') {
+      const w = AccompanyLayoutConfig.itemWidth;
+      for (const b of (this.recommendList ?? []).slice(0, RECOMMEND_EAGER))
+        if (b.coverPath) prefetchNetImage(cachedNetImageSrc(b.coverPath, w, w));
+    }
     this.pageNum = next10(this.pageNum);
-    if (notify) this.notify();
+    if (notify) this.notifyAnswer();
   }
 
   refreshData(): void {
@@ -290,11 +302,31 @@ export class AccompanyProvider extends ChangeNotifier {
     this._lastLogin = loginState;
     this._uid = uid;
     const notify = () => this.notifyListeners();
-    this.likeAlbumData = new AccompanyLikeAlbumData(loginState, notify);
+    const notifyAnswer = () => this.notifyAnswer();
+    this.likeAlbumData = new AccompanyLikeAlbumData(loginState, notify, notifyAnswer);
     this.topDataWrapper = new AccompanyHomeDataWrapper(loginState, notify);
-    this.recommendAlbumData = new AccompanyRecommendAlbumData(notify);
+    this.recommendAlbumData = new AccompanyRecommendAlbumData(notify, notifyAnswer);
     this.likeAlbumData.recommendData = this.recommendAlbumData;
     this.recommendAlbumData.likeData = this.likeAlbumData;
+  }
+
+  private answerTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * An answer is drawn in the next task: the two requests' answers usually come in together, and
+   * one pass (one layout) for both is cheaper than one each.
+   */
+  private notifyAnswer(): void {
+    this.answerTimer ??= setTimeout(() => {
+      this.answerTimer = null;
+      this.notifyListeners();
+    }, 0);
+  }
+
+  override notifyListeners(): void {
+    if (this.answerTimer !== null) clearTimeout(this.answerTimer);
+    this.answerTimer = null;
+    super.notifyListeners();
   }
 
   requestData(isLogin: boolean): void {
@@ -319,6 +351,8 @@ export class AccompanyProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this.answerTimer !== null) clearTimeout(this.answerTimer);
+    this.answerTimer = null;
     this.likeAlbumData.dispose();
     this.recommendAlbumData.dispose();
     super.dispose();

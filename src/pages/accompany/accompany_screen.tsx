@@ -17,12 +17,14 @@ import { DeviceParams } from '../../utils/device_params';
 import { ScreenUtilInit, useScreenUtilData } from '../../utils/screenutil_enhanced/screen_util_init';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
 import { PoMoResourceManager } from './accompany_resource_manager';
-import { AccompanyLayoutConfig } from './accompany_layout_config';
+import { AccompanyLayoutConfig, RECOMMEND_EAGER } from './accompany_layout_config';
 import { AccompanyProvider, AccompanyProviderKit, type AccompanyLikeAlbumData } from './accompany_provider';
 import { SliverHeaderDelegate, SliverPersistentHeader } from './sliver_header_delegate';
 import type { SubscribeRecordBean } from './subscribe_record_bean';
 
 const HEAD_MIN = 152;
+/** Shelf rows on the first screen: their covers are fetched as they are made, not after layout. */
+const FIRST_SCREEN_ROWS = 3;
 const tap: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
 
 function PomoStaticTopWidget() {
@@ -86,7 +88,7 @@ function TopSliverWidget({ pictureHeight }: { pictureHeight: number }) {
   );
 }
 
-function SubscribeTile({ bean, w }: { bean: SubscribeRecordBean; w: number }) {
+function SubscribeTile({ bean, w, eager }: { bean: SubscribeRecordBean; w: number; eager: boolean }) {
   useEffect(() => {
     if (bean.isMore) TrackAccompanyEvent.albumMoreTrackShowEvent();
     else TrackAccompanyEvent.collectAlbumTrackShowEvent(bean.title, bean.albumId, bean.vipType, bean.albumType, bean.sourceId);
@@ -117,7 +119,7 @@ function SubscribeTile({ bean, w }: { bean: SubscribeRecordBean; w: number }) {
           style={{ display: 'block' }}
         />
       ) : (
-        <AlbumTag entity={bean.buildAlbumTagEntity()} width={w - 10} />
+        <AlbumTag entity={bean.buildAlbumTagEntity()} width={w - 10} eager={eager} />
       )}
     </div>
   );
@@ -146,7 +148,7 @@ function RecentTile({ record, w }: { record: PlayRecordInfo; w: number }) {
   };
   return (
     <div role="button" data-testid="accompany-recent-tile" onClick={onTap} style={{ ...tap, padding: '0 5px' }}>
-      <AlbumTag entity={record.buildAlbumTagEntity()} width={w - 10} />
+      <AlbumTag entity={record.buildAlbumTagEntity()} width={w - 10} eager />
     </div>
   );
 }
@@ -188,7 +190,7 @@ const AccompanyLikeAlbumSliver = memo(function AccompanyLikeAlbumSliver(props: {
     rows.push(
       <ShelfRow key={`c${i}`} testId="accompany-collect-row" bar="assets/images/bg_accompany_album_collect_bar.webp">
         {list.slice(i * n, i * n + n).map((b, j) => (
-          <SubscribeTile key={j} bean={b} w={w} />
+          <SubscribeTile key={j} bean={b} w={w} eager={rows.length < FIRST_SCREEN_ROWS} />
         ))}
       </ShelfRow>,
     );
@@ -271,7 +273,8 @@ function AccompanyLikeStateSliver({ stateHeight }: { stateHeight: number }) {
   }
 }
 
-function RecommendItemWidget({ bean, itemWidth, itemHeight }: { bean: AlbumRecommendBean; itemWidth: number; itemHeight: number }) {
+function RecommendItemWidget(props: { bean: AlbumRecommendBean; itemWidth: number; itemHeight: number; eager: boolean }) {
+  const { bean, itemWidth, itemHeight } = props;
   useEffect(() => TrackAccompanyEvent.recommendAlbumTrackShowEvent(bean));
   const onTap = () => {
     if (FastClickCheckUtils.isFastClick()) return;
@@ -293,6 +296,7 @@ function RecommendItemWidget({ bean, itemWidth, itemHeight }: { bean: AlbumRecom
           height={itemWidth}
           placeholder={ALBUM_PLACEHOLDER}
           errorImage={ALBUM_PLACEHOLDER}
+          eager={props.eager}
         />
         <div
           style={{
@@ -365,7 +369,7 @@ const RecommendSection = memo(function RecommendSection(props: {
         }}
       >
         {(r.recommendList ?? []).map((b, i) => (
-          <RecommendItemWidget key={i} bean={b} itemWidth={c.itemWidth} itemHeight={c.itemHeight} />
+          <RecommendItemWidget key={i} bean={b} itemWidth={c.itemWidth} itemHeight={c.itemHeight} eager={i < RECOMMEND_EAGER} />
         ))}
       </div>
       {r.isShowBottom && (
