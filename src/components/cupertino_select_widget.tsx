@@ -113,6 +113,9 @@ export function genOverlayRadius(
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
+/** Items this many places from the centre lie outside the box, however they are turned. */
+const FAR = 6;
+
 /** Turn, size and fade of item `i` while the box is scrolled to `top`. */
 function itemLook(i: number, top: number): { transform: string; opacity: string } {
   const d = (i * ITEM_EXTENT - top) / ITEM_EXTENT;
@@ -121,7 +124,8 @@ function itemLook(i: number, top: number): { transform: string; opacity: string 
   const squeeze = -d * ITEM_EXTENT * (1 - 1 / SQUEEZE);
   const angle = clamp(-d * 18, -80, 80);
   return {
-    transform: `translateY(${squeeze}px) perspective(400px) rotateX(${angle}deg) scale(${scale})`,
+    // Items well outside the box are not turned: unseen either way, they need no layer of their own.
+    transform: ad > FAR ? 'none' : `translateY(${squeeze}px) perspective(400px) rotateX(${angle}deg) scale(${scale})`,
     opacity: String(clamp(1 - ad * 0.22, 0.25, 1)),
   };
 }
