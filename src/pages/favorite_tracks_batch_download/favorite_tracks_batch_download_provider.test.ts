@@ -38,6 +38,24 @@ async function opened() {
 const byId = (p: FavoriteTracksBatchProvider, id: number) => p.tracks.find((t) => t.recordId === id)!;
 
 describe('FavoriteTracksBatchProvider, favourites mode', () => {
+  it.each([
+    ['with the host download states', false, 2],
+    ['without them when the host does not answer', true, 0],
+  ])('draws a page once its rows are in, %s', async (_n, silent, downloaded) => {
+    hostAnswers();
+    if (silent) kit.hostAnswers.getDownloadFavoriteTracksBatch = () => new Promise(() => {});
+    const p = new FavoriteTracksBatchProvider(0);
+    const drawn: number[] = [];
+    p.addListener(() => {
+      if (p.soundNumber > 0) drawn.push(p.downloadNumber);
+    });
+    await p.getData(true);
+    await flush(120);
+    // Rows without their states are notified only when the host is silent.
+    expect([drawn[0] === 0, drawn.at(-1)]).toEqual([silent, downloaded]);
+    p.dispose();
+  });
+
   it('asks page 1 with the user and child, then the host states of the page in toJsonAll order', async () => {
     const p = await opened();
     expect(requestsTo(kit, BatchDownloadPaths.subscribeRecords)[0].query).toEqual({

@@ -18,6 +18,8 @@ import { FavoriteTracksService } from './favorite_tracks_batch_download_service'
 import { FavoriteTracksBatchInfo, type FavoriteTracksBatchList } from './favorite_tracks_batch_list';
 
 export const PAGE_SIZE = 20;
+/** How long a page's rows wait for the host's download states before they are drawn without them. */
+const STATES_WAIT_MS = 60;
 
 /** One "选集" chunk of 20 tracks. */
 export interface SelectionChunk {
@@ -161,7 +163,7 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
   }
 
   private _requestSuccess(info: FavoriteTracksBatchInfo, isRefresh: boolean): void {
-    if (isRefresh) this.handleClearData();
+    if (isRefresh) this.handleClearData(false);
     this.pageState = PageState.hasData;
     this.isLast = info.last ?? false;
     if (!this.isLast) this.currentPage += 1;
@@ -175,7 +177,7 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
     info.supplementaryData(d?.title ?? null, d?.albumUid ?? null, d?.shortIntro ?? null, d?.coverPath ?? null);
     this.totalSize = info.totalSize ?? 0;
     const upward = isRefresh && this.startChunk > 0;
-    if (isRefresh && this.startChunk === 0) this.handleClearData();
+    if (isRefresh && this.startChunk === 0) this.handleClearData(false);
     // A page inserted above leaves the bottom end where it was.
     if (!upward) this.isLast = this.tracks.length >= this.totalSize || info.list.length < PAGE_SIZE;
     this._append(info.list, upward);
@@ -196,9 +198,20 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
 
   private _afterPage(items: FavoriteTracksBatchList[]): void {
     this._judge(items);
-    this.notifyListeners();
     void this._handleGetDownloadingCount();
     void this._loadDownloadStates(items);
+    // The page's rows are drawn with their download states (the host's answer notifies), unless
+    // that answer is slow: then without them, as they were.
+    if (items.length === 0) this.notifyListeners();
+    else this.drawTimer ??= setTimeout(() => this.notifyListeners(), STATES_WAIT_MS);
+  }
+
+  private drawTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override notifyListeners(): void {
+    if (this.drawTimer !== null) clearTimeout(this.drawTimer);
+    this.drawTimer = null;
+    super.notifyListeners();
   }
 
   private async _handleGetDownloadingCount(): Promise<void> {
@@ -237,12 +250,13 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  handleClearData(): void {
+  /** `notify` false: the caller fills the list in the same turn and notifies itself. */
+  handleClearData(notify = true): void {
     this.isLast = false;
     this.tracks = [];
     this.tracksByRecordId.clear();
     this.downloadedTracks.clear();
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
   handleSelectionsInfo(total: number): void {
@@ -384,6 +398,8 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this.drawTimer !== null) clearTimeout(this.drawTimer);
+    this.drawTimer = null;
     this.subscription?.cancel();
     this.subscription = null;
     super.dispose();
