@@ -29,7 +29,8 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
     };
   }, [initialRoute]);
   useEffect(() => {
-    document.title = APP_TITLE;
+    // The page's own title is usually this already; writing it again replaces the title's text.
+    if (document.title !== APP_TITLE) document.title = APP_TITLE;
   }, []);
   return <AppRouter router={router} />;
 }
