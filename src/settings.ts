@@ -4,9 +4,13 @@
  */
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
+let ownOrigin: string | undefined;
+
+/** The page's own origin; a document keeps it, so it is read once. */
 function origin(): string {
-  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return location.origin;
-  return 'http://127.0.0.1:5173';
+  if (ownOrigin === undefined)
+    ownOrigin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5173';
+  return ownOrigin;
 }
 
 function pick(key: string, fallback: string): string {

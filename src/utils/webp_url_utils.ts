@@ -10,6 +10,18 @@ function parse(url: string): URL | null {
   }
 }
 
+const bases = new Map<string, URL | null>();
+
+/** A CDN base address, parsed once per text. */
+function parseBase(text: string): URL | null {
+  let u = bases.get(text);
+  if (u === undefined) {
+    u = parse(text);
+    bases.set(text, u);
+  }
+  return u;
+}
+
 /** Whether `url` lies on the CDN `base` (host name and optional path); any scheme, host names in any case. */
 function onBase(url: URL, base: URL | null): boolean {
   if (!base || url.host !== base.host) return false;
@@ -33,8 +45,8 @@ export const WebpURLUtils = {
     if (!url || url.includes('xmagick') || url.includes('columns=') || url.includes('rows=')) return url;
     const parsed = parse(url);
     if (!parsed) return url;
-    const current = parse(Settings.imageCdn);
-    const legacy = parse(Settings.imageCdnLegacy);
+    const current = parseBase(Settings.imageCdn);
+    const legacy = parseBase(Settings.imageCdnLegacy);
     const isLegacy = onBase(parsed, legacy);
     if (!isLegacy && !onBase(parsed, current)) return url;
     if (url.includes('url_rewrite=0')) return url;
