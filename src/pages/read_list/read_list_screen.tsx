@@ -45,6 +45,7 @@ function Content() {
       itemCount={list.length}
       estimateSize={() => ROW_HEIGHT}
       fixedSize
+      overscan={3}
       getItemKey={(i) => `${list[i].albumId ?? 'x'}-${i}`}
       renderItem={(i) => (
         <div
