@@ -22,8 +22,9 @@ export const LogUtils = {
   },
 };
 
-/** Developer log: debugging lines that reach no host channel. */
+/** Developer log: debugging lines that reach no host channel; printed in development and tests, not by a build. */
 export function devLog(line: string): void {
+  if (!import.meta.env.DEV) return;
   try {
     console.debug(line);
   } catch {
