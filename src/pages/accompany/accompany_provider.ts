@@ -10,6 +10,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { AccompanyLayoutConfig, RECOMMEND_EAGER } from './accompany_layout_config';
 import { AccompanyService } from './accompany_service';
+import { FrameBatch } from '../../base/frame_batch';
 import { SubscribeInfo, SubscribeRecordBean } from './subscribe_record_bean';
 
 export enum PoMoPageState {
@@ -310,22 +311,18 @@ export class AccompanyProvider extends ChangeNotifier {
     this.recommendAlbumData.likeData = this.likeAlbumData;
   }
 
-  private answerTimer: ReturnType<typeof setTimeout> | null = null;
-
   /**
-   * An answer is drawn in the next task: the two requests' answers usually come in together, and
-   * one pass (one layout) for both is cheaper than one each.
+   * An answer is drawn in the next task: the two requests' answers usually come in together, and one
+   * pass (one layout) for both is cheaper than one each. A direct notification draws it at once.
    */
+  private readonly answers = new FrameBatch(() => super.notifyListeners(), { at: 'task' });
+
   private notifyAnswer(): void {
-    this.answerTimer ??= setTimeout(() => {
-      this.answerTimer = null;
-      this.notifyListeners();
-    }, 0);
+    this.answers.schedule();
   }
 
   override notifyListeners(): void {
-    if (this.answerTimer !== null) clearTimeout(this.answerTimer);
-    this.answerTimer = null;
+    this.answers.cancel();
     super.notifyListeners();
   }
 
@@ -351,8 +348,7 @@ export class AccompanyProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.answerTimer !== null) clearTimeout(this.answerTimer);
-    this.answerTimer = null;
+    this.answers.cancel();
     this.likeAlbumData.dispose();
     this.recommendAlbumData.dispose();
     super.dispose();

@@ -1,48 +1,34 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { FrameBatch } from '../../base/frame_batch';
 import { MineProviderKit, type MineProvider } from './mine_provider';
 
-interface FrameBatch {
+interface Redraws {
   redraws: Set<() => void>;
-  due: boolean;
-  frame: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
   stop: () => void;
 }
 
-const batches = new WeakMap<MineProvider, FrameBatch>();
-
-function run(batch: FrameBatch): void {
-  cancelAnimationFrame(batch.frame);
-  clearTimeout(batch.timer);
-  batch.frame = 0;
-  batch.timer = undefined;
-  batch.due = false;
-  flushSync(() => batch.redraws.forEach((r) => r()));
-}
+const batches = new WeakMap<MineProvider, Redraws>();
 
 // A notification while other requests are still in flight is drawn at the next frame or once the
 // last of them has been handled, whichever comes first; any other is drawn at once.
-function batchOf(provider: MineProvider): FrameBatch {
+function batchOf(provider: MineProvider): Redraws {
   const batch = batches.get(provider);
   if (batch) return batch;
-  const b: FrameBatch = { redraws: new Set(), due: false, frame: 0, timer: undefined, stop: () => {} };
+  const redraws = new Set<() => void>();
+  const frame = new FrameBatch(() => flushSync(() => redraws.forEach((r) => r())));
   const stopNotify = provider.addListener(() => {
-    if (!provider.busy) return run(b);
-    if (b.due) return;
-    b.due = true;
-    b.frame = requestAnimationFrame(() => run(b));
-    // No frames while the page is hidden.
-    b.timer = setTimeout(() => run(b), 200);
+    frame.schedule();
+    if (!provider.busy) frame.flush();
   });
-  const stopSettled = provider.onSettled(() => {
-    if (b.due) run(b);
-  });
-  b.stop = () => {
-    stopNotify();
-    stopSettled();
-    cancelAnimationFrame(b.frame);
-    clearTimeout(b.timer);
+  const stopSettled = provider.onSettled(() => frame.flush());
+  const b: Redraws = {
+    redraws,
+    stop: () => {
+      stopNotify();
+      stopSettled();
+      frame.cancel();
+    },
   };
   batches.set(provider, b);
   return b;

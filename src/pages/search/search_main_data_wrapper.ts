@@ -1,3 +1,4 @@
+import { FrameBatch } from '../../base/frame_batch';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { prefetchNetImage } from '../../components/network_image_packaging';
 import { JsonFields, isMap } from '../../model/json_fields';
@@ -22,23 +23,16 @@ export class SearchMainDataWrapper {
   hotAlbumLists: SearchHotAlbumInfo[] | null = null;
   searchHistoryList: string[] | null = null;
   private historySeq = 0;
-  private changePending = false;
+  /** Answers that come in before the next frame are drawn in one pass. */
+  private readonly changes = new FrameBatch(() => this.onChanged());
 
   constructor(
     readonly ageGroupId: number,
     private readonly onChanged: () => void,
   ) {}
 
-  /** Answers that come in before the next frame are drawn in one pass. */
   private changed(): void {
-    if (this.changePending) return;
-    this.changePending = true;
-    const run = () => {
-      this.changePending = false;
-      this.onChanged();
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-    else setTimeout(run, 0);
+    this.changes.schedule();
   }
 
   /** The three loads, side by side. */
