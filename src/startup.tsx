@@ -1,4 +1,5 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from './base/boot/react_dom_client';
+import './base/boot/stacks_on';
 import { MethodChannel } from './channel/method_channel';
 import { ChannelNames } from './channel/channel_names';
 import { AppRoot } from './app';

@@ -51,3 +51,10 @@ test('first screen: chunk before the root renders, data before any animation fil
   assert.ok(t.list < t.content, 'the list was asked for before the content');
   for (const s of await lottie()) assert.ok(s > t.content, `animation file at ${s} ms, before the content at ${t.content} ms`);
 });
+
+test('start-up leaves error stacks on: the limit is back once the app has loaded', async ({ page, open }) => {
+  await open('/privacy');
+  await page.getByText('剪贴板').first().waitFor();
+  const r = await page.evaluate(() => ({ limit: Error.stackTraceLimit, stack: typeof new Error('x').stack }));
+  assert.deepEqual(r, { limit: 10, stack: 'string' });
+});

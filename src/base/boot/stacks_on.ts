@@ -1,0 +1,3 @@
+import { restoreStackLimit } from './stacks_off';
+
+restoreStackLimit();
