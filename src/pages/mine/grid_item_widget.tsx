@@ -9,7 +9,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineServiceGridBean } from './mine_beans';
-import { mineIconSrc } from './mine_icons';
+import { mineIconSrc, mineTileStyle } from './mine_icons';
 import { ALL_SERVICE_TILE } from './mine_provider';
 
 export type IconKind = 'networkSvg' | 'assetSvg' | 'network' | 'asset';
@@ -38,19 +38,12 @@ const redBox: CSSProperties = { background: argb(0xffff5259), border: '1px solid
 
 function TileIcon({ icon }: { icon: string }) {
   const kind = iconKind(icon);
+  const size = aw(28);
+  const box: CSSProperties = { display: 'block', width: size, height: size, marginBottom: aw(4) };
+  const tile = kind === 'assetSvg' ? mineTileStyle(icon, size) : null;
+  if (tile) return <span data-kind={kind} style={{ ...box, ...tile }} />;
   const src = kind === 'network' || kind === 'networkSvg' ? icon : assetSrc(mineIconSrc(icon));
-  return (
-    <img
-      data-kind={kind}
-      src={src}
-      alt=""
-      draggable={false}
-      loading="lazy"
-      width={aw(28)}
-      height={aw(28)}
-      style={{ display: 'block', width: aw(28), height: aw(28), marginBottom: aw(4) }}
-    />
-  );
+  return <img data-kind={kind} src={src} alt="" draggable={false} loading="lazy" width={size} height={size} style={box} />;
 }
 
 function Badge({ subscript }: { subscript?: string | null }) {
@@ -106,8 +99,18 @@ export function handleTileTap(bean: MineServiceGridBean, pageType: number): void
   LogUtils.log('GridItemWidget', bean.name);
 }
 
-/** One tile of the four-column service grids; a tile redraws only when its bean is replaced. */
-export const GridItemWidget = memo(function GridItemWidget({ bean, pageType }: { bean: MineServiceGridBean; pageType: number }) {
+type TileProps = { bean: MineServiceGridBean; pageType: number };
+
+/** Same tile: the same bean, or a copy with the same fields. */
+function sameTile(a: TileProps, b: TileProps): boolean {
+  if (a.pageType !== b.pageType) return false;
+  if (a.bean === b.bean) return true;
+  const ka = Object.keys(a.bean) as (keyof MineServiceGridBean)[];
+  return ka.length === Object.keys(b.bean).length && ka.every((k) => a.bean[k] === b.bean[k]);
+}
+
+/** One tile of the four-column service grids; a tile redraws only when its bean changes. */
+export const GridItemWidget = memo(function GridItemWidget({ bean, pageType }: TileProps) {
   const shown = useRef(false);
   const name = bean.name;
   useEffect(() => {
@@ -143,7 +146,7 @@ export const GridItemWidget = memo(function GridItemWidget({ bean, pageType }: {
       </span>
     </div>
   );
-});
+}, sameTile);
 
 /** Four columns of tiles, each cell ((screen width - 32) / 4) wide and 71 high. */
 export function ServiceGrid({ list, pageType, children }: { list: MineServiceGridBean[]; pageType: number; children?: ReactNode }) {

@@ -75,7 +75,8 @@ export function allServiceSections(): MineServiceListBean[] {
 export class AllServiceProvider extends ChangeNotifier {
   shoppingMallInfo: MineServiceShoppingMallInfo | null = null;
   couponsInfo: MineCouponsInfo | null = null;
-  serviceList: MineServiceListBean[] = [];
+  /** The local sections from the start, so the first draw holds them; `getLocalData` fills them afresh. */
+  serviceList: MineServiceListBean[] = allServiceSections();
 
   /** Fills the three sections (replacing them, so a repeat cannot double them). */
   getLocalData(): void {

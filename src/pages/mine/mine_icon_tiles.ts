@@ -1,0 +1,32 @@
+// Made by scripts/gen_mine_icons.ts; do not edit.
+/** "assets/images/ic_mine_tiles.webp": its size and each icon's [x, y, width, height] in it, in pixels. */
+export const MINE_TILES = { width: 2544, height: 84 };
+export const MINE_TILE_CELLS: Record<string, readonly [number, number, number, number]> = {
+  ic_mine_all_service: [0, 0, 84, 84],
+  ic_mine_black_list: [96, 0, 84, 84],
+  ic_mine_children_mall: [192, 0, 84, 84],
+  ic_mine_collection: [288, 0, 84, 84],
+  ic_mine_coupons: [384, 0, 84, 84],
+  ic_mine_customer_care: [480, 0, 84, 84],
+  ic_mine_customer_service: [576, 0, 66, 66],
+  ic_mine_downloaded: [654, 0, 84, 84],
+  ic_mine_exchange: [750, 0, 84, 84],
+  ic_mine_feedback: [846, 0, 84, 84],
+  ic_mine_growth_consultant: [942, 0, 84, 84],
+  ic_mine_hardware: [1038, 0, 84, 84],
+  ic_mine_history: [1134, 0, 84, 84],
+  ic_mine_knowledge: [1230, 0, 84, 84],
+  ic_mine_listening_settings: [1326, 0, 84, 84],
+  ic_mine_orders: [1422, 0, 84, 84],
+  ic_mine_paid_album: [1518, 0, 84, 84],
+  ic_mine_parent_story: [1614, 0, 84, 84],
+  ic_mine_recommend_to_friends: [1710, 0, 84, 84],
+  ic_mine_scan: [1806, 0, 84, 84],
+  ic_mine_setting: [1902, 0, 66, 66],
+  ic_mine_settings: [1980, 0, 84, 84],
+  ic_mine_sounds: [2076, 0, 84, 84],
+  ic_mine_survey_satisfaction: [2172, 0, 84, 84],
+  ic_mine_task_center: [2268, 0, 84, 84],
+  ic_mine_union_member: [2364, 0, 84, 84],
+  ic_mine_wallet: [2460, 0, 84, 84],
+};
