@@ -199,12 +199,12 @@ function CouponPageContent() {
   useEffect(() => provider.attachController(controller), [provider, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   const loadData = (isRefresh: boolean) => provider.queryCouponList(isRefresh);
+  const login = UserProvider.instance.isLogin;
   const body = (() => {
+    // A tab not yet in view draws what its answers brought (rows, empty or error view) when it comes into view.
+    if (!shown && login) return <div style={{ flex: 1 }} />;
     if (provider.firstLoadFailed) return <PageStateWidget stateData={PoMoResourceManager.requestError} onTap={() => void loadData(true)} />;
-    if (provider.coupons.length === 0)
-      return UserProvider.instance.isLogin && !provider.loaded ? <div style={{ flex: 1 }} /> : <EmptyView />;
-    // A tab not yet in view builds its rows when it comes into view.
-    if (!shown) return <div style={{ flex: 1 }} />;
+    if (provider.coupons.length === 0) return login && !provider.loaded ? <div style={{ flex: 1 }} /> : <EmptyView />;
     const list = provider.coupons;
     return (
       <RefreshList
