@@ -13,7 +13,7 @@ import { PageState } from '../../constant/kid_enums';
 import { UserProvider } from '../../model/user/user_provider';
 import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
 import { getLineDividerWidget } from '../click_read/click_read_styles';
-import { SwipeTabView } from '../coupon/swipe_tab_view';
+import { SwipeTabView, usePageShown } from '../coupon/swipe_tab_view';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
 import type { CourseInfo } from './user_courses_beans';
@@ -27,7 +27,12 @@ export function clickStudy(course: CourseInfo): void {
   });
 }
 
-function CourseRow({ course, screenWidth }: { course: CourseInfo; screenWidth: number }) {
+/** Rows that fit the first screen: their covers are fetched as the rows are made. */
+const FIRST_SCREEN_ROWS = 6;
+/** A row's height with its gap: rows are not measured. */
+const ROW_HEIGHT = 140;
+
+function CourseRow({ course, screenWidth, eager }: { course: CourseInfo; screenWidth: number; eager: boolean }) {
   return (
     <div style={{ paddingBottom: 16 }}>
       <div
@@ -51,6 +56,7 @@ function CourseRow({ course, screenWidth }: { course: CourseInfo; screenWidth: n
             height={100}
             placeholder={ALBUM_PLACEHOLDER}
             errorImage={ALBUM_PLACEHOLDER}
+            eager={eager}
           />
           <div
             style={{
@@ -113,10 +119,13 @@ function CourseRow({ course, screenWidth }: { course: CourseInfo; screenWidth: n
 
 function UserCoursesPageContent({ screenWidth }: { screenWidth: number }) {
   const provider = UserCoursesPageProviderKit.useWatch();
+  const shown = usePageShown();
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   useEffect(() => provider.attachController(controller), [provider, controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   const body = (() => {
+    // A tab not yet in view builds its content when it comes into view.
+    if (!shown) return <div style={{ flex: 1 }} />;
     if (provider.firstLoadFailed)
       return <PageStateWidget stateData={PoMoResourceManager.requestError} onTap={() => void provider.queryUserCoursesList(true, true)} />;
     if (provider.pageState === PageState.loading)
@@ -144,9 +153,11 @@ function UserCoursesPageContent({ screenWidth }: { screenWidth: number }) {
         onRefresh={() => provider.queryUserCoursesList(false, true)}
         onLoad={() => provider.queryUserCoursesList(false, false)}
         itemCount={list.length}
-        estimateSize={() => 140}
+        estimateSize={() => ROW_HEIGHT}
+        fixedSize
+        overscan={3}
         getItemKey={(i) => `${list[i].courseId ?? 'c'}-${i}`}
-        renderItem={(i) => <CourseRow course={list[i]} screenWidth={screenWidth} />}
+        renderItem={(i) => <CourseRow course={list[i]} screenWidth={screenWidth} eager={i < FIRST_SCREEN_ROWS} />}
         style={{ flex: 1, minHeight: 0, background: argb(0xfff7f8ff) }}
       />
     );
