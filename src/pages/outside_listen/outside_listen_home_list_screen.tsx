@@ -30,6 +30,8 @@ const TITLE = 'verer';
 const HEAD_FALLBACK = 'assets/images/ic_outside_listen_home_title_v2.webp';
 const DEFAULT_HEAD = 270;
 const LOG_TAG = 'OutsideListenHomeListContent';
+/** Download rows on the first screen (under the head, the strip and the section title): their pictures are fetched as they are made. */
+const FIRST_SCREEN_ROWS = 4;
 
 function addContent(p: OutsideListenHomeProvider): void {
   if (FastClickCheckUtils.isFastClick()) return;
@@ -64,7 +66,13 @@ function HeadPicture({ url, onHeight }: { url: string; onHeight: (h: number) => 
           key={url}
           src={WebpURLUtils.webpURLDefaultSize(url)}
           alt=""
-          onLoad={() => setPhase('loaded')}
+          onLoad={(e) => {
+            // The height is known from the picture's own size: report it with the swap, in one pass.
+            const img = e.currentTarget;
+            const box = ref.current;
+            if (box && img.naturalWidth > 0) onHeight(Math.round((box.offsetWidth * img.naturalHeight) / img.naturalWidth));
+            setPhase('loaded');
+          }}
           onError={() => setPhase('error')}
           style={{ width: '100%', display: phase === 'loaded' ? 'block' : 'none' }}
         />
@@ -105,6 +113,7 @@ const LocalListenStrip = memo(function LocalListenStrip({
               height={100}
               placeholder={ALBUM_PLACEHOLDER}
               errorImage={ALBUM_PLACEHOLDER}
+              eager
             />
           </div>
         ))}
@@ -188,7 +197,7 @@ const DownloadRows = memo(function DownloadRows({
   return (
     <div style={{ background: '#fff', paddingBottom: pad ? 0 : 200 }}>
       {rows.map((r, i) => (
-        <AlbumRowWidget key={`${r.albumId ?? 'x'}-${r.contentSource ?? ''}-${i}`} bean={r} radius={10} />
+        <AlbumRowWidget key={`${r.albumId ?? 'x'}-${r.contentSource ?? ''}-${i}`} bean={r} radius={10} eager={i < FIRST_SCREEN_ROWS} />
       ))}
     </div>
   );

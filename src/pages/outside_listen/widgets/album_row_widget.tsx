@@ -49,7 +49,16 @@ function showRowSheet(bean: OutsideListenHomeListRowBean, provider: OutsideListe
 }
 
 /** One download on the device: cover, count and size, rights or status, and its "more" sheet. */
-export const AlbumRowWidget = memo(function AlbumRowWidget({ bean, radius }: { bean: OutsideListenHomeListRowBean; radius: number }) {
+export const AlbumRowWidget = memo(function AlbumRowWidget({
+  bean,
+  radius,
+  eager = false,
+}: {
+  bean: OutsideListenHomeListRowBean;
+  radius: number;
+  /** Pictures fetched as the row is made, not once laid out. */
+  eager?: boolean;
+}) {
   // Rebuilt with each answer (new beans); the sheet reads the provider when it opens.
   const provider = OutsideListenHomeProviderKit.useRead();
   const auth = bean.albumIsAuth;
@@ -59,7 +68,7 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({ bean, radius }: { b
       style={{ position: 'relative', height: 104, padding: '8px 16px', boxSizing: 'border-box', background: '#fff' }}
     >
       <div style={{ position: 'absolute', left: 16, top: 8, width: 88, height: 88, borderRadius: radius, overflow: 'hidden' }}>
-        <AlbumTag entity={bean.buildAlbumTagEntity()} width={88} radius={radius} />
+        <AlbumTag entity={bean.buildAlbumTagEntity()} width={88} radius={radius} eager={eager} />
         {auth === 0 && (
           <div
             role="button"
@@ -102,7 +111,7 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({ bean, radius }: { b
                 width={14}
                 height={14}
                 alt=""
-                loading="lazy"
+                loading={eager ? 'eager' : 'lazy'}
                 onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
                 style={{ marginTop: 1, objectFit: 'cover', display: 'block' }}
               />
