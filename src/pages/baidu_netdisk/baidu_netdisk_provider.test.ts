@@ -107,9 +107,11 @@ describe('cloud-drive folders', () => {
     expect([f.pageState, f.errorText]).toEqual([PageState.error, FOLDER_FAILED_TEXT]);
     await vi.waitFor(() => expect(requestsTo(kit, BaiduNetDiskPaths.logout)).toHaveLength(1), { timeout: 5000 });
     expect(closedWith()).toEqual([LOGIN_LINK]);
+    // Without a link the page is made failed, so its first pass draws the failure.
     const root = new FolderProvider('', '');
+    expect([root.pageState, root.errorText]).toEqual([PageState.error, FOLDER_FAILED_TEXT]);
     await root.getFolderList('');
-    expect([requestsTo(kit, FILE).length, root.errorText]).toEqual([1, FOLDER_FAILED_TEXT]);
+    expect([requestsTo(kit, FILE).length, root.pageState, root.errorText]).toEqual([1, PageState.error, FOLDER_FAILED_TEXT]);
   });
 
   it('failing and timing-out drive requests leave no token in logs or trackers', async () => {

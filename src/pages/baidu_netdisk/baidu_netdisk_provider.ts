@@ -194,6 +194,8 @@ export class FolderProvider extends ChangeNotifier {
       this.folderPath = path;
       this.pathList = [path];
     }
+    // Without a link the first load fails at once: the page draws the failure in its first pass.
+    if (!BaiduNetDiskHelper.instance.hasToken) this.setFailed();
   }
 
   get isRoot(): boolean {
@@ -222,10 +224,10 @@ export class FolderProvider extends ChangeNotifier {
       if (FolderProvider.ahead === shown) FolderProvider.ahead = null;
       return;
     }
-    if (this.pageState !== PageState.loading) this.setLoadingState();
     const helper = BaiduNetDiskHelper.instance;
     // Without a link no request goes to the drive.
     if (!helper.hasToken) return this.failed();
+    if (this.pageState !== PageState.loading) this.setLoadingState();
     const ahead = dir === '' ? FolderProvider.takeRootAhead() : null;
     if (ahead?.value) return this.applyList(ahead.value);
     const r = await (ahead?.answer ?? BaiduNetDiskService.folderList(dir === '' ? '/' : dir, helper.getBaiduToken(), helper.token));
@@ -250,9 +252,14 @@ export class FolderProvider extends ChangeNotifier {
     this.pageState = this.folderList.length > 0 ? PageState.hasData : PageState.noData;
   }
 
-  private failed(): void {
+  private setFailed(): void {
     this.pageState = PageState.error;
     this.errorText = FOLDER_FAILED_TEXT;
+  }
+
+  private failed(): void {
+    if (this.pageState === PageState.error && this.errorText === FOLDER_FAILED_TEXT) return;
+    this.setFailed();
     this.notifyListeners();
   }
 
