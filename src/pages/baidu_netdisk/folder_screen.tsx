@@ -168,45 +168,50 @@ function FolderListContentView() {
   };
   return (
     <div style={{ position: 'relative', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <Header provider={provider} />
-      <SearchBox provider={provider} />
-      {provider.isRoot && (
-        <div
-          style={{
-            height: 40,
-            flex: 'none',
-            paddingLeft: 24,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 14,
-            color: argb(0xd9111432),
-          }}
-        >
-          根目录
-        </div>
-      )}
-      <div data-testid="baidu-folder-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {folderList.length > 0 ? (
-          <div style={{ padding: '3px 24px 0' }}>
-            {folderList.map((e, i) => (
-              <BaiDuFolderItemWidget
-                key={`${e.fs_id ?? 'x'}-${i}`}
-                info={e}
-                onOpen={() => onOpen(e)}
-                onDownload={() => downloadFolder(e)}
+      {/* The error view covers the whole page: what it covers is not drawn. */}
+      {pageState !== PageState.error && (
+        <>
+          <Header provider={provider} />
+          <SearchBox provider={provider} />
+          {provider.isRoot && (
+            <div
+              style={{
+                height: 40,
+                flex: 'none',
+                paddingLeft: 24,
+                display: 'flex',
+                alignItems: 'center',
+                fontSize: 14,
+                color: argb(0xd9111432),
+              }}
+            >
+              根目录
+            </div>
+          )}
+          <div data-testid="baidu-folder-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            {folderList.length > 0 ? (
+              <div style={{ padding: '3px 24px 0' }}>
+                {folderList.map((e, i) => (
+                  <BaiDuFolderItemWidget
+                    key={`${e.fs_id ?? 'x'}-${i}`}
+                    info={e}
+                    onOpen={() => onOpen(e)}
+                    onDownload={() => downloadFolder(e)}
+                  />
+                ))}
+              </div>
+            ) : pageState === PageState.noData ? (
+              <PageStateWidget
+                stateData={{
+                  ...requestErrorPageState('该目录下没有文件夹~', ''),
+                  buttonText: null,
+                  image: img('bg_baidu_common_no_data', 120),
+                }}
               />
-            ))}
+            ) : null}
           </div>
-        ) : pageState === PageState.noData ? (
-          <PageStateWidget
-            stateData={{
-              ...requestErrorPageState('该目录下没有文件夹~', ''),
-              buttonText: null,
-              image: img('bg_baidu_common_no_data', 120),
-            }}
-          />
-        ) : null}
-      </div>
+        </>
+      )}
       {pageState === PageState.loading && <CenteredLoading />}
       {pageState === PageState.error && (
         <div
