@@ -44,9 +44,9 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
    * fetched in the wait).
    */
   replaceWithFolderRootSoon(replace: () => void): void {
-    FolderProvider.askRootAhead();
     this.cancelReplace();
     FirstContent.requestStarted();
+    // The wait runs from now; asking for the list takes a moment of its own.
     this.replaceTimer = setTimeout(() => {
       this.replaceTimer = null;
       try {
@@ -55,6 +55,7 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
         FirstContent.requestEnded();
       }
     }, 100);
+    FolderProvider.askRootAhead();
   }
 
   private cancelReplace(): void {

@@ -11,6 +11,7 @@ import { showChildDialog } from '../child_info_edit/components/child_dialog';
 import { gatedLink } from './baidu_net_disk_helper';
 import { BaiduNetDiskProvider, BaiduNetDiskProviderKit, NETWORK_ERROR_TEXT, isVersionSupported } from './baidu_netdisk_provider';
 import { CenteredLoading } from './baidu_netdisk_loading';
+import { prefetchFolderPagePictures } from './folder_pictures';
 
 export const FOLDER_ROOT_ROUTE = '/pomo_baidu_net_folder';
 
@@ -50,7 +51,10 @@ function BaiduNetDiskContentView() {
       });
       return;
     }
-    if (provider.authorized) provider.replaceWithFolderRootSoon(() => AppNavigator.instance.replacePath(FOLDER_ROOT_ROUTE));
+    if (!provider.authorized) return;
+    provider.replaceWithFolderRootSoon(() => AppNavigator.instance.replacePath(FOLDER_ROOT_ROUTE));
+    // The root's pictures come in the wait, not in the middle of drawing its page.
+    prefetchFolderPagePictures();
   };
 
   const loadPageData = async () => {

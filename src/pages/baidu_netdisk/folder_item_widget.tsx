@@ -1,18 +1,12 @@
 import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
 import { argb } from '../../components/argb_color';
-import { assetSrc } from '../../components/network_image_packaging';
+import { folderPicture } from './folder_pictures';
 import { AppNavigator } from '../../routes/navigator';
 import type { BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskDownloadManager } from './baidu_net_disk_download';
 
 export const img = (name: string, height: number, width?: number) => (
-  <img
-    src={assetSrc(`assets/images/${name}.webp`)}
-    alt=""
-    height={height}
-    width={width ?? height}
-    style={{ display: 'block', flex: 'none' }}
-  />
+  <img src={folderPicture(name)} alt="" height={height} width={width ?? height} style={{ display: 'block', flex: 'none' }} />
 );
 export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
