@@ -27,14 +27,32 @@ export interface VirtualRowsProps {
   indexScrollerRef?: RefObject<((index: number) => void) | null>;
 }
 
-/** The rows inside a scrolling element that the caller owns. */
-export function VirtualRows({ scrollNode, ...p }: VirtualRowsProps & { scrollNode: HTMLElement }) {
+export interface ViewRect {
+  width: number;
+  height: number;
+}
+
+/**
+ * The rows inside a scrolling element that the caller owns: the element itself, or a reader of it with
+ * `initialRect`, the view's size to build the first rows for before the element is laid out (rows beyond
+ * the real view go once it is measured).
+ */
+export function VirtualRows({
+  scrollNode,
+  initialRect: givenRect,
+  ...p
+}: VirtualRowsProps &
+  ({ scrollNode: HTMLElement; initialRect?: undefined } | { scrollNode: () => HTMLElement | null; initialRect: ViewRect })) {
   // The box's size as the first pass sees it, so the rows in view are built at once, not after a second pass.
-  const [initialRect] = useState(() => ({ width: scrollNode.clientWidth, height: scrollNode.clientHeight }));
+  const [initialRect] = useState(
+    () =>
+      givenRect ??
+      (typeof scrollNode === 'function' ? { width: 0, height: 0 } : { width: scrollNode.clientWidth, height: scrollNode.clientHeight }),
+  );
   const v = useVirtualizer({
     initialRect,
     count: p.itemCount,
-    getScrollElement: () => scrollNode,
+    getScrollElement: typeof scrollNode === 'function' ? scrollNode : () => scrollNode,
     estimateSize: p.estimateSize,
     getItemKey: p.getItemKey,
     overscan: p.overscan ?? 6,

@@ -27,6 +27,29 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('refresh-footer')).toBeTruthy();
   });
 
+  it('with a view size given, builds the rows in its first pass and keeps those of the measured view', () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    try {
+      const built = vi.fn((i: number) => <p>{`第${i}行`}</p>);
+      render(
+        <RefreshList
+          controller={new RefreshController()}
+          itemCount={100}
+          estimateSize={() => 50}
+          fixedSize
+          overscan={1}
+          initialRect={{ width: 375, height: 600 }}
+          renderItem={built}
+        />,
+      );
+      // The first pass builds the rows of the given size, before anything is measured.
+      expect(Math.max(...built.mock.calls.map(([i]) => i))).toBe(12);
+      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(7);
+    } finally {
+      height.mockRestore();
+    }
+  });
+
   it('takes the app-wide footer unless given one', () => {
     RefreshDefaults.setDefaultFooterBuilder(() => CommonRefreshLoader.makeFooter({ backgroundColor: '#F6F7F9' }));
     try {

@@ -26,7 +26,7 @@ import {
   type RefObject,
 } from 'react';
 import { useNotifier } from '../../base/provider';
-import { VirtualRows } from '../virtual_list';
+import { VirtualRows, type ViewRect } from '../virtual_list';
 import { RefreshDefaults, type RefreshFooter, type RefreshHeader } from './common_refresh_load_style';
 import { CLOSE_MS, IndicatorMode, IndicatorResult, type RefreshBinding, type RefreshController } from './refresh_controller';
 
@@ -46,6 +46,12 @@ export interface RefreshListProps {
   overscan?: number;
   /** Every row is exactly `estimateSize` high: rows are not measured. */
   fixedSize?: boolean;
+  /**
+   * The view's size before it is laid out: the rows are built in the list's first pass, laid out with the
+   * rest of the page, instead of a pass later after a layout of the empty list. At least the real size
+   * (rows beyond the view go once it is measured).
+   */
+  initialRect?: ViewRect;
   /** Set while rows are shown: scrolls the row with an index to the top of the list. */
   indexScrollerRef?: RefObject<((index: number) => void) | null>;
   /** Free content (used when `renderItem` is absent). */
@@ -229,6 +235,16 @@ export function RefreshList(props: RefreshListProps) {
     if (el && (footerPulled || (grew && endInView.current))) el.scrollTop = el.scrollHeight;
   });
 
+  const rowProps = {
+    itemCount: props.itemCount ?? 0,
+    renderItem: props.renderItem ?? (() => null),
+    estimateSize: props.estimateSize ?? (() => 60),
+    getItemKey: props.getItemKey,
+    overscan: props.overscan,
+    fixedSize: props.fixedSize,
+    indexScrollerRef: props.indexScrollerRef,
+  };
+
   const headerLayer = hasRefresh && (
     <div
       data-testid="refresh-header"
@@ -281,20 +297,15 @@ export function RefreshList(props: RefreshListProps) {
         }}
       >
         <div ref={contentRef} style={props.contentStyle}>
-          {props.renderItem
-            ? scrollNode && (
-                <VirtualRows
-                  itemCount={props.itemCount ?? 0}
-                  renderItem={props.renderItem}
-                  estimateSize={props.estimateSize ?? (() => 60)}
-                  getItemKey={props.getItemKey}
-                  overscan={props.overscan}
-                  fixedSize={props.fixedSize}
-                  indexScrollerRef={props.indexScrollerRef}
-                  scrollNode={scrollNode}
-                />
-              )
-            : props.children}
+          {props.renderItem ? (
+            props.initialRect ? (
+              <VirtualRows {...rowProps} scrollNode={scrollEl} initialRect={props.initialRect} />
+            ) : (
+              scrollNode && <VirtualRows {...rowProps} scrollNode={scrollNode} />
+            )
+          ) : (
+            props.children
+          )}
         </div>
         {hasLoad && (
           <div

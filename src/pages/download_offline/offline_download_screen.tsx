@@ -7,7 +7,7 @@ import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
-import { TopBarWidget } from '../../components/top_bar_widget';
+import { TopBarWidget, topBarRowHeight } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
 import { AppNavigator, useEntryHandle } from '../../routes/navigator';
 import { DateFormatUtils } from '../../utils/date_format_utils';
@@ -19,7 +19,17 @@ const NORMAL = 'assets/images/ic_pomo_offline_download_normal.webp';
 const INK = argb(0xd9111432);
 const GREY = argb(0x73111432);
 const tap = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' } as const;
+/** Every row is this high (its border inside), so the list does not measure rows. */
+const ROW_HEIGHT = 72;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const HEADER_HEIGHT = 40;
+const FOOTER_HEIGHT = 70;
+/** The list's view at most: the screen less the bars above and below it (reading the screen lays nothing out). */
+const listRect = () => ({
+  width: window.screen.width,
+  height: Math.max(0, window.screen.height - topBarRowHeight - HEADER_HEIGHT - FOOTER_HEIGHT),
+});
 
 function Tick({ on }: { on: boolean }) {
   return <img src={assetSrc(on ? SELECTED : NORMAL)} width={20} height={20} alt="" style={{ display: 'block', flexShrink: 0 }} />;
@@ -34,7 +44,16 @@ function OfflineDownloadHeaderWidget() {
       data-testid="offline-header"
       aria-pressed={all}
       onClick={() => p.selectedAllTrackId(!all)}
-      style={{ ...tap, height: 40, display: 'flex', alignItems: 'center', paddingLeft: 18, gap: 8, background: '#fff', flexShrink: 0 }}
+      style={{
+        ...tap,
+        height: HEADER_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 18,
+        gap: 8,
+        background: '#fff',
+        flexShrink: 0,
+      }}
     >
       <Tick on={all} />
       <span style={{ ...oneLine, fontSize: 14, color: INK }}>全选本页</span>
@@ -60,7 +79,7 @@ const OfflineDownloadItemWidget = memo(function OfflineDownloadItemWidget({
       onClick={() => p.toggleTrack(track)}
       style={{
         ...tap,
-        height: 72,
+        height: ROW_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         paddingLeft: 16,
@@ -102,7 +121,10 @@ const OfflineTrackList = memo(function OfflineTrackList({
       controller={controller}
       onLoad={onLoad}
       itemCount={list.length}
-      estimateSize={() => 72}
+      estimateSize={() => ROW_HEIGHT}
+      fixedSize
+      overscan={3}
+      initialRect={listRect()}
       getItemKey={(i) => `${list[i].trackSourceId ?? 'x'}-${i}`}
       renderItem={(i) => <OfflineDownloadItemWidget track={list[i]} selected={list[i].isSelected} p={p} />}
       testId="offline-list"
@@ -131,7 +153,7 @@ function OfflineDownloadFooterWidget({ onDownload }: { onDownload: (isAll: boole
         right: 0,
         bottom: 0,
         background: '#fff',
-        height: 'calc(70px + env(safe-area-inset-bottom))',
+        height: `calc(${FOOTER_HEIGHT}px + env(safe-area-inset-bottom))`,
         padding: '11px 16px 0',
         boxSizing: 'border-box',
         display: 'flex',
@@ -222,7 +244,7 @@ function OfflineDownloadContent() {
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <OfflineDownloadHeaderWidget />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'calc(70px + env(safe-area-inset-bottom))' }}>
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: `calc(${FOOTER_HEIGHT}px + env(safe-area-inset-bottom))` }}>
         <OfflineTrackList p={p} version={listVersion} controller={controller} onLoad={onLoad} />
       </div>
       <OfflineDownloadFooterWidget onDownload={onDownload} />
