@@ -157,6 +157,12 @@ export class ChildEditProvider extends ChangeNotifier {
     this.closeTimer = null;
   }
 
+  /** Runs `fn` after `ms`; the returned function stops it. */
+  later(ms: number, fn: () => void): () => void {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  }
+
   override dispose(): void {
     // Lives for the whole run.
   }

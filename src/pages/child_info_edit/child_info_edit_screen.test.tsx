@@ -180,6 +180,15 @@ describe('ChildInfoEdit, edit mode', () => {
     expect(nameInput().value).toBe('');
   });
 
+  it('draws nothing until the host answers; a silent host gets the inert form after the wait', async () => {
+    kit.hostAnswers.getChildInfo = () => new Promise(() => {});
+    open('edit', 2001);
+    expect(screen.queryByText('填写宝贝信息')).toBeNull();
+    await screen.findByText('填写宝贝信息', undefined, SLOW);
+    fireEvent.change(nameInput(), { target: { value: '小红' } });
+    expect([nameInput().value, metaIds()]).toEqual(['', []]);
+  });
+
   it('saves only the changes, reports the edit and closes 1 s later', async () => {
     await openStar();
     fireEvent.change(nameInput(), { target: { value: '小星辰' } });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { useNotifier } from '../../base/provider';
 import { TrackChildInfoEvent } from '../../base/tracker/track_child_info_event';
@@ -15,6 +16,8 @@ import { closeThisPage, handleDeleteChild, onSaveData } from './child_info_edit_
 import { ChildEditProvider, type ChildPageType } from './child_info_edit_provider';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/bg_child_edit_pic_placeholder.webp';
+/** How long edit mode waits for the host's profile before the page is drawn without it. */
+export const PROFILE_WAIT_MS = 100;
 const TAKES_TAP = 'button, a, input, textarea, [role="button"]';
 const ink = (a: number) => `rgba(17, 20, 50, ${a})`;
 
@@ -145,6 +148,8 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
     return true;
   });
   const [showDelete, setShowDelete] = useState(false);
+  // Edit mode draws its page once, with the host's profile (or without it when the host is slow).
+  const [ready, setReady] = useState(type !== 'edit');
   const [, setLoaded] = useState(0);
   // A close still pending when the page goes away must not close the page below it.
   useEffect(() => () => provider.cancelClose(), [provider]);
@@ -153,6 +158,7 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
   useLayoutEffect(() => {
     if (type !== 'edit') return;
     let live = true;
+    const stopWait = provider.later(PROFILE_WAIT_MS, () => setReady(true));
     void (async () => {
       let info = new ChildEditInfo();
       try {
@@ -161,13 +167,19 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
         LogUtils.log('ChildInfoEdit', `getChildInfo failed: ${String(e)}`);
       }
       if (!live) return;
-      setShowDelete((info.childCount ?? 0) > 1);
-      provider.initData(info, 'edit');
-      setLoaded((n) => n + 1);
+      stopWait();
+      // Drawn in the answer's task, so an answer before the first paint is in that paint.
+      flushSync(() => {
+        setReady(true);
+        setShowDelete((info.childCount ?? 0) > 1);
+        provider.initData(info, 'edit');
+        setLoaded((n) => n + 1);
+      });
       TrackChildInfoEvent.trackShowEvent();
     })();
     return () => {
       live = false;
+      stopWait();
     };
   }, [babyId, type, provider]);
 
@@ -207,6 +219,7 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
     });
   };
 
+  if (!ready) return null;
   const inset = DeviceParams.isPadLandMode ? 32 : 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

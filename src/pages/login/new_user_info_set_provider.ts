@@ -5,6 +5,9 @@ import { isMap } from '../../utils/type_read';
 import { NewUserRetainInfo } from './new_user_beans';
 import { NewUserHost, NewUserService } from './new_user_service';
 
+/** How long the page waits for the welcome texts before it is drawn with its own. */
+export const FIRST_DRAW_WAIT_MS = 150;
+
 /** Whether the first instant of a "yyyy-MM" month lies after `now`. */
 export function isFutureDate(text: string, now: Date = new Date()): boolean {
   const m = /^(\d{4})-(\d{1,2})$/.exec(text);
@@ -18,10 +21,21 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
   birthday: string;
   retainInfo: NewUserRetainInfo | null = null;
 
+  /** False until the welcome texts are in (or have been waited for long enough): the page is drawn once, with them. */
+  shown = false;
+  private showTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => this.show(), FIRST_DRAW_WAIT_MS);
+
   constructor(now: Date = new Date()) {
     super();
     this.birthday = `${now.getFullYear()}-${now.getMonth() + 1}`;
     void this.queryNewUserRetainedInfo();
+  }
+
+  private show(): void {
+    if (this.showTimer !== null) clearTimeout(this.showTimer);
+    this.showTimer = null;
+    this.shown = true;
+    if (!this.disposed) this.notifyListeners();
   }
 
   async queryNewUserRetainedInfo(): Promise<void> {
@@ -30,13 +44,13 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
         onSuccess: (map) => {
           if (!isMap(map.data) || this.disposed) return;
           this.retainInfo = NewUserRetainInfo.fromJson(map.data);
-          this.notifyListeners();
         },
         failed: () => {},
       });
     } catch {
       // the defaults stay
     }
+    this.show();
   }
 
   setSelectedSex(sex: number): void {
@@ -60,6 +74,12 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
 
   trackCommitBtnClick(buttonText: string): void {
     TrackNewUserEvent.trackSetBabyInfoSubmit(this.birthday, buttonText, this.sex);
+  }
+
+  override dispose(): void {
+    if (this.showTimer !== null) clearTimeout(this.showTimer);
+    this.showTimer = null;
+    super.dispose();
   }
 }
 

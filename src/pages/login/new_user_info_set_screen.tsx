@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
+import { useWatchNow } from '../../base/watch_now';
 import { TrackNewUserEvent } from '../../base/tracker/track_new_user_event';
 import { CupertinoDateWidget } from '../../components/cupertino_date';
 import { appNavigator } from '../../routes/navigator';
@@ -66,7 +67,8 @@ function SelectSexWidget({ onChanged }: { onChanged: (sex: number) => void }) {
 }
 
 function NewUserInfoSetPage() {
-  const provider = NewUserInfoSetProviderKit.useWatch();
+  // The welcome texts often come before the first paint: drawn in it.
+  const provider = useWatchNow(NewUserInfoSetProviderKit.useRead());
   const info = provider.retainInfo;
   const land = DeviceParams.isPadLandMode;
   const [initial] = useState(() => {
@@ -90,6 +92,13 @@ function NewUserInfoSetPage() {
     jumpToNext();
     TrackNewUserEvent.trackSetBabyInfoSkip();
   };
+  // Until the welcome texts are in, only what does not depend on them.
+  if (!provider.shown)
+    return (
+      <OnboardingFrame imageUrl="">
+        <SkipButton onTap={onSkip} />
+      </OnboardingFrame>
+    );
   const half: CSSProperties = land ? { width: '50%', margin: '0 auto' } : {};
   const side = land ? 100 : 36;
   const badge = info?.buttonDesc ? (

@@ -5,6 +5,8 @@ import { LogUtils } from '../../utils/log_utils';
 
 export const BLUE_LIGHT_TITLE = '蓝光弱化';
 export const POSTURE_TITLE = '坐姿矫正';
+/** How long the page waits for the host's values before it is drawn without them. */
+export const FIRST_DRAW_WAIT_MS = 100;
 const KEYS: Record<string, string> = { [BLUE_LIGHT_TITLE]: 'settingBlueAttenuation', [POSTURE_TITLE]: 'settingSittingPostureCorrection' };
 
 async function readBool(key: string): Promise<boolean> {
@@ -22,10 +24,20 @@ export class ProtectEyeSettingProvider extends ChangeNotifier {
   blueAttenuation = false;
   sittingPosture = false;
   supportSitPosture = false;
+  /** False until the host has answered (or has been waited for long enough): the page is drawn once, with its values. */
+  shown = false;
+  private showTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => this.show(), FIRST_DRAW_WAIT_MS);
 
   constructor() {
     super();
     void this.loadLocalData();
+  }
+
+  private show(): void {
+    if (this.showTimer !== null) clearTimeout(this.showTimer);
+    this.showTimer = null;
+    this.shown = true;
+    if (!this.disposed) this.notifyListeners();
   }
 
   async loadLocalData(): Promise<void> {
@@ -40,7 +52,7 @@ export class ProtectEyeSettingProvider extends ChangeNotifier {
     this.supportSitPosture = support;
     this.sittingPosture = posture;
     this.isLoading = false;
-    if (!this.disposed) this.notifyListeners();
+    this.show();
   }
 
   async switchActionValue(title: string, value: boolean): Promise<void> {
@@ -55,6 +67,12 @@ export class ProtectEyeSettingProvider extends ChangeNotifier {
       else this.sittingPosture = value;
     }
     if (!this.disposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.showTimer !== null) clearTimeout(this.showTimer);
+    this.showTimer = null;
+    super.dispose();
   }
 }
 

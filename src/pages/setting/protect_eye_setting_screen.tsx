@@ -1,3 +1,4 @@
+import { useWatchNow } from '../../base/watch_now';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { BLUE_LIGHT_TITLE, POSTURE_TITLE, ProtectEyeSettingProvider, ProtectEyeSettingProviderKit } from './protect_eye_setting_provider';
 import { MySwitch, PAGE_BACKGROUND, SettingCard } from './widgets/setting_widgets';
@@ -5,7 +6,8 @@ import { MySwitch, PAGE_BACKGROUND, SettingCard } from './widgets/setting_widget
 const note = { margin: '20px 16px 0', fontSize: 14, lineHeight: '20px', color: 'rgba(17, 20, 50, 0.45)' } as const;
 
 function ProtectEyeSettingContent() {
-  const provider = ProtectEyeSettingProviderKit.useWatch();
+  // The host answers before the first paint: drawn in it.
+  const provider = useWatchNow(ProtectEyeSettingProviderKit.useRead());
   const card = (title: string, value: boolean) => (
     <SettingCard
       title={title}
@@ -13,8 +15,10 @@ function ProtectEyeSettingContent() {
       trailing={<MySwitch label={title} value={value} onChange={(v) => void provider.switchActionValue(title, v)} />}
     />
   );
+  const page = { height: '100%', background: PAGE_BACKGROUND, display: 'flex', flexDirection: 'column' } as const;
+  if (!provider.shown) return <div style={page} />;
   return (
-    <div style={{ height: '100%', background: PAGE_BACKGROUND, display: 'flex', flexDirection: 'column' }}>
+    <div style={page}>
       <TopBarWidget title="护眼设置" />
       {!provider.isLoading && (
         <div>

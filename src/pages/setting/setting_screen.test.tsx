@@ -181,6 +181,14 @@ describe('companion and eye-protection pages', () => {
     expect(toasts).toEqual(['设置成功，重启程序后生效']);
   });
 
+  it('eye page: drawn once the host has answered; a silent host gets the bar alone after the wait', async () => {
+    kit.hostAnswers.isSupportForSitPostureCorrect = () => new Promise(() => {});
+    render(<ProtectEyeSettingScreen />);
+    expect(screen.queryByText('护眼设置')).toBeNull();
+    await screen.findByText('护眼设置', undefined, SLOW);
+    expect(screen.queryAllByRole('switch')).toEqual([]);
+  });
+
   it.each([
     [true, ['蓝光弱化', '坐姿矫正']],
     [false, ['蓝光弱化']],
