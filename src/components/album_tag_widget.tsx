@@ -38,14 +38,15 @@ export function AlbumTag({ entity, width, height, radius = 10, eager }: AlbumTag
   );
 }
 
-function coverString(entity: AlbumTagEntity): string {
+/** The address a tile asks for its cover (prefetch it to have it cached when the tile is made). */
+export function albumTagCoverSrc(entity: AlbumTagEntity): string {
   return WebpURLUtils.webpURLDefaultSize(entity.coverUrl ?? '');
 }
 
 function buildCover(entity: AlbumTagEntity, width: number, height: number, eager?: boolean) {
   return (
     <NetImage
-      src={coverString(entity)}
+      src={albumTagCoverSrc(entity)}
       width={width}
       height={height}
       fit="cover"

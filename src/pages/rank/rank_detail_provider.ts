@@ -32,15 +32,16 @@ export class RankDetailProvider extends TraceMixin(ChangeNotifier) {
     this.isLast = false;
   }
 
-  getRankDetailList(): Promise<boolean> {
-    return this.request(this.currentPage);
+  /** `onAnswer` sees the page's rows before they are drawn (to fetch their pictures meanwhile). */
+  getRankDetailList(onAnswer?: (rows: RankDetailBean[]) => void): Promise<boolean> {
+    return this.request(this.currentPage, onAnswer);
   }
 
   getRankDetailMore(): Promise<boolean> {
     return this.request(this.currentPage + 1);
   }
 
-  private async request(page: number): Promise<boolean> {
+  private async request(page: number, onAnswer?: (rows: RankDetailBean[]) => void): Promise<boolean> {
     const contentId = rankDetail.rankContentId;
     let ok = false;
     await RankDetailService.questRankDetailList(
@@ -60,6 +61,7 @@ export class RankDetailProvider extends TraceMixin(ChangeNotifier) {
           this.rankListUpdateTime = info.rankListUpdateTime;
           if (info.dataList && info.dataList.length > 0) this.rankList = [...this.rankList, ...info.dataList];
           this.currentPage = page;
+          onAnswer?.(info.dataList ?? []);
           this.nodeInfo?.requestSuccess(KEY);
           LogUtils.log(TAG, `requestSuccess last:${this.isLast} currentPage:${this.currentPage}`);
           ok = true;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AlbumRowTexts } from '../../components/album_row_texts';
-import { AlbumTag } from '../../components/album_tag_widget';
+import { AlbumTag, albumTagCoverSrc } from '../../components/album_tag_widget';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
-import { assetSrc } from '../../components/network_image_packaging';
+import { assetSrc, prefetchNetImage } from '../../components/network_image_packaging';
 import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
@@ -18,6 +18,10 @@ import type { RankDetailBean } from './rank_detail_info';
 import { rankDetail, RankDetailProviderKit } from './rank_detail_provider';
 
 const ROW_HEIGHT = 124;
+/** Rows built beyond the view. */
+const OVERSCAN = 3;
+/** Rows the page builds first (in view and just below). */
+const FIRST_SCREEN_ROWS = 10;
 const BACKGROUNDS = ['red', 'blue', 'or', 'green'];
 
 /** The header picture of a ranking: its id's two lowest bits pick the colour. */
@@ -44,7 +48,7 @@ function RankDetailListItem({ position, bean }: { position: number; bean: RankDe
       style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '8px 16px', background: '#fff', display: 'flex', cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', flexShrink: 0 }}>
-        <AlbumTag entity={bean.buildAlbumTagEntity()} width={108} />
+        <AlbumTag entity={bean.buildAlbumTagEntity()} width={108} eager={position < FIRST_SCREEN_ROWS} />
         <div data-testid="rank-medal" data-rank={rank} style={{ position: 'absolute', left: -1, top: -1, height: 34, width: 30 }}>
           <img src={assetSrc(medal)} alt="" style={{ height: 34, display: 'block' }} />
           {rank > 3 && (
@@ -77,7 +81,9 @@ function RankDetailListItem({ position, bean }: { position: number; bean: RankDe
 
 function Content({ contentId }: { contentId: number }) {
   const provider = RankDetailProviderKit.useWatch();
-  const [loading, setLoading] = useState(true);
+  const [settled, setSettled] = useState(false);
+  // The provider's version when the page opened: the first answer notifies, and is drawn in that pass.
+  const [opening] = useState(() => ({ version: -1 }));
   const [controller] = useState(() => new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true }));
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
@@ -88,12 +94,22 @@ function Content({ contentId }: { contentId: number }) {
     if (!opened.current) {
       opened.current = true;
       provider.reset(Math.trunc(contentId) || 0);
-      void provider.getRankDetailList().then(() => live && setLoading(false));
-    } else setLoading(false);
+      opening.version = provider.version;
+      // The header picture and the first rows' covers are fetched while the answer is drawn.
+      const fetchPictures = (rows: RankDetailBean[]) => {
+        prefetchNetImage(assetSrc(rankBackground(rankDetail.rankContentId)));
+        for (const b of rows.slice(0, FIRST_SCREEN_ROWS)) prefetchNetImage(albumTagCoverSrc(b.buildAlbumTagEntity()));
+      };
+      void provider.getRankDetailList(fetchPictures).then(() => {
+        // An answer drawn already needs no second pass.
+        if (live && provider.version === opening.version) setSettled(true);
+      });
+    } else setSettled(true);
     return () => {
       live = false;
     };
-  }, [provider, contentId]);
+  }, [provider, contentId, opening]);
+  const loading = !settled && (opening.version < 0 || provider.version === opening.version);
 
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => setScrollEl(scrollRef.current), [loading]);
@@ -158,6 +174,7 @@ function Content({ contentId }: { contentId: number }) {
               count={rankList.length}
               rowHeight={ROW_HEIGHT}
               scrollMargin={0}
+              overscan={OVERSCAN}
               getKey={(i) => `${rankList[i].albumId ?? 'x'}-${i}`}
               renderRow={(i) => <RankDetailListItem position={i} bean={rankList[i]} />}
             />
