@@ -204,7 +204,7 @@ export const BaiduNetDiskDownloadManager = {
       ToastUtils.showToast(FOLDER_FAILED_TEXT);
       return;
     }
-    const r = await BaiduNetDiskDownloadService.fileList(helper.getBaiduToken(), helper.token, path);
+    const r = await BaiduNetDiskDownloadService.fileList(await helper.baiduToken(), helper.token, path);
     loading.pop();
     if (!r.ok) {
       if (r.message) ToastUtils.showToast(r.message);

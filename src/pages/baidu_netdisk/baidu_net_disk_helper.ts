@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { isOpenableLink } from '../../channel/methods/method_url';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { Settings } from '../../settings';
@@ -8,6 +7,26 @@ import { BaiduNetDiskService } from './baidu_net_disk_service';
 const TAG = 'BaiduNetDiskHelper';
 const DEFAULT_NICKNAME = '我的账号';
 const utf8 = new TextEncoder();
+
+type Cbc = (typeof import('@noble/ciphers/aes.js'))['cbc'];
+let cbc: Cbc | null = null;
+let cipherLoad: Promise<void> | null = null;
+
+/**
+ * Loads the cipher. Its module builds its tables as it loads, which takes a while on a slow phone, so it
+ * comes when a page is about to need it, not with every cloud-drive page (one opened without a link never does).
+ */
+export function loadCipher(): Promise<void> {
+  return (cipherLoad ??= import('@noble/ciphers/aes.js').then(
+    (m) => {
+      cbc = m.cbc;
+    },
+    () => {
+      // Asked for again by the next request.
+      cipherLoad = null;
+    },
+  ));
+}
 
 function base64Bytes(text: string): Uint8Array {
   const bin = atob(text);
@@ -43,15 +62,25 @@ export class BaiduNetDiskHelper {
     BaiduNetDiskHelper._instance = null;
   }
 
-  /** The plain token for one drive request; nothing of it is kept. */
+  /** The plain token for one drive request, once the cipher is loaded; nothing of it is kept. */
+  async baiduToken(): Promise<string> {
+    await loadCipher();
+    return this.getBaiduToken();
+  }
+
+  /** The plain token for one drive request (the cipher loaded, see `baiduToken`); nothing of it is kept. */
   getBaiduToken(): string {
     return this.aesDecrypt(this.token);
   }
 
-  /** AES-128-CBC/PKCS7 of Base64 text with the configured key and IV; the input itself on any failure. */
+  /**
+   * AES-128-CBC/PKCS7 of Base64 text with the configured key and IV (the cipher loaded, see `loadCipher`);
+   * the input itself on any failure.
+   */
   aesDecrypt(text: string): string {
     if (!text) return text;
     try {
+      if (!cbc) throw new Error('cipher not loaded');
       const key = utf8.encode(Settings.cloudDriveTokenKey);
       const iv = utf8.encode(Settings.cloudDriveTokenIv);
       const plain = cbc(key, iv).decrypt(base64Bytes(text));

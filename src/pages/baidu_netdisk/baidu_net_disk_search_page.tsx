@@ -49,7 +49,7 @@ export class BaiduNetDiskSearchProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const r = await BaiduNetDiskService.search(helper.getBaiduToken(), helper.token, key, dir, recursion);
+    const r = await BaiduNetDiskService.search(await helper.baiduToken(), helper.token, key, dir, recursion);
     if (this.disposed) return;
     this.searchList = r.ok ? (r.value.list ?? []).filter((e) => e.isdir === 1) : [];
     this.notifyListeners();

@@ -36,7 +36,7 @@ describe('cloud-drive entry', () => {
     expect(requestsTo(kit, BaiduNetDiskPaths.getAccessToken)[0].query).toHaveProperty('sig');
     expect([p.authorized, p.deviceVersion, p.otaUrl]).toEqual([true, '2.0.95', OTA_LINK]);
     const h = BaiduNetDiskHelper.instance;
-    expect([h.token, h.nickname, h.getBaiduToken()]).toEqual([encipherToken(PLAIN_TOKEN), '家庭网盘', PLAIN_TOKEN]);
+    expect([h.token, h.nickname, await h.baiduToken()]).toEqual([encipherToken(PLAIN_TOKEN), '家庭网盘', PLAIN_TOKEN]);
   });
 
   it('route data goes straight to parsing: no token request', async () => {

@@ -147,10 +147,11 @@ export class FolderProvider extends ChangeNotifier {
   static askRootAhead(): void {
     const helper = BaiduNetDiskHelper.instance;
     if (!helper.hasToken) return;
+    const token = helper.token;
     const entry: RootAhead = {
-      token: helper.token,
+      token,
       at: Date.now(),
-      answer: BaiduNetDiskService.folderList('/', helper.getBaiduToken(), helper.token),
+      answer: helper.baiduToken().then((plain) => BaiduNetDiskService.folderList('/', plain, token)),
       value: null,
     };
     void entry.answer.then((r) => (entry.value = r));
@@ -231,7 +232,7 @@ export class FolderProvider extends ChangeNotifier {
     if (this.pageState !== PageState.loading) this.setLoadingState();
     const ahead = dir === '' ? FolderProvider.takeRootAhead() : null;
     if (ahead?.value) return this.applyList(ahead.value);
-    const r = await (ahead?.answer ?? BaiduNetDiskService.folderList(dir === '' ? '/' : dir, helper.getBaiduToken(), helper.token));
+    const r = await (ahead?.answer ?? BaiduNetDiskService.folderList(dir === '' ? '/' : dir, await helper.baiduToken(), helper.token));
     if (this.disposed) return;
     this.applyList(r);
   }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { encipherToken, PLAIN_TOKEN } from '../../../fixture/routes/baidu_net_disk';
 import { BaiduFolderInfo, FolderHelper } from './baidu_folder_info';
 import { getAllAudioFileSize, qualifyingAudioFiles } from './baidu_net_disk_download';
-import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
+import { BaiduNetDiskHelper, loadCipher } from './baidu_net_disk_helper';
 import { isVersionSupported } from './baidu_netdisk_provider';
 import { safeFailureText } from './baidu_net_disk_service';
 
@@ -77,8 +77,9 @@ describe('cloud-drive rules', () => {
     ['2.x', true],
   ])('firmware %s supported: %s', (v, ok) => expect(isVersionSupported(v)).toBe(ok));
 
-  it('deciphers the service token; anything else is used as it is', () => {
+  it('deciphers the service token once the cipher is loaded; anything else is used as it is', async () => {
     const h = new BaiduNetDiskHelper();
+    await loadCipher();
     expect(h.aesDecrypt(encipherToken(PLAIN_TOKEN))).toBe(PLAIN_TOKEN);
     expect(h.aesDecrypt('not base64 !!')).toBe('not base64 !!');
     expect(h.aesDecrypt('bm90LWEtY2lwaGVy')).toBe('bm90LWEtY2lwaGVy');

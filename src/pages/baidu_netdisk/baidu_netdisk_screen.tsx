@@ -8,7 +8,7 @@ import { AppNavigator } from '../../routes/navigator';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { requestErrorPageState } from '../operation_note/request_error_page_state';
 import { showChildDialog } from '../child_info_edit/components/child_dialog';
-import { gatedLink } from './baidu_net_disk_helper';
+import { gatedLink, loadCipher } from './baidu_net_disk_helper';
 import { BaiduNetDiskProvider, BaiduNetDiskProviderKit, NETWORK_ERROR_TEXT, isVersionSupported } from './baidu_netdisk_provider';
 import { CenteredLoading } from './baidu_netdisk_loading';
 import { prefetchFolderPagePictures } from './folder_pictures';
@@ -66,8 +66,9 @@ function BaiduNetDiskContentView() {
 
   useEffect(() => {
     if (!mounted.current) {
-      // The folder root follows this page; its module comes while the token is on its way.
+      // The folder root follows this page; its module and the token's cipher come while the token is on its way.
       void import('./folder_screen');
+      void loadCipher();
       TrackBaiduNetDiskEvent.trackShowEvent();
       void MethodFlutterNotify.setBackEventInterceptState().catch(() => {});
       void loadPageData();
