@@ -30,7 +30,8 @@ export interface NetImageProps {
 
 /**
  * A server picture in a fixed box (so nothing shifts), lazily loaded by the browser and kept
- * in its HTTP cache; the placeholder shows until it has loaded, the error picture if it fails.
+ * in its HTTP cache; the placeholder shows under it until it has loaded (the browser draws the
+ * picture as soon as it can, without waiting for the page's own pass), the error picture if it fails.
  */
 export function NetImage(props: NetImageProps) {
   // A new address starts over from the placeholder.
@@ -68,7 +69,7 @@ function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorIma
           height={Number.isFinite(height) ? height : undefined}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('error')}
-          style={{ ...fill, objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
+          style={{ ...fill, objectFit: fit }}
         />
       )}
     </div>
