@@ -11,6 +11,11 @@ const unselected: CSSProperties = { fontSize: 14, fontWeight: 400, color: argb(0
 
 const PageShown = createContext(true);
 
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 /** Whether the page around the caller has been in view (selected, or reached by a swipe). */
 export function usePageShown(): boolean {
   return useContext(PageShown);
@@ -27,13 +32,13 @@ export function SwipeTabView({ titles, pages, testId }: { titles: string[]; page
   const settled = useRef(0);
   const [shown, setShown] = useState(() => titles.map((_, i) => i === controller.index));
   const seen = useRef(shown);
-  // Built after the tap's or the swipe's own frame.
+  // Built after the tap's or the swipe's own frame has been drawn.
   const show = (...indices: number[]) => {
     const fresh = indices.filter((i) => seen.current[i] === false);
     if (fresh.length === 0) return;
     const next = seen.current.map((v, j) => v || fresh.includes(j));
     seen.current = next;
-    startTransition(() => setShown(next));
+    afterNextFrame(() => startTransition(() => setShown(next)));
   };
 
   const onScroll = () => {
