@@ -19,6 +19,14 @@ export const MIN_SPEAKER_VERSION = '2.0.46';
 export const VERSION_GATE_DELAY_MS = 100;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** Resolves once the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** The "data" map of an answer; absent or of another type fails. */
 export function dataMap(answer: JsonMap): JsonMap {
   return asJsonMap(answer.data, 'data');
@@ -199,6 +207,8 @@ export class EdificationListenProvider extends ChangeNotifier {
   async getEdificationList(): Promise<void> {
     const token = await vlToken();
     if (!token) return;
+    // The list only feeds the add dialog: it goes out once the plan's first frame is drawn.
+    await afterNextFrame();
     try {
       await EdificationListenService.getEdificationList(token, {
         onSuccess: (answer) => {
