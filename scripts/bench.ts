@@ -22,6 +22,7 @@ const VIEWPORT = { width: 375, height: 812 };
 const QUIET_MS = 2000;
 const MAX_WAIT_MS = 15000;
 const TAP_WAIT_MS = 1200;
+const TAP_SETTLE_MS = 500;
 export const BAR = { medianRatio: 2.5, routeRatio: 3.5, lcpMs: 2500, tapMs: 100 };
 
 const root = resolve(import.meta.dirname, '..');
@@ -118,6 +119,9 @@ async function measure(browser: Browser, url: string, tap?: string, capture = fa
         const box = await target.boundingBox({ timeout: 3000 });
         if (!box) throw new Error('not on screen');
         const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        // Finding the target runs the driver's own script in the page (over 100 ms at this throttle); a
+        // tap sent right after it would count that work as the tap's input delay.
+        await page.waitForTimeout(TAP_SETTLE_MS);
         const before = (await read(page)).now;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
         await page.waitForTimeout(80);
