@@ -1,4 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { TrackChildInfoEvent } from '../../base/tracker/track_child_info_event';
+import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
+import { LogUtils } from '../../utils/log_utils';
 import { createProvider } from '../../base/provider';
 import { DEFAULT_FAILURE_TEXT } from '../../base/network/tdd_callback';
 import { AvatarList } from '../../constant/default_avatar';
@@ -16,6 +19,9 @@ export interface ChildFailure {
 type Body = Record<string, unknown>;
 
 /** The child profile page's state, one for the whole run (shared by every opening of the page). */
+/** How long edit mode waits for the host's profile before the page is drawn without it. */
+export const PROFILE_WAIT_MS = 100;
+
 export class ChildEditProvider extends ChangeNotifier {
   private static _instance: ChildEditProvider | null = null;
   static get instance(): ChildEditProvider {
@@ -31,6 +37,15 @@ export class ChildEditProvider extends ChangeNotifier {
   originInfo = new ChildEditInfo();
   editInfo = new ChildEditInfo();
   randomAvatar = '';
+
+  /** A page opens: an empty form; edit mode has no first draw until `loadProfile` gives it one. */
+  begin(type: ChildPageType): void {
+    this.profileRun++;
+    this.stopProfileWait();
+    this.ready = type !== 'edit';
+    this.canDelete = false;
+    this.initData(new ChildEditInfo(), type);
+  }
 
   initData(info: ChildEditInfo, type: ChildPageType): void {
     this.type = type;
@@ -157,10 +172,50 @@ export class ChildEditProvider extends ChangeNotifier {
     this.closeTimer = null;
   }
 
-  /** Runs `fn` after `ms`; the returned function stops it. */
-  later(ms: number, fn: () => void): () => void {
-    const t = setTimeout(fn, ms);
-    return () => clearTimeout(t);
+  /** Whether the page has its first draw: add mode at once; edit mode once the host's profile is in. */
+  ready = true;
+  /** Edit mode: the child is not the only one, so it can be deleted. */
+  canDelete = false;
+  private profileRun = 0;
+  private profileTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Edit mode: asks the host for the child's profile; the page is drawn once, with it, or without it after
+   * `PROFILE_WAIT_MS` when the host is slow. The returned function drops an answer still to come.
+   */
+  loadProfile(babyId: number): () => void {
+    const run = ++this.profileRun;
+    this.stopProfileWait();
+    this.profileTimer = setTimeout(() => {
+      this.profileTimer = null;
+      this.ready = true;
+      this.notifyListeners();
+    }, PROFILE_WAIT_MS);
+    void (async () => {
+      let info = new ChildEditInfo();
+      try {
+        info = await MethodFlutterNotify.getChildInfo(babyId);
+      } catch (e) {
+        LogUtils.log('ChildInfoEdit', `getChildInfo failed: ${String(e)}`);
+      }
+      if (run !== this.profileRun) return;
+      this.stopProfileWait();
+      this.ready = true;
+      this.canDelete = (info.childCount ?? 0) > 1;
+      this.initData(info, 'edit');
+      this.notifyListeners();
+      TrackChildInfoEvent.trackShowEvent();
+    })();
+    return () => {
+      if (run !== this.profileRun) return;
+      this.profileRun++;
+      this.stopProfileWait();
+    };
+  }
+
+  private stopProfileWait(): void {
+    if (this.profileTimer) clearTimeout(this.profileTimer);
+    this.profileTimer = null;
   }
 
   override dispose(): void {

@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type MouseEvent } from 'react';
-import { flushSync } from 'react-dom';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { useNotifier } from '../../base/provider';
+import { useWatchNow } from '../../base/watch_now';
 import { TrackChildInfoEvent } from '../../base/tracker/track_child_info_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { CachedNetWorkImagePackaging, NetImage } from '../../components/network_image_packaging';
 import { TopBarWidget } from '../../components/top_bar_widget';
-import { ChildEditInfo } from '../../model/child_edit_info';
 import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
 import { LogUtils } from '../../utils/log_utils';
@@ -16,8 +15,6 @@ import { closeThisPage, handleDeleteChild, onSaveData } from './child_info_edit_
 import { ChildEditProvider, type ChildPageType } from './child_info_edit_provider';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/bg_child_edit_pic_placeholder.webp';
-/** How long edit mode waits for the host's profile before the page is drawn without it. */
-export const PROFILE_WAIT_MS = 100;
 const TAKES_TAP = 'button, a, input, textarea, [role="button"]';
 const ink = (a: number) => `rgba(17, 20, 50, ${a})`;
 
@@ -141,47 +138,19 @@ function DeleteTips() {
 }
 
 function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageType }) {
-  const provider = ChildEditProvider.instance;
+  // Listens from the commit on and draws each change in its own task: a host answer before the
+  // first paint is in that paint.
+  const provider = useWatchNow(ChildEditProvider.instance);
   // Add mode is ready before the first frame; edit mode waits for the host's profile.
   useState(() => {
-    provider.initData(new ChildEditInfo(), type);
+    provider.begin(type);
     return true;
   });
-  const [showDelete, setShowDelete] = useState(false);
-  // Edit mode draws its page once, with the host's profile (or without it when the host is slow).
-  const [ready, setReady] = useState(type !== 'edit');
-  const [, setLoaded] = useState(0);
   // A close still pending when the page goes away must not close the page below it.
   useEffect(() => () => provider.cancelClose(), [provider]);
 
   // Asked before the first paint, so the answer is not queued behind it.
-  useLayoutEffect(() => {
-    if (type !== 'edit') return;
-    let live = true;
-    const stopWait = provider.later(PROFILE_WAIT_MS, () => setReady(true));
-    void (async () => {
-      let info = new ChildEditInfo();
-      try {
-        info = await MethodFlutterNotify.getChildInfo(babyId);
-      } catch (e) {
-        LogUtils.log('ChildInfoEdit', `getChildInfo failed: ${String(e)}`);
-      }
-      if (!live) return;
-      stopWait();
-      // Drawn in the answer's task, so an answer before the first paint is in that paint.
-      flushSync(() => {
-        setReady(true);
-        setShowDelete((info.childCount ?? 0) > 1);
-        provider.initData(info, 'edit');
-        setLoaded((n) => n + 1);
-      });
-      TrackChildInfoEvent.trackShowEvent();
-    })();
-    return () => {
-      live = false;
-      stopWait();
-    };
-  }, [babyId, type, provider]);
+  useLayoutEffect(() => (type === 'edit' ? provider.loadProfile(babyId) : undefined), [babyId, type, provider]);
 
   const onLeftClick = () => {
     if (type === 'add') {
@@ -219,7 +188,7 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
     });
   };
 
-  if (!ready) return null;
+  if (!provider.ready) return null;
   const inset = DeviceParams.isPadLandMode ? 32 : 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -227,7 +196,7 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
         <TopBarWidget
           title={type === 'edit' ? '填写宝贝信息' : '设置宝贝基本信息'}
           onBack={onLeftClick}
-          rightText={showDelete ? '删除孩子' : null}
+          rightText={provider.canDelete ? '删除孩子' : null}
           onRightTap={onRightClick}
         />
       </div>
