@@ -3,6 +3,7 @@ import { argb } from '../../components/argb_color';
 import { CustomUnderlineTabIndicator } from '../../components/custom_underline_tab_indicator';
 import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import { TabBar, TabController } from '../../components/tab_bar';
+import { afterNextPaint } from '../../utils/after_paint';
 
 const indicator = new CustomUnderlineTabIndicator({ borderSide: { color: argb(0xffffe045), width: 4 }, insets: { bottom: 10 } });
 const labelBox: CSSProperties = { display: 'inline-flex', alignItems: 'center', height: 36 };
@@ -10,11 +11,6 @@ const selected: CSSProperties = { fontSize: 18, fontWeight: 500, color: argb(0xd
 const unselected: CSSProperties = { fontSize: 14, fontWeight: 400, color: argb(0x73111432), ...labelBox };
 
 const PageShown = createContext(true);
-
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 /** Whether the page around the caller has been in view (selected, or reached by a swipe). */
 export function usePageShown(): boolean {
@@ -38,7 +34,7 @@ export function SwipeTabView({ titles, pages, testId }: { titles: string[]; page
     if (fresh.length === 0) return;
     const next = seen.current.map((v, j) => v || fresh.includes(j));
     seen.current = next;
-    afterNextFrame(() => startTransition(() => setShown(next)));
+    afterNextPaint(() => startTransition(() => setShown(next)));
   };
 
   const onScroll = () => {

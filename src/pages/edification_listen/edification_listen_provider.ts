@@ -14,18 +14,11 @@ import { prefetchNetImage } from '../../components/network_image_packaging';
 import { EdificationAlbumsRes, EdificationListenHomeBean, type EdificationListenDailyBean } from './edification_beans';
 import { EdificationListenService } from './edification_listen_service';
 import { velliaToken as vlToken } from '../../base/network/result';
+import { nextPaint } from '../../utils/after_paint';
 
 export const MIN_SPEAKER_VERSION = '2.0.46';
 export const VERSION_GATE_DELAY_MS = 100;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** Resolves once the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-}
 
 /** The "data" map of an answer; absent or of another type fails. */
 export function dataMap(answer: JsonMap): JsonMap {
@@ -208,7 +201,7 @@ export class EdificationListenProvider extends ChangeNotifier {
     const token = await vlToken();
     if (!token) return;
     // The list only feeds the add dialog: it goes out once the plan's first frame is drawn.
-    await afterNextFrame();
+    await nextPaint();
     try {
       await EdificationListenService.getEdificationList(token, {
         onSuccess: (answer) => {

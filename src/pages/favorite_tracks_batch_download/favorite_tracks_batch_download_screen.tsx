@@ -15,6 +15,7 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { requestErrorPageState } from '../operation_note/request_error_page_state';
 import { FavoriteTracksBatchProvider, FavoriteTracksBatchProviderKit } from './favorite_tracks_batch_download_provider';
 import type { FavoriteTracksBatchList } from './favorite_tracks_batch_list';
+import { afterNextPaint } from '../../utils/after_paint';
 
 export const ROW_HEIGHT = 72;
 /** 20 rows of 72 a chunk. */
@@ -33,11 +34,6 @@ const img = (name: string, size: number, style?: CSSProperties) => (
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const GREY = argb(0x73111432);
 const LIGHT = argb(0x40111432);
-
-/** Runs a tap's list-wide change after the press has been painted. */
-function afterPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
-}
 
 /** The chunk index for a scroll offset: 1440 a chunk from the chunk the list begins with. */
 export function chunkIndexAt(offset: number, currentPage: number, startChunk: number): number {
@@ -106,7 +102,8 @@ const FavoriteTracksCommonWidgetCommonWidget = memo(function FavoriteTracksCommo
       data-testid="batch-row"
       data-download-state={downloadState}
       onClick={() => {
-        if (allowed && downloadState === 0) afterPaint(() => provider.updateSelected(index));
+        // The list-wide change runs after the press has been painted.
+        if (allowed && downloadState === 0) afterNextPaint(() => provider.updateSelected(index));
       }}
       style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '0 16px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
@@ -202,7 +199,7 @@ function FavoriteTrackBottomWidget() {
     >
       <button
         type="button"
-        onClick={() => afterPaint(() => p.selectAll(!p.isAllSelected))}
+        onClick={() => afterNextPaint(() => p.selectAll(!p.isAllSelected))}
         style={{
           height: 48,
           flex: 1,
