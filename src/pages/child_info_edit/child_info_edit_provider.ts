@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstDrawWait } from '../../base/first_draw_wait';
 import { TrackChildInfoEvent } from '../../base/tracker/track_child_info_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { LogUtils } from '../../utils/log_utils';
@@ -41,8 +42,8 @@ export class ChildEditProvider extends ChangeNotifier {
   /** A page opens: an empty form; edit mode has no first draw until `loadProfile` gives it one. */
   begin(type: ChildPageType): void {
     this.profileRun++;
-    this.stopProfileWait();
-    this.ready = type !== 'edit';
+    this.profileWait?.cancel();
+    this.profileWait = null;
     this.canDelete = false;
     this.initData(new ChildEditInfo(), type);
   }
@@ -172,12 +173,15 @@ export class ChildEditProvider extends ChangeNotifier {
     this.closeTimer = null;
   }
 
-  /** Whether the page has its first draw: add mode at once; edit mode once the host's profile is in. */
-  ready = true;
   /** Edit mode: the child is not the only one, so it can be deleted. */
   canDelete = false;
   private profileRun = 0;
-  private profileTimer: ReturnType<typeof setTimeout> | null = null;
+  private profileWait: FirstDrawWait | null = null;
+
+  /** Whether the page has its first draw: add mode at once; edit mode once the host's profile is in. */
+  get ready(): boolean {
+    return this.type !== 'edit' || (this.profileWait?.shown ?? false);
+  }
 
   /**
    * Edit mode: asks the host for the child's profile; the page is drawn once, with it, or without it after
@@ -185,12 +189,9 @@ export class ChildEditProvider extends ChangeNotifier {
    */
   loadProfile(babyId: number): () => void {
     const run = ++this.profileRun;
-    this.stopProfileWait();
-    this.profileTimer = setTimeout(() => {
-      this.profileTimer = null;
-      this.ready = true;
-      this.notifyListeners();
-    }, PROFILE_WAIT_MS);
+    this.profileWait?.cancel();
+    const wait = new FirstDrawWait(PROFILE_WAIT_MS, () => this.notifyListeners());
+    this.profileWait = wait;
     void (async () => {
       let info = new ChildEditInfo();
       try {
@@ -199,23 +200,16 @@ export class ChildEditProvider extends ChangeNotifier {
         LogUtils.log('ChildInfoEdit', `getChildInfo failed: ${String(e)}`);
       }
       if (run !== this.profileRun) return;
-      this.stopProfileWait();
-      this.ready = true;
       this.canDelete = (info.childCount ?? 0) > 1;
       this.initData(info, 'edit');
-      this.notifyListeners();
+      wait.show();
       TrackChildInfoEvent.trackShowEvent();
     })();
     return () => {
       if (run !== this.profileRun) return;
       this.profileRun++;
-      this.stopProfileWait();
+      wait.cancel();
     };
-  }
-
-  private stopProfileWait(): void {
-    if (this.profileTimer) clearTimeout(this.profileTimer);
-    this.profileTimer = null;
   }
 
   override dispose(): void {

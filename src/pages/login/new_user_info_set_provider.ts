@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstDrawWait } from '../../base/first_draw_wait';
 import { createProvider } from '../../base/provider';
 import { TrackNewUserEvent } from '../../base/tracker/track_new_user_event';
 import { isMap } from '../../utils/type_read';
@@ -22,20 +23,18 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
   retainInfo: NewUserRetainInfo | null = null;
 
   /** False until the welcome texts are in (or have been waited for long enough): the page is drawn once, with them. */
-  shown = false;
-  private showTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => this.show(), FIRST_DRAW_WAIT_MS);
+  private readonly firstDraw = new FirstDrawWait(FIRST_DRAW_WAIT_MS, () => {
+    if (!this.disposed) this.notifyListeners();
+  });
+
+  get shown(): boolean {
+    return this.firstDraw.shown;
+  }
 
   constructor(now: Date = new Date()) {
     super();
     this.birthday = `${now.getFullYear()}-${now.getMonth() + 1}`;
     void this.queryNewUserRetainedInfo();
-  }
-
-  private show(): void {
-    if (this.showTimer !== null) clearTimeout(this.showTimer);
-    this.showTimer = null;
-    this.shown = true;
-    if (!this.disposed) this.notifyListeners();
   }
 
   async queryNewUserRetainedInfo(): Promise<void> {
@@ -50,7 +49,7 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
     } catch {
       // the defaults stay
     }
-    this.show();
+    this.firstDraw.show();
   }
 
   setSelectedSex(sex: number): void {
@@ -77,8 +76,7 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.showTimer !== null) clearTimeout(this.showTimer);
-    this.showTimer = null;
+    this.firstDraw.cancel();
     super.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstDrawWait } from '../../base/first_draw_wait';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { LogUtils } from '../../utils/log_utils';
@@ -25,19 +26,17 @@ export class ProtectEyeSettingProvider extends ChangeNotifier {
   sittingPosture = false;
   supportSitPosture = false;
   /** False until the host has answered (or has been waited for long enough): the page is drawn once, with its values. */
-  shown = false;
-  private showTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => this.show(), FIRST_DRAW_WAIT_MS);
+  private readonly firstDraw = new FirstDrawWait(FIRST_DRAW_WAIT_MS, () => {
+    if (!this.disposed) this.notifyListeners();
+  });
+
+  get shown(): boolean {
+    return this.firstDraw.shown;
+  }
 
   constructor() {
     super();
     void this.loadLocalData();
-  }
-
-  private show(): void {
-    if (this.showTimer !== null) clearTimeout(this.showTimer);
-    this.showTimer = null;
-    this.shown = true;
-    if (!this.disposed) this.notifyListeners();
   }
 
   async loadLocalData(): Promise<void> {
@@ -52,7 +51,7 @@ export class ProtectEyeSettingProvider extends ChangeNotifier {
     this.supportSitPosture = support;
     this.sittingPosture = posture;
     this.isLoading = false;
-    this.show();
+    this.firstDraw.show();
   }
 
   async switchActionValue(title: string, value: boolean): Promise<void> {
@@ -70,8 +69,7 @@ export class ProtectEyeSettingProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.showTimer !== null) clearTimeout(this.showTimer);
-    this.showTimer = null;
+    this.firstDraw.cancel();
     super.dispose();
   }
 }
