@@ -29,9 +29,10 @@ const root = resolve(import.meta.dirname, '..');
 const argv = process.argv.slice(2);
 const noBuild = argv.includes('--no-build');
 const ri = argv.indexOf('--runs');
-// One run's ratio for a route moves by up to a half either way (the static copies' times too): five
-// runs a route give a steadier median.
-const runs = ri >= 0 ? Math.max(1, Number(argv[ri + 1]) || 5) : 5;
+// One run's ratio for a route moves by up to a half either way (the static copies' times too), and a
+// busy spell on the machine can slow two runs of five: seven runs a route give a steadier median.
+const DEFAULT_RUNS = 7;
+const runs = ri >= 0 ? Math.max(1, Number(argv[ri + 1]) || DEFAULT_RUNS) : DEFAULT_RUNS;
 const filters = argv.filter((a, i) => !a.startsWith('--') && !(ri >= 0 && i === ri + 1));
 
 interface Sample {
