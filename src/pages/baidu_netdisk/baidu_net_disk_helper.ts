@@ -65,11 +65,6 @@ export class BaiduNetDiskHelper {
   /** The plain token for one drive request, once the cipher is loaded; nothing of it is kept. */
   async baiduToken(): Promise<string> {
     await loadCipher();
-    return this.getBaiduToken();
-  }
-
-  /** The plain token for one drive request (the cipher loaded, see `baiduToken`); nothing of it is kept. */
-  getBaiduToken(): string {
     return this.aesDecrypt(this.token);
   }
 

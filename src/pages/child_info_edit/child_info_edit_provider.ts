@@ -19,10 +19,10 @@ export interface ChildFailure {
 }
 type Body = Record<string, unknown>;
 
-/** The child profile page's state, one for the whole run (shared by every opening of the page). */
 /** How long edit mode waits for the host's profile before the page is drawn without it. */
 export const PROFILE_WAIT_MS = 100;
 
+/** The child profile page's state, one for the whole run (shared by every opening of the page). */
 export class ChildEditProvider extends ChangeNotifier {
   private static _instance: ChildEditProvider | null = null;
   static get instance(): ChildEditProvider {
