@@ -104,8 +104,14 @@ describe('network images', () => {
     const { rerender } = render(<NetWorkImagePackaging {...props} url={cdn('/covers/1.png')} />);
     const img = screen.getByTestId('net-image-picture');
     expect(img.getAttribute('src')).toBe(cdn('/covers/1.png'));
-    expect(screen.getByTestId('net-image-placeholder')).toBeTruthy();
+    // A covering picture lies over the placeholder: loading it changes nothing.
+    expect(img.previousElementSibling).toBe(screen.getByTestId('net-image-placeholder'));
     fireEvent.load(img);
+    expect(img.previousElementSibling).toBe(screen.getByTestId('net-image-placeholder'));
+    // One that may leave room drops the placeholder once loaded.
+    rerender(<NetWorkImagePackaging {...props} fit="contain" url={cdn('/covers/3.png')} />);
+    expect(screen.getByTestId('net-image-placeholder')).toBeTruthy();
+    fireEvent.load(screen.getByTestId('net-image-picture'));
     expect(screen.queryByTestId('net-image-placeholder')).toBeNull();
     rerender(<NetWorkImagePackaging {...props} url={cdn('/broken/2.png')} />);
     fireEvent.error(screen.getByTestId('net-image-picture'));

@@ -32,6 +32,8 @@ export interface NetImageProps {
  * A server picture in a fixed box (so nothing shifts), lazily loaded by the browser and kept
  * in its HTTP cache; the placeholder shows under it until it has loaded (the browser draws the
  * picture as soon as it can, without waiting for the page's own pass), the error picture if it fails.
+ * A picture that fills its box (cover, fill) hides the placeholder by itself, so its arrival changes
+ * nothing on the page; one that may leave room (contain, none) removes the placeholder once loaded.
  */
 export function NetImage(props: NetImageProps) {
   // A new address starts over from the placeholder.
@@ -41,11 +43,12 @@ export function NetImage(props: NetImageProps) {
 function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorImage, stateFit = 'cover', style, eager }: NetImageProps) {
   // An empty address cannot load: it is a failure at once, without a request.
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'error'>(src ? 'loading' : 'error');
+  const fills = fit === 'cover' || fit === 'fill';
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
   return (
     <div
       data-testid="net-image"
-      data-phase={phase}
+      data-phase={phase === 'error' ? 'error' : undefined}
       style={{ position: 'relative', overflow: 'hidden', width: side(width), height: side(height), ...style }}
     >
       {phase !== 'loaded' && (
@@ -67,7 +70,7 @@ function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorIma
           draggable={false}
           width={Number.isFinite(width) ? width : undefined}
           height={Number.isFinite(height) ? height : undefined}
-          onLoad={() => setPhase('loaded')}
+          onLoad={fills ? undefined : () => setPhase('loaded')}
           onError={() => setPhase('error')}
           style={{ ...fill, objectFit: fit }}
         />
@@ -104,7 +107,7 @@ export interface CachedNetWorkImagePackagingProps {
 export function CachedNetWorkImagePackaging({ url, width, height, placeholder, errorImage, eager }: CachedNetWorkImagePackagingProps) {
   if (!url) {
     return (
-      <div data-testid="net-image" data-phase="empty" style={{ width: side(width), height: side(height), overflow: 'hidden' }}>
+      <div data-testid="net-image" style={{ width: side(width), height: side(height), overflow: 'hidden' }}>
         <img
           data-testid="net-image-placeholder"
           src={assetSrc(placeholder)}

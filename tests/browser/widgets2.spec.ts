@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import type { Locator } from 'playwright-core';
 import { test, type TestContext } from './harness';
 import { finger } from './touch';
 
@@ -71,6 +72,8 @@ type DemoWindow = {
 };
 const demoValue = (ctx: TestContext, key: 'refreshes' | 'loads' | 'taps' | 'finallyTaps') =>
   ctx.page.evaluate((k) => (window as unknown as DemoWindow).__demo[k], key);
+/** Whether a picture has arrived and decoded. */
+const loaded = (img: Locator) => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0);
 const footerText = (ctx: TestContext) => ctx.page.getByTestId('refresh-footer-text').innerText();
 const finishLoad = (ctx: TestContext, r: 'success' | 'fail' | 'noMore', addRows = 0) =>
   ctx.page.evaluate(
@@ -233,7 +236,7 @@ test('tiles: the VIP badge appears once the user is VIP; other badges and play c
   await openDemo(ctx, 'tiles');
   const badge = (t: number) => page.locator(`[data-tile="${t}"] [data-testid="album-tag-badge"]`);
   const strip = (t: number) => page.locator(`[data-tile="${t}"] [data-testid="album-tag-play-count"]`);
-  await page.locator('[data-tile="4"] [data-testid="net-image"][data-phase="loaded"]').waitFor();
+  await waitFor(() => loaded(page.locator('[data-tile="4"] [data-testid="net-image-picture"]')), 5000, 'tile cover');
   assert.deepEqual(await Promise.all([1, 2, 3, 4].map((t) => badge(t).count())), [0, 1, 1, 1]);
   assert.equal(await strip(1).innerText(), '12.3万');
   assert.equal(await strip(2).count(), 0);
@@ -250,16 +253,16 @@ test('images: an empty address asks for nothing, CDN pictures are sized by scale
   const { page, waitFor } = ctx;
   const asked = await openDemo(ctx, 'images');
   const at = (c: string) => page.locator(`[data-case="${c}"] [data-testid="net-image"]`);
-  await page.locator('[data-case="cdn"] [data-testid="net-image"][data-phase="loaded"]').waitFor();
+  await waitFor(() => loaded(at('cdn').locator('[data-testid="net-image-picture"]')), 5000, 'cdn picture');
   await page.locator('[data-case="broken"] [data-testid="net-image-error"]').waitFor();
   assert.equal(await at('empty').locator('[data-testid="net-image-placeholder"]').count(), 1);
-  assert.equal(await at('slow').getAttribute('data-phase'), 'loading');
+  assert.equal(await loaded(at('slow').locator('[data-testid="net-image-picture"]')), false);
   assert.ok(await at('slow').locator('[data-testid="net-image-placeholder"]').isVisible());
   const box = await at('cdn').boundingBox();
   assert.deepEqual([box?.width, box?.height], [100, 50]);
 
   assert.deepEqual([...asked].sort(), ['broken/1.png', 'covers/9.png!xmagick=webp&xcolumns=200&xrows=100', 'slow/1.png'].sort());
-  await waitFor(async () => (await at('slow').getAttribute('data-phase')) === 'loaded', 5000, 'slow picture');
+  await waitFor(() => loaded(at('slow').locator('[data-testid="net-image-picture"]')), 5000, 'slow picture');
 
   // Covers from another origin can be read back from a canvas (dominant colour needs it):
   // a second origin relays to the fixture CDN with its own headers.
