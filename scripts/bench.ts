@@ -60,8 +60,12 @@ const INIT = `(() => {
   const MOTION = /(touch-action|user-select|transform|transition):[^;]*;?/g;
   const still = (v) => (v || '').replace(MOTION, '').replace(/\\s+/g, ' ').trim();
   const invisible = (m) => m.type === 'attributes' && m.attributeName === 'style' && still(m.oldValue) === still(m.target.getAttribute('style'));
+  // Scripts and preload hints that lazy imports add to the head draw nothing (a style sheet would count).
+  const HINT = /^(modulepreload|preload|prefetch)$/;
+  const hint = (n) => n.nodeName === 'SCRIPT' || (n.nodeName === 'LINK' && HINT.test(n.rel));
+  const hintsOnly = (m) => m.type === 'childList' && m.target === document.head && [...m.addedNodes, ...m.removedNodes].every(hint);
   new MutationObserver((list) => {
-    for (const m of list) if (!inAnimation(m.target) && !invisible(m)) { b.last = performance.now(); return; }
+    for (const m of list) if (!inAnimation(m.target) && !invisible(m) && !hintsOnly(m)) { b.last = performance.now(); return; }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeOldValue: true });
   const watch = (type, fn, extra) => { try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true, ...extra }); } catch (e) {} };
   watch('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; });
