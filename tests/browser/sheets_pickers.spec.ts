@@ -138,8 +138,11 @@ test('confirm dialog: buttons keep it open, the card closes it, the barrier obey
   await page.getByText('确认删除').click();
   await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'title tap closes the dialog');
   assert.ok(card.x >= 30 - 0.5);
+  await page.locator('[data-part="dialog-card"]').waitFor({ state: 'detached' });
 
   await call(page, 'dialog(true)');
+  // The entry is counted at once; its barrier is drawn on the next render.
+  await page.locator('[data-part="dialog-card"]').waitFor();
   await page.mouse.click(5, 5);
   await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'barrier tap closes a dismissible dialog');
   await call(page, 'dialog(true)');
