@@ -46,11 +46,7 @@ function NetImageBody({ src, width, height, fit = 'cover', placeholder, errorIma
   const fills = fit === 'cover' || fit === 'fill';
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
   return (
-    <div
-      data-testid="net-image"
-      data-phase={phase === 'error' ? 'error' : undefined}
-      style={{ position: 'relative', overflow: 'hidden', width: side(width), height: side(height), ...style }}
-    >
+    <div data-testid="net-image" style={{ position: 'relative', overflow: 'hidden', width: side(width), height: side(height), ...style }}>
       {phase !== 'loaded' && (
         <img
           data-testid={phase === 'error' ? 'net-image-error' : 'net-image-placeholder'}
