@@ -54,9 +54,11 @@ test('mine: account, tiles, taps, resume reload and the compact bar', async (ctx
   const before = paths(ctx).length;
   await host.lifecycle('paused');
   await host.lifecycle('resumed');
-  await waitFor(() => paths(ctx).slice(before).includes('/user/coupon/info'), 3000, 'reload');
+  // The reload's requests go out together and may reach the server in any order.
+  const reloaded = ['/user/component/mine', '/user/account/queryByParentId', '/user/coupon/info'];
+  await waitFor(() => reloaded.every((p) => paths(ctx).slice(before).includes(p)), 3000, 'reload');
   const again = paths(ctx).slice(before);
-  for (const p of ['/user/component/mine', '/user/account/queryByParentId', '/user/coupon/info']) assert.ok(again.includes(p), p);
+  for (const p of reloaded) assert.ok(again.includes(p), p);
   assert.ok(!again.includes('/user/component/copywriting/config'));
 
   const scroller = page.getByTestId('mine-scroll');
