@@ -1,5 +1,5 @@
 // Runs every check: typecheck, format, lint (no warnings; layering and import circles), unit tests, build (with the first-screen size check) and
-// browser tests; ends with one line "N passed, N failed".
+// browser tests (installing chromium and a CJK font first where the machine lacks them); ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -19,6 +19,9 @@ function count(name, ok) {
   else failed++;
 }
 
+// First, so an apt-get (and a sudo password) comes before the long steps.
+const depsOk = step('browser set-up', 'npx', ['tsx', 'scripts/browser_deps.ts']);
+count('browser set-up', depsOk);
 count('typecheck', step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 count('format', step('format', 'npx', ['prettier', '--check', '.']));
 count('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
@@ -37,7 +40,7 @@ const buildOk = step('build', 'npm', ['run', 'build:fixture']);
 count('build', buildOk);
 
 rmSync('test-results-browser.json', { force: true });
-if (buildOk) {
+if (buildOk && depsOk) {
   const bOk = step('browser', 'npx', ['tsx', 'tests/browser/run.ts', '--no-build']);
   if (existsSync('test-results-browser.json')) {
     const rep = JSON.parse(readFileSync('test-results-browser.json', 'utf8'));
