@@ -47,3 +47,47 @@ describe('LazyProvider', () => {
     expect(seen[0].disposed).toBe(true);
   });
 });
+
+class Counter extends ChangeNotifier {
+  a = 0;
+  b = 0;
+  set(a: number, b: number) {
+    this.a = a;
+    this.b = b;
+    this.notifyListeners();
+  }
+}
+const CounterKit = createProvider<Counter>('Counter');
+
+describe('useSelect', () => {
+  it('re-renders only when the selected value changes, with the equality it is given', () => {
+    const counter = new Counter();
+    const renders = { a: 0, pair: 0 };
+    function A() {
+      renders.a++;
+      return <i data-testid="a">{CounterKit.useSelect((c) => c.a)}</i>;
+    }
+    function Pair() {
+      renders.pair++;
+      const pair = CounterKit.useSelect(
+        (c) => [c.a, c.b],
+        (x, y) => x[0] === y[0] && x[1] === y[1],
+      );
+      return <i data-testid="pair">{pair.join(',')}</i>;
+    }
+    const tree = render(
+      <CounterKit.ValueProvider value={counter}>
+        <A />
+        <Pair />
+      </CounterKit.ValueProvider>,
+    );
+    const before = { ...renders };
+    act(() => counter.set(0, 0));
+    expect(renders).toEqual(before);
+    act(() => counter.set(0, 1));
+    expect([renders.a, renders.pair]).toEqual([before.a, before.pair + 1]);
+    act(() => counter.set(2, 1));
+    expect([renders.a, renders.pair]).toEqual([before.a + 1, before.pair + 2]);
+    expect([tree.getByTestId('a').textContent, tree.getByTestId('pair').textContent]).toEqual(['2', '2,1']);
+  });
+});

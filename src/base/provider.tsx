@@ -1,14 +1,17 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { ChangeNotifier } from './change_notifier';
 
 /** Re-renders the caller whenever `notifier` notifies. */
@@ -18,6 +21,43 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
     () => notifier.version,
     () => notifier.version,
   );
+  return notifier;
+}
+
+/**
+ * One value read from `notifier`: the caller re-renders only when a notification changes it
+ * (`equals`, `Object.is` by default; a selector building a new object or list each time passes one).
+ */
+export function useNotifierSelect<T extends ChangeNotifier, S>(
+  notifier: T,
+  select: (value: T) => S,
+  equals: (a: S, b: S) => boolean = Object.is,
+): S {
+  const seen = useRef<{ value: S } | null>(null);
+  const subscribe = useCallback((cb: () => void) => notifier.addListener(cb), [notifier]);
+  const read = () => {
+    const next = select(notifier);
+    const last = seen.current;
+    if (last && equals(last.value, next)) return last.value;
+    seen.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * As `useNotifier`, but listens from the commit on (not from the first passive effect, which runs after
+ * the first paint) and draws a notification in the task that sends it: an answer that comes in before
+ * the first paint is drawn in that paint.
+ */
+export function useNotifierNow<T extends ChangeNotifier>(notifier: T): T {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const seen = notifier.version;
+  useLayoutEffect(() => {
+    // A notification between this render and its commit.
+    if (notifier.version !== seen) redraw();
+  });
+  useLayoutEffect(() => notifier.addListener(() => flushSync(redraw)), [notifier]);
   return notifier;
 }
 
@@ -34,6 +74,10 @@ export interface ProviderKit<T extends ChangeNotifier> {
   ValueProvider: (props: { value: T; children?: ReactNode }) => ReactNode;
   /** Reads the object and re-renders on every notification. */
   useWatch: () => T;
+  /** `useWatch` for a page whose first answer usually comes before the first paint: that answer is in it. */
+  useWatchNow: () => T;
+  /** One value of the object; re-renders only when a notification changes it (see `useNotifierSelect`). */
+  useSelect: <S>(select: (value: T) => S, equals?: (a: S, b: S) => boolean) => S;
   /** Reads the object without listening. */
   useRead: () => T;
 }
@@ -115,5 +159,13 @@ export function createProvider<T extends ChangeNotifier>(name: string): Provider
     return useNotifier(useRead());
   }
 
-  return { Provider, LazyProvider, ValueProvider, useWatch, useRead };
+  function useWatchNow(): T {
+    return useNotifierNow(useRead());
+  }
+
+  function useSelect<S>(select: (value: T) => S, equals?: (a: S, b: S) => boolean): S {
+    return useNotifierSelect(useRead(), select, equals);
+  }
+
+  return { Provider, LazyProvider, ValueProvider, useWatch, useWatchNow, useSelect, useRead };
 }

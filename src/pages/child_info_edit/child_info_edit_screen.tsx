@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
-import { useNotifier } from '../../base/provider';
-import { useWatchNow } from '../../base/watch_now';
+import { useNotifier, useNotifierNow } from '../../base/provider';
 import { TrackChildInfoEvent } from '../../base/tracker/track_child_info_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { CachedNetWorkImagePackaging, NetImage } from '../../components/network_image_packaging';
@@ -140,7 +139,7 @@ function DeleteTips() {
 function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageType }) {
   // Listens from the commit on and draws each change in its own task: a host answer before the
   // first paint is in that paint.
-  const provider = useWatchNow(ChildEditProvider.instance);
+  const provider = useNotifierNow(ChildEditProvider.instance);
   // Add mode is ready before the first frame; edit mode waits for the host's profile.
   useState(() => {
     provider.begin(type);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
-import { useWatchNow } from '../../base/watch_now';
 import { TrackNewUserEvent } from '../../base/tracker/track_new_user_event';
 import { CupertinoDateWidget } from '../../components/cupertino_date';
 import { appNavigator } from '../../routes/navigator';
@@ -68,7 +67,7 @@ function SelectSexWidget({ onChanged }: { onChanged: (sex: number) => void }) {
 
 function NewUserInfoSetPage() {
   // The welcome texts often come before the first paint: drawn in it.
-  const provider = useWatchNow(NewUserInfoSetProviderKit.useRead());
+  const provider = NewUserInfoSetProviderKit.useWatchNow();
   const info = provider.retainInfo;
   const land = DeviceParams.isPadLandMode;
   const [initial] = useState(() => {

@@ -5,7 +5,7 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw, w } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAdSlotBean } from './mine_beans';
-import { useMineSelect } from './mine_watch';
+import { MineProviderKit } from './mine_provider';
 
 function StripPicture({ bean, index }: { bean?: MineAdSlotBean; index: number }) {
   const tap = () => {
@@ -116,7 +116,7 @@ function useVisibleRange(
 
 /** The ad strip: none, one picture in the left half, two halves, or a scrolling list `width` wide. */
 export function MineBannerWidget({ width }: { width: number }) {
-  const slots = useMineSelect((p) => p.adsInfo?.adSlots) ?? [];
+  const slots = MineProviderKit.useSelect((p) => p.adsInfo?.adSlots) ?? [];
   if (slots.length === 0) return <div data-testid="mine-banner" style={{ height: 0 }} />;
   if (slots.length >= 3)
     return (
@@ -147,7 +147,7 @@ export function MineBannerWidget({ width }: { width: number }) {
 }
 
 export function MineRecommendHeaderWidget() {
-  const list = useMineSelect((p) => p.adsInfo?.childrenLibrary) ?? [];
+  const list = MineProviderKit.useSelect((p) => p.adsInfo?.childrenLibrary) ?? [];
   if (list.length === 0) return <div style={{ height: 0 }} />;
   return (
     <div
@@ -192,7 +192,7 @@ export function MineRecommendWidget({ bean, index, screenWidth }: { bean: MineAd
 }
 
 export function MineRecommendFooterWidget() {
-  const list = useMineSelect((p) => p.adsInfo?.childrenLibrary) ?? [];
+  const list = MineProviderKit.useSelect((p) => p.adsInfo?.childrenLibrary) ?? [];
   if (list.length === 0) return <div style={{ height: 0 }} />;
   return <div style={{ background: '#fff', height: 12, borderRadius: '0 0 12px 12px' }} />;
 }

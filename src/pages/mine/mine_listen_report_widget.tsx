@@ -7,7 +7,7 @@ import { UserProvider } from '../../model/user/user_provider';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
-import { useMineSelect } from './mine_watch';
+import { MineProviderKit } from './mine_provider';
 
 /** Today's listening as [value text, unit]. */
 export function todayListenText(seconds: number): [string, string] {
@@ -53,7 +53,7 @@ const Line = () => <div style={{ width: 0.5, height: 24, background: '#E3E4EA', 
 
 /** The simple report card: today, this week, albums and the report action. */
 export function MineListenReportWidget({ screenWidth }: { screenWidth: number }) {
-  const info = useMineSelect((p) => p.listenReportInfo);
+  const info = MineProviderKit.useSelect((p) => p.listenReportInfo);
   const user = useNotifier(UserProvider.instance);
   const shown = useRef(false);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
+import { FrameBatch } from '../../base/frame_batch';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
 import { isMap, type JsonMap } from '../../model/json_fields';
@@ -64,7 +65,9 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   listenAbTestFlag: boolean | null = null;
 
   private _inFlight = 0;
-  private _settled = new Set<() => void>();
+  // A notification while other requests are still in flight is drawn at the next frame or once the
+  // last of them has been handled, whichever comes first; any other is drawn at once.
+  private readonly _frame = new FrameBatch(() => super.notifyListeners());
 
   constructor() {
     super();
@@ -76,10 +79,15 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
     return this._inFlight > 0;
   }
 
-  /** Called each time the last request in flight has been handled. */
-  onSettled(listener: () => void): () => void {
-    this._settled.add(listener);
-    return () => this._settled.delete(listener);
+  override notifyListeners(): void {
+    if (this.busy) return this._frame.schedule();
+    this._frame.cancel();
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._frame.cancel();
+    super.dispose();
   }
 
   private async _track(run: () => Promise<void>): Promise<void> {
@@ -88,7 +96,7 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
       await run();
     } finally {
       this._inFlight--;
-      if (this._inFlight === 0 && !this.disposed) for (const l of [...this._settled]) l();
+      if (this._inFlight === 0) this._frame.flush();
     }
   }
 

@@ -13,10 +13,9 @@ import { LogUtils } from '../../utils/log_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
-import type { MineProvider } from './mine_provider';
-import { useMineWatch } from './mine_watch';
 import { ReportClock } from './mine_service';
 import { LineChartFactory, MineReportGauge, roundHalfUp } from './report_chart';
+import { MineProviderKit, type MineProvider } from './mine_provider';
 
 export const PARTNER_BADGE = '合作定制';
 const QUIZ = 'tdkp-parent-center/pagesVocabularyTest/pages/';
@@ -337,7 +336,7 @@ function RightHalf({ p, isLogin, status, screenWidth }: { p: MineProvider; isLog
 
 /** The rich report card: the week's chart beside the vocabulary gauge. */
 export function MineReportWidget({ screenWidth }: { screenWidth: number }) {
-  const provider = useMineWatch();
+  const provider = MineProviderKit.useWatch();
   const user = useNotifier(UserProvider.instance);
   const [loaded, setLoaded] = useState(false);
   const isLogin = user.loginState === UserLoginState.isLogin;

@@ -11,7 +11,6 @@ import { ServiceGrid } from './grid_item_widget';
 import { MineBannerWidget, MineRecommendFooterWidget, MineRecommendHeaderWidget, MineRecommendWidget } from './mine_banner_widget';
 import { MineListenReportWidget } from './mine_listen_report_widget';
 import { MineProvider, MineProviderKit } from './mine_provider';
-import { useMineSelect } from './mine_watch';
 import { MineReportWidget } from './mine_report_widget';
 import { MineTabBarContent, MineUserInfo } from './mine_user_info';
 
@@ -41,14 +40,14 @@ const CARD_MARGIN = 12;
 const card = { margin: `0 ${CARD_MARGIN}px`, background: '#fff', borderRadius: 12 } as const;
 
 function MineTopFuncWidget() {
-  const list = useMineSelect((p) => p.serviceList);
+  const list = MineProviderKit.useSelect((p) => p.serviceList);
   return <ServiceGrid list={list} pageType={0} />;
 }
 
 function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
   const controller = useRef<HTMLDivElement>(null);
-  const rich = useMineSelect((p) => p.listenAbTestFlag === true);
-  const library = useMineSelect((p) => p.adsInfo?.childrenLibrary) ?? [];
+  const rich = MineProviderKit.useSelect((p) => p.listenAbTestFlag === true);
+  const library = MineProviderKit.useSelect((p) => p.adsInfo?.childrenLibrary) ?? [];
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div ref={controller} data-testid="mine-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>

@@ -11,9 +11,8 @@ import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAccountInfo } from './mine_beans';
 import { mineIconSrc } from './mine_icons';
-import type { MineProvider } from './mine_provider';
-import { useMineSelect, useMineWatch } from './mine_watch';
 import { MineVipInfo } from './mine_vip_info';
+import { MineProviderKit, type MineProvider } from './mine_provider';
 
 export const PAY_VIP_LINK = 'ilumokid://wireless/pay_vip?orderSource=15139';
 const CHILD_MANAGER = 'ilumokid://wireless/child_manager';
@@ -102,7 +101,7 @@ const nameStyle: CSSProperties = {
 
 /** The compact title bar shown while the page is scrolled. */
 export function MineTabBar({ opacity }: { opacity: number }) {
-  const provider = useMineWatch();
+  const provider = MineProviderKit.useWatch();
   const user = useNotifier(UserProvider.instance);
   const [statusBar] = useState(() => UiFitUtil.getPortraitStatusBarHeight());
   const shown = useRef(false);
@@ -227,7 +226,7 @@ function LoggedOutRow() {
 
 /** The user header with the VIP card. */
 export function MineUserInfo({ vipCard }: { vipCard?: ReactNode }) {
-  const account = useMineSelect((p) => p.accountInfo);
+  const account = MineProviderKit.useSelect((p) => p.accountInfo);
   const user = useNotifier(UserProvider.instance);
   const shown = useRef(false);
   useEffect(() => {

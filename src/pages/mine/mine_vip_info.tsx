@@ -9,8 +9,7 @@ import { UserProvider } from '../../model/user/user_provider';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
-import type { MineProvider } from './mine_provider';
-import { useMineWatch } from './mine_watch';
+import { MineProviderKit, type MineProvider } from './mine_provider';
 
 const PAY_VIP = 'ilumokid://wireless/pay_vip?orderSource=15139';
 export const DEFAULT_RIGHTS = ['畅听87万+故事', '儿童商城VIP特惠', '名师专辑VIP价'];
@@ -123,7 +122,7 @@ function VipFooter({ rights }: { rights: string[] }) {
 
 /** The membership card under the user row. */
 export function MineVipInfo() {
-  const provider = useMineWatch();
+  const provider = MineProviderKit.useWatch();
   const user = useNotifier(UserProvider.instance);
   const v = vipCardValues(provider, user.isLogin);
   const version = provider.version;

@@ -1,7 +1,6 @@
-import { useRef, useSyncExternalStore } from 'react';
 import { assetSrc } from '../../components/network_image_packaging';
 import { SearchPageType, pageTypeOf } from './search_enums';
-import { sameSelector, SearchProvider, SearchProviderKit, type SearchDataSelector } from './search_provider';
+import { sameSelector, SearchProvider, SearchProviderKit } from './search_provider';
 import { SearchTopBar } from './top/search_top_bar';
 import { SearchMainWidget } from './main/search_main_widget';
 import { SearchInputtingWidget } from './inputting/search_inputting_widget';
@@ -20,20 +19,10 @@ const css = `
 .search-input-hidden::placeholder{color:transparent}
 `;
 
-/** Re-renders only when the login state or the page type changes. */
-function useSearchDataSelector(provider: SearchProvider): SearchDataSelector {
-  const cache = useRef<SearchDataSelector>(provider.selector);
-  const read = () => {
-    const next = provider.selector;
-    if (!sameSelector(cache.current, next)) cache.current = next;
-    return cache.current;
-  };
-  return useSyncExternalStore((cb) => provider.addListener(cb), read, read);
-}
-
 function Content() {
   const provider = SearchProviderKit.useRead();
-  const type = useSearchDataSelector(provider).pageType;
+  // Re-renders only when the login state or the page type changes.
+  const type = SearchProviderKit.useSelect((p) => p.selector, sameSelector).pageType;
   return (
     <div
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}

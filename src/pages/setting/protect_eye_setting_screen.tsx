@@ -1,4 +1,3 @@
-import { useWatchNow } from '../../base/watch_now';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { BLUE_LIGHT_TITLE, POSTURE_TITLE, ProtectEyeSettingProvider, ProtectEyeSettingProviderKit } from './protect_eye_setting_provider';
 import { MySwitch, PAGE_BACKGROUND, SettingCard } from './widgets/setting_widgets';
@@ -7,7 +6,7 @@ const note = { margin: '20px 16px 0', fontSize: 14, lineHeight: '20px', color: '
 
 function ProtectEyeSettingContent() {
   // The host answers before the first paint: drawn in it.
-  const provider = useWatchNow(ProtectEyeSettingProviderKit.useRead());
+  const provider = ProtectEyeSettingProviderKit.useWatchNow();
   const card = (title: string, value: boolean) => (
     <SettingCard
       title={title}
