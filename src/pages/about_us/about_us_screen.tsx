@@ -1,6 +1,7 @@
 import { Asset } from '../../base/extension/string_kid_extension';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { AboutUsProvider } from './about_us_provider';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const TEXT = 'rgba(17, 20, 50, 0.85)';
 
@@ -23,7 +24,7 @@ export default function AboutUsWidget() {
               key={text}
               role="button"
               data-testid="about-row"
-              onClick={() => AboutUsProvider.openUrl(link)}
+              onClick={guardTap(() => AboutUsProvider.openUrl(link))}
               style={{ height: 54, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
             >
               <span style={{ flex: 1, minWidth: 0, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -3,6 +3,7 @@ import { Asset } from '../../base/extension/string_kid_extension';
 import { PermissionService } from '../../channel/methods/method_permission';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { AuthorizationProvider, AuthorizationProviderKit } from './authorization_provider';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const desText: CSSProperties = { fontSize: 14, fontWeight: 400, color: 'rgba(17, 20, 50, 0.45)', textAlign: 'left' };
 const ROWS: [
@@ -25,7 +26,7 @@ function AuthorizationCard() {
           key={title}
           role="button"
           data-testid="authorization-row"
-          onClick={() => void PermissionService.openAppSettings()}
+          onClick={guardTap(() => void PermissionService.openAppSettings())}
           style={{ cursor: 'pointer' }}
         >
           {i > 0 && <div style={{ marginLeft: 16, borderTop: '1px solid #F0F2FA' }} />}

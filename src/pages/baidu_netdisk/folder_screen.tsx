@@ -6,7 +6,7 @@ import { PageStateWidget } from '../../components/page_state_widget';
 import { TopBarWidget, defaultBack } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
 import { AppNavigator } from '../../routes/navigator';
-import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
+import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { requestErrorPageState } from '../operation_note/request_error_page_state';
@@ -104,11 +104,11 @@ function Header({ provider }: { provider: FolderProvider }) {
       onBack={defaultBack}
       centerWidget={centre}
       rightText="帮助"
-      onRightTap={() => {
+      onRightTap={guardTap(() => {
         TrackBaiduNetDiskEvent.trackClickEvent('帮助');
         const url = gatedLink(BaiduNetDiskHelper.instance.helpUrl);
         if (url) UrlChannelUtils._openUrl(url);
-      }}
+      })}
     />
   );
 }

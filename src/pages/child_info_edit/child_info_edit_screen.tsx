@@ -12,6 +12,7 @@ import { ChildDialog, showChildDialog } from './components/child_dialog';
 import { ChildForm, hideKeyboard } from './components/child_form';
 import { closeThisPage, handleDeleteChild, onSaveData } from './child_info_edit_actions';
 import { ChildEditProvider, type ChildPageType } from './child_info_edit_provider';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/bg_child_edit_pic_placeholder.webp';
 const TAKES_TAP = 'button, a, input, textarea, [role="button"]';
@@ -33,7 +34,7 @@ function ChildAvatar() {
       <div
         role="button"
         data-testid="child-avatar"
-        onClick={() => void changeAvatar()}
+        onClick={guardTap(() => void changeAvatar())}
         style={{ position: 'relative', width: 88, height: 88, cursor: 'pointer' }}
       >
         <div style={{ width: 88, height: 88, borderRadius: 44, overflow: 'hidden' }}>

@@ -9,7 +9,7 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { DeviceParams } from '../../utils/device_params';
-import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
+import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { FormatBytesUtils } from '../../utils/format_bytes_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { requestErrorPageState } from '../operation_note/request_error_page_state';
@@ -220,7 +220,7 @@ function FavoriteTrackBottomWidget() {
       </button>
       <button
         type="button"
-        onClick={() => void p.handleDownload()}
+        onClick={guardTap(() => void p.handleDownload())}
         style={{
           height: 48,
           flex: 1.4,

@@ -4,6 +4,7 @@ import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { ALBUM_PLACEHOLDER, NetImage } from '../../components/network_image_packaging';
 import { DeviceParams } from '../../utils/device_params';
 import type { NewUserTagBean } from './new_user_beans';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 export const PAGE_COLOUR = '#FFECDB';
 export const HEAD_YELLOW = '#FFEA8A';
@@ -56,7 +57,7 @@ export function SkipButton({ onTap }: { onTap: () => void }) {
     <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${land ? 30 : 60}px ${land ? 48 : 20}px 0 0` }}>
       <button
         type="button"
-        onClick={onTap}
+        onClick={guardTap(onTap)}
         style={{
           width: 48,
           height: 25,

@@ -6,7 +6,7 @@ import { assetSrc } from '../../components/network_image_packaging';
 import type { ChildBean } from '../../model/user/child_bean';
 import { UserProvider } from '../../model/user/user_provider';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
-import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
+import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAccountInfo } from './mine_beans';
@@ -64,7 +64,7 @@ export function MineBarIcon({ icon, label, onTap }: { icon: string; label: strin
     <div
       role="button"
       aria-label={label}
-      onClick={onTap}
+      onClick={guardTap(onTap)}
       style={{ width: 44, height: 44, padding: 11, boxSizing: 'border-box', cursor: 'pointer' }}
     >
       <img src={assetSrc(mineIconSrc(icon))} alt="" width={22} height={22} style={{ display: 'block' }} />

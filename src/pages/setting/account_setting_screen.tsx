@@ -6,6 +6,7 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import { LogUtils } from '../../utils/log_utils';
 import { AccountSettingProvider, AccountSettingProviderKit, ThirdPartType } from './account_setting_provider';
 import { MySwitch, SECONDARY, ink } from './widgets/setting_widgets';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const AMBER = '#FF9F0A';
 const line = (height = 1) => <div style={{ height, background: '#F3F5FA' }} />;
@@ -95,7 +96,7 @@ function AccountSettingContent() {
         {line(12)}
         <div
           role="button"
-          onClick={() => void MethodFlutterNotify.invoke('logoffAccount').catch(() => {})}
+          onClick={guardTap(() => void MethodFlutterNotify.invoke('logoffAccount').catch(() => {}))}
           style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
         >
           <span style={{ flex: 1, fontSize: 18, color: ink(0.85) }}>注销账户</span>

@@ -17,6 +17,7 @@ import { AccompanySettingProvider } from './accompany_setting_provider';
 import { CornerType, SettingStyle, type MineSettingBabyBean, type MineSettingItemBean } from './setting_beans';
 import { MineSettingProvider, MineSettingProviderKit } from './setting_provider';
 import { MySwitch, PAGE_BACKGROUND, SECONDARY, ink, showAlertDialog } from './widgets/setting_widgets';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const ARROW = 'assets/svg/ic_common_arrow_right.svg';
 const LINE = '0.5px solid rgba(17, 20, 50, 0.08)';
@@ -66,7 +67,7 @@ function SettingItemWidget({ row, provider }: { row: MineSettingItemBean; provid
       <div
         role="button"
         data-testid="setting-row"
-        onClick={() => settingAction(provider, row)}
+        onClick={guardTap(() => settingAction(provider, row))}
         style={{ ...card, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <span style={{ fontSize: 16, color: '#FF8A00' }}>{row.title}</span>
@@ -93,7 +94,7 @@ function SettingItemWidget({ row, provider }: { row: MineSettingItemBean; provid
     <div
       role="button"
       data-testid="setting-row"
-      onClick={() => settingAction(provider, row)}
+      onClick={guardTap(() => settingAction(provider, row))}
       style={{ ...card, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
     >
       <span style={{ fontSize: 16, color: ink(0.85), flex: 1 }}>{title}</span>
@@ -109,7 +110,7 @@ function SettingBabyInfoWidget({ baby, last }: { baby: MineSettingBabyBean; last
     <div
       role="button"
       data-testid="setting-baby"
-      onClick={() => MethodFlutterNotify.clickEventWithData(MethodFlutterNotifyClickEvent.settingEditBaby, PAGE, baby.toJson())}
+      onClick={guardTap(() => MethodFlutterNotify.clickEventWithData(MethodFlutterNotifyClickEvent.settingEditBaby, PAGE, baby.toJson()))}
       style={{
         position: 'relative',
         height: 80,
@@ -201,7 +202,7 @@ function SettingScrollWidget() {
           >
             <span
               role="button"
-              onClick={() => UrlChannelUtils.gotoLogin()}
+              onClick={guardTap(() => UrlChannelUtils.gotoLogin())}
               style={{ fontSize: 16, fontWeight: 500, color: ink(0.85), cursor: 'pointer' }}
             >
               登录设置更多个人信息

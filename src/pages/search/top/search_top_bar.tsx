@@ -5,6 +5,7 @@ import { DeviceParams } from '../../../utils/device_params';
 import { UiFitUtil } from '../../../utils/ui_fit_util';
 import { SearchPageType } from '../search_enums';
 import { SearchProviderKit } from '../search_provider';
+import { guardTap } from '../../../utils/fast_click_check_utils';
 
 const icon = (path: string, size: number, style?: CSSProperties) => (
   <img src={assetSrc(path)} alt="" draggable={false} width={size} height={size} style={{ display: 'block', flexShrink: 0, ...style }} />
@@ -108,7 +109,7 @@ export function SearchTopBar() {
       type="button"
       aria-label="语音搜索"
       data-testid="search-speech"
-      onClick={() => void provider.clickSpeech()}
+      onClick={guardTap(() => void provider.clickSpeech())}
       style={{ ...tapBox, margin: `0 9px 0 ${left}px` }}
     >
       {icon('assets/svg/ic_search_speech.svg', 32)}
