@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { routeTable } from '../../src/routes/route_table';
 import { test } from './harness';
+import { countRequests, settled } from './page_rest';
 
 test(
   'every route opens without an uncaught error',
   async ({ page, open, pageErrors, waitFor }) => {
+    await page.addInitScript(countRequests);
     for (const row of routeTable) {
       await open(row.path);
       // Some screens show only pictures while their first answer is pending.
@@ -14,7 +16,8 @@ test(
         5000,
         `${row.path} to render`,
       );
-      await page.waitForTimeout(100);
+      // A screen can fail on its first answer: the error view would be up once the page is settled.
+      await settled(page);
       const text = await page.locator('#root').innerText();
       assert.ok(!text.includes('页面加载出错'), `${row.path} failed to build`);
     }

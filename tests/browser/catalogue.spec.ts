@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, type HostCall } from './harness';
+import { pageToEnd } from './paging';
 
 type Tracker = { metaId: number; properties: Record<string, unknown> };
 const trackerOf = (calls: HostCall[], metaId: number) =>
@@ -11,23 +12,6 @@ const clickEvents = (calls: HostCall[]) =>
   calls
     .filter((c) => c.channel.endsWith('flutter_notify') && c.method === 'clickEvent')
     .map((c) => c.args as { clickElement: string; pageName: string; data: Record<string, unknown> });
-
-/** Scrolls the list to its end once per page, waiting each time for `count` to grow, until `done` holds. */
-async function pageToEnd(
-  page: import('playwright-core').Page,
-  waitFor: <T>(fn: () => Promise<T> | T, ms?: number, what?: string) => Promise<T>,
-  count: () => number,
-  done: () => Promise<boolean>,
-  tries = 8,
-): Promise<void> {
-  const scroller = page.getByTestId('refresh-scroll');
-  for (let i = 0; i < tries && !(await done()); i++) {
-    const n = count();
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 150 }));
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await waitFor(async () => count() > n || (await done()), 5000, 'next page');
-  }
-}
 
 test(
   'listening list: head, history pill, paging to the end, row and pill taps reach the host',
@@ -113,7 +97,7 @@ test(
     assert.deepEqual(clickEvents(after)[0].data, { firstSoundRecordId: 7, zedaListId: 1282819 });
 
     const pageCount = () => reqs().filter((r) => r.path.endsWith('/page')).length;
-    await pageToEnd(page, waitFor, pageCount, () => page.getByText('已经到底啦~').isVisible());
+    await pageToEnd(page.getByTestId('refresh-scroll'), waitFor, pageCount, () => page.getByText('已经到底啦~').isVisible());
     await page.getByText('已经到底啦~').waitFor();
     assert.deepEqual(
       reqs()
@@ -166,7 +150,7 @@ test('recommended list: query order, paging to 17, page show, exposures', async 
   assert.equal(await page.getByTestId('recommend-row').nth(1).getByTestId('level-tag').count(), 0);
   assert.deepEqual(await page.getByTestId('recommend-row').first().getByTestId('label-pill').allInnerTexts(), ['传统文化', '睡前', '国学']);
   await pageToEnd(
-    page,
+    page.getByTestId('refresh-scroll'),
     waitFor,
     () => reqs().length,
     () => page.getByText('已经到底啦~').isVisible(),
@@ -246,7 +230,7 @@ test('limit-free list: 30 a page under a loading cover, to the end; taps open by
     'ilumokid://wireless/example_detail?albumId=820001',
   );
   await pageToEnd(
-    page,
+    page.getByTestId('refresh-scroll'),
     waitFor,
     () => reqs().length,
     () => page.getByText('已经到底啦~').isVisible(),

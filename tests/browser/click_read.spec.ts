@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness';
+import { pageToEnd } from './paging';
 
 const LIST = '/v2/web/business/pomoball/package/myScanPackageList';
 const ALL = '/v2/web/business/pomoball/package/allScanPackageList';
@@ -108,13 +109,7 @@ test('all books load page by page to the end; leaving reloads the home', async (
   assert.equal(await taken.innerText(), '已下载');
   assert.equal(await taken.evaluate((el) => getComputedStyle(el).opacity), '0.5');
   const list = page.getByTestId('refresh-scroll');
-  for (let i = 0; i < 10 && (await loaded()) < 100; i++) {
-    // Move away from the end and back, as a finger would, so the list sees the end again.
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-    await page.waitForTimeout(100);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
-  }
+  await pageToEnd(list, waitFor, loaded, async () => (await loaded()) >= 100, { tries: 10, near: 300 });
   assert.equal(await loaded(), 100);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.getByText('已经到底啦~').waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from './harness';
 import { countRequests, requestsAnswered } from './page_rest';
+import { pageToEnd } from './paging';
 
 const SUBSCRIBE = '/user/subscribe/querySubscribeRecordsByPage';
 const NET = (session: string) => ({
@@ -272,12 +273,8 @@ test('push page: pages with a failed page asked again, select-all, push a select
   const scroller = page.getByTestId('refresh-scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.getByText('加载失败').waitFor();
-  for (let i = 0; i < 10 && !(await page.getByText('已经到底啦~').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 150 }));
-    await page.waitForTimeout(100);
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
+  const tracksAsked = () => fixture.requests().filter((r) => r.path === TRACKS).length;
+  await pageToEnd(scroller, waitFor, tracksAsked, () => page.getByText('已经到底啦~').isVisible(), { tries: 10 });
   await page.getByText('已经到底啦~').waitFor();
   const asked = fixture
     .requests()

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness';
+import { pageToEnd } from './paging';
 
 const pagesAsked = (reqs: { path: string; query: Record<string, string> }[], type: string) =>
   reqs.filter((r) => r.path === '/user/subscribe/querySubscribeRecordsByPage' && r.query.type === type).map((r) => r.query.pageNo);
@@ -15,12 +16,15 @@ test(
     await waitFor(async () => !(await page.getByText('编辑').isVisible()), 3000, 'edit hidden');
     const list = page.getByTestId('collection-list').first();
     const scroller = list.getByTestId('refresh-scroll');
-    for (let i = 0; i < 12 && !(await list.getByText('已经到底啦~').isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
-      await page.waitForTimeout(100);
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(400);
-    }
+    await pageToEnd(
+      scroller,
+      waitFor,
+      () => pagesAsked(fixture.requests(), '0').length,
+      () => list.getByText('已经到底啦~').isVisible(),
+      {
+        near: 200,
+      },
+    );
     await list.getByText('已经到底啦~').waitFor();
     assert.deepEqual(pagesAsked(fixture.requests(), '0'), ['1', '2', '3']);
     // Sub-tabs change by tapping only.

@@ -52,3 +52,45 @@ export async function atRest(f: Finger, target: Locator, timeoutMs = 10000): Pro
     if (Date.now() > end) throw new Error('the page never came to rest');
   }
 }
+
+/** A task of the page's own (message channels are off the test clock): work queued before it, renders included, has run. */
+function pageTask(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((r) => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => r();
+        c.port2.postMessage(0);
+      }),
+  );
+}
+
+/**
+ * For a "nothing more happens" check (needs `countRequests` installed): with `clockMs`, runs the
+ * page's test clock that far on first (past the longest delay that could matter); then waits until
+ * every request is answered and what the answers scheduled (frames, zero-delay timers, renders) has
+ * run, with no new request sent meanwhile.
+ */
+export async function settled(page: Page, { clockMs }: { clockMs?: number } = {}, timeoutMs = 10000): Promise<void> {
+  const counts = () => page.evaluate(() => (window as unknown as { __requests?: { sent: number; done: number } }).__requests ?? null);
+  if (!(await counts())) throw new Error('settled needs countRequests installed before the page opened');
+  if (clockMs !== undefined) await page.clock.runFor(clockMs);
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await page.waitForFunction(
+      () => {
+        const r = (window as unknown as { __requests: { sent: number; done: number } }).__requests;
+        return r.sent === r.done;
+      },
+      null,
+      { timeout: Math.max(1, end - Date.now()) },
+    );
+    const before = (await counts())!.sent;
+    if (clockMs !== undefined) await page.clock.runFor(20);
+    else await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await pageTask(page);
+    const now = (await counts())!;
+    if (now.sent === before && now.done === now.sent) return;
+    if (Date.now() > end) throw new Error('the page never settled');
+  }
+}

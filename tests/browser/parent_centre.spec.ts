@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from './harness';
+import { pageToEnd } from './paging';
 
 const startArgs = ({ isLogin = true } = {}) => [
   { method: 'netEvent', cookie: 'kid_session=S1001', 'user-agent': 'KidHost/3.8.0 (Android)', env: 0 },
@@ -229,10 +230,13 @@ test('coupons: tabs, paging, use, shared rules, empty and failing first load', a
 
   const scroller = first.getByTestId('refresh-scroll');
   const tab1 = () => list().filter((b) => b.tabType === 1);
-  for (let i = 0; i < 8 && tab1().length < 3; i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
+  await pageToEnd(
+    scroller,
+    waitFor,
+    () => tab1().length,
+    async () => tab1().length >= 3,
+    { tries: 8 },
+  );
   const sent = tab1();
   assert.equal(sent[2].pageNum, 1);
   assert.equal((sent[2].promoCodeList as number[]).length, 20);
@@ -264,10 +268,13 @@ test('courses: rows, paging, viewers, finished tab, tap hands the course to the 
   const inProgress = bodies().filter((b) => b.courseFinishType === 0);
   assert.deepEqual([inProgress[0].pageNo, inProgress[0].pageSize], [1, 20]);
   const scroller = first.getByTestId('refresh-scroll');
-  for (let i = 0; i < 8 && bodies().length < 3; i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
+  await pageToEnd(
+    scroller,
+    waitFor,
+    () => bodies().length,
+    async () => bodies().length >= 3,
+    { tries: 8 },
+  );
   assert.equal(bodies().find((b) => b.pageNo === 2)?.courseFinishType, 0);
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await first.getByText('小小科学家第1课').click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { headerTint } from '../../src/pages/read_detail/header_color';
 import { test } from './harness';
+import { pageToEnd } from './paging';
 
 const makerPaths = (reqs: { path: string; body: unknown }[], path: string) => reqs.filter((r) => r.path === path);
 const metaIds = (calls: { method: string; args: unknown }[]) =>
@@ -16,13 +17,8 @@ test(
     const first = makerPaths(fixture.requests(), '/album/read/queryByPage')[0];
     assert.deepEqual(first.body, { uid: 1001, babyId: 2001, ageGroup: 3, currentPage: 1, pageSize: 20 });
     const scroller = page.getByTestId('refresh-scroll');
-    for (let i = 0; i < 12 && !(await page.getByText('已经到底啦~').isVisible()); i++) {
-      // A user's flick: up a little, then to the end.
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
-      await page.waitForTimeout(100);
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(500);
-    }
+    const asked = () => makerPaths(fixture.requests(), '/album/read/queryByPage').length;
+    await pageToEnd(scroller, waitFor, asked, () => page.getByText('已经到底啦~').isVisible(), { near: 200 });
     await page.getByText('已经到底啦~').waitFor();
     const pages = makerPaths(fixture.requests(), '/album/read/queryByPage').map((r) => (r.body as { currentPage: number }).currentPage);
     assert.deepEqual(pages, [1, 2, 3]);
