@@ -13,7 +13,7 @@ export interface HostCall {
 export interface SimHost {
   /** Every call the module made on any channel, in order. */
   calls: HostCall[];
-  /** Overrides: method name (or "channel#method") -> value, or a function of the args. */
+  /** Overrides: method name (or "channel#method") -> value, or a function of the args (a promise it returns is the answer when it settles). */
   answers: Record<string, unknown>;
   state: SimHostState;
   fire(channel: string, payload: unknown): void;
@@ -131,7 +131,11 @@ export function createSimHost(win: Window, launch: LaunchRecord): SimHost {
     channel: string,
     method: string,
     args: unknown,
-  ): { kind: 'value'; value: unknown } | { kind: 'none' } | { kind: 'error'; code: string; message: string } => {
+  ):
+    | { kind: 'value'; value: unknown }
+    | { kind: 'later'; value: Promise<unknown> }
+    | { kind: 'none' }
+    | { kind: 'error'; code: string; message: string } => {
     const override = Object.prototype.hasOwnProperty.call(host.answers, `${channel}#${method}`)
       ? host.answers[`${channel}#${method}`]
       : Object.prototype.hasOwnProperty.call(host.answers, method)
@@ -141,6 +145,7 @@ export function createSimHost(win: Window, launch: LaunchRecord): SimHost {
       if (typeof override === 'function') {
         try {
           const v = (override as (a: unknown, h: SimHost) => unknown)(args, host);
+          if (v instanceof Promise) return { kind: 'later', value: v };
           return v === undefined ? { kind: 'none' } : { kind: 'value', value: v };
         } catch (e) {
           return { kind: 'error', code: 'error', message: e instanceof Error ? e.message : String(e) };
@@ -189,7 +194,12 @@ export function createSimHost(win: Window, launch: LaunchRecord): SimHost {
         const method = String(msg.method);
         host.calls.push({ channel, method, args: msg.args ?? null });
         const a = answer(channel, method, msg.args ?? null);
-        if (a.kind === 'value') deliver({ type: 'result', id: msg.id, value: a.value ?? null });
+        if (a.kind === 'later')
+          a.value.then(
+            (value) => deliver({ type: 'result', id: msg.id, value: value ?? null }),
+            (e: unknown) => deliver({ type: 'error', id: msg.id, code: 'error', message: String(e) }),
+          );
+        else if (a.kind === 'value') deliver({ type: 'result', id: msg.id, value: a.value ?? null });
         else if (a.kind === 'none') deliver({ type: 'notImplemented', id: msg.id });
         else deliver({ type: 'error', id: msg.id, code: a.code, message: a.message });
       }

@@ -38,28 +38,59 @@ describe('start-up', () => {
     expect(host.listening.has('com.tandoria.divu.kid/notify')).toBe(false);
   });
 
-  it('a host that never answers "getLaunchRecord" starts on "/" after 5 s and is reported once', async () => {
+  it('a host that never answers "getLaunchRecord": reported once after 5 s, asked again on request, a late answer is the record', async () => {
     const sent: { method: string; args: unknown }[] = [];
+    const answers: ((v: unknown) => void)[] = [];
     setHostTransport({
       invoke: (_c, method, args) => {
         sent.push({ method, args });
-        return method === 'getLaunchRecord' ? new Promise(() => {}) : Promise.resolve(null);
+        return method === 'getLaunchRecord' ? new Promise((r) => answers.push(r)) : Promise.resolve(null);
       },
       listen: () => () => {},
     });
     vi.useFakeTimers();
     try {
-      const record = readLaunchRecord();
+      const askAgain: (() => void)[] = [];
+      let record: unknown = null;
+      void readLaunchRecord((again) => askAgain.push(again)).then((r) => (record = r));
+      const reports = () =>
+        sent.filter((c) => c.method === 'exposureEvent').map((c) => (c.args as { properties: { type: string } }).properties.type);
       await vi.advanceTimersByTimeAsync(LAUNCH_RECORD_WAIT_MS - 1);
-      expect(sent.filter((c) => c.method === 'exposureEvent')).toEqual([]);
+      expect([reports(), askAgain.length]).toEqual([[], 0]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await record).toEqual({ args: [], initialRoute: '/' });
-      const reports = sent
-        .filter((c) => c.method === 'exposureEvent')
-        .map((c) => c.args as { metaId: number; properties: { type: string } });
-      expect(reports.map((r) => [r.metaId, r.properties.type])).toEqual([[49503, 'LaunchRecordTimeout']]);
+      expect([reports(), askAgain.length, record]).toEqual([['LaunchRecordTimeout'], 1, null]);
+      askAgain[0]();
+      askAgain[0]();
+      await vi.advanceTimersByTimeAsync(LAUNCH_RECORD_WAIT_MS * 2);
+      expect(sent.filter((c) => c.method === 'getLaunchRecord').length).toBe(3);
+      expect([reports(), record]).toEqual([['LaunchRecordTimeout'], null]);
+      // The first ask's answer, late: it starts the module on its route; later answers change nothing.
+      answers[0]({ args: ['{}'], initialRoute: '/privacy' });
+      answers[1]({ args: [], initialRoute: '/search' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(record).toEqual({ args: ['{}'], initialRoute: '/privacy' });
+      askAgain[0]();
+      expect(sent.filter((c) => c.method === 'getLaunchRecord').length).toBe(3);
     } finally {
       vi.useRealTimers();
+      setHostTransport(null);
+    }
+  });
+
+  it('a refused first ask starts quietly on "/"', async () => {
+    let calls = 0;
+    setHostTransport({
+      invoke: (_c, method) => {
+        if (method !== 'getLaunchRecord') return Promise.resolve(null);
+        calls++;
+        return Promise.reject(new Error('refused'));
+      },
+      listen: () => () => {},
+    });
+    try {
+      expect(await readLaunchRecord()).toEqual({ args: [], initialRoute: '/' });
+      expect(calls).toBe(1);
+    } finally {
       setHostTransport(null);
     }
   });

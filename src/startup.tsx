@@ -9,6 +9,7 @@ import { EntrypointArgsUtils } from './utils/entrypoint_args_utils';
 import { ExceptionReportUtil } from './utils/exception_report_util';
 import { ScreenUtil } from './utils/screenutil_enhanced/screen_util';
 import { AppLifecycle } from './utils/app_lifecycle';
+import { LogUtils } from './utils/log_utils';
 
 export interface LaunchRecord {
   args: string[];
@@ -17,36 +18,70 @@ export interface LaunchRecord {
 
 const platform = new MethodChannel(ChannelNames.platform);
 
-/** How long start-up waits for the host's launch record before starting on "/" without it. */
+/** How long start-up waits for the host's launch record before showing the failure view. */
 export const LAUNCH_RECORD_WAIT_MS = 5000;
 
 class LaunchRecordTimeout extends Error {
   constructor() {
-    super(`getLaunchRecord: no answer within ${LAUNCH_RECORD_WAIT_MS} ms, starting on "/"`);
+    super(`getLaunchRecord: no answer within ${LAUNCH_RECORD_WAIT_MS} ms`);
     this.name = 'LaunchRecordTimeout';
   }
 }
 
-function askLaunchRecord(): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new LaunchRecordTimeout()), LAUNCH_RECORD_WAIT_MS);
-  });
-  return Promise.race([platform.invokeMethod('getLaunchRecord'), timeout]).finally(() => clearTimeout(timer));
+function parseLaunchRecord(value: unknown): LaunchRecord {
+  const r = value as Record<string, unknown> | null;
+  const args = Array.isArray(r?.args) ? (r.args as unknown[]).filter((a): a is string => typeof a === 'string') : [];
+  const initialRoute = typeof r?.initialRoute === 'string' && r.initialRoute.startsWith('/') ? r.initialRoute : '/';
+  return { args, initialRoute };
 }
 
-/** Start-up texts and the first location, from the native side. */
-export async function readLaunchRecord(): Promise<LaunchRecord> {
-  try {
-    const r = (await askLaunchRecord()) as Record<string, unknown> | null;
-    const args = Array.isArray(r?.args) ? (r.args as unknown[]).filter((a): a is string => typeof a === 'string') : [];
-    const initialRoute = typeof r?.initialRoute === 'string' && r.initialRoute.startsWith('/') ? r.initialRoute : '/';
-    return { args, initialRoute };
-  } catch (e) {
-    // A host that never answers is reported once; a refused call starts quietly.
-    if (e instanceof LaunchRecordTimeout) ExceptionReportUtil.reportException(e, e.stack ?? '');
-    return { args: [], initialRoute: '/' };
-  }
+/**
+ * Start-up texts and the first location, from the native side. A host that has not answered within
+ * 5 s is reported once and `onNoAnswer` gets a way to ask again; the first answer to any ask, however
+ * late, is the record. A refused first ask starts quietly on "/".
+ */
+export function readLaunchRecord(onNoAnswer?: (askAgain: () => void) => void): Promise<LaunchRecord> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (r: LaunchRecord) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(r);
+    };
+    const ask = (first: boolean) =>
+      platform.invokeMethod('getLaunchRecord').then(
+        (v) => settle(parseLaunchRecord(v)),
+        (e: unknown) => {
+          if (first) settle({ args: [], initialRoute: '/' });
+          else LogUtils.log('startup', `getLaunchRecord failed: ${String(e)}`);
+        },
+      );
+    const timer = setTimeout(() => {
+      if (settled) return;
+      const e = new LaunchRecordTimeout();
+      ExceptionReportUtil.reportException(e, e.stack ?? '');
+      onNoAnswer?.(() => {
+        if (!settled) void ask(false);
+      });
+    }, LAUNCH_RECORD_WAIT_MS);
+    void ask(true);
+  });
+}
+
+/** Shows the failure view on the page's root element until the returned close is called; it loads only when needed. */
+function showLaunchFailure(container: HTMLElement, askAgain: () => void): () => void {
+  let closed = false;
+  let root: Root | null = null;
+  void import('./components/launch_failure_view').then(({ LaunchFailureView }) => {
+    if (closed) return;
+    root = createRoot(container);
+    root.render(<LaunchFailureView onRetry={askAgain} />);
+  });
+  return () => {
+    closed = true;
+    root?.unmount();
+  };
 }
 
 const SCREEN_WAIT_MS = 3000;
@@ -70,7 +105,10 @@ function setStatusBarStyle(): void {
 export async function main(container: HTMLElement, launch?: LaunchRecord): Promise<Root | null> {
   ExceptionReportUtil.initExceptionCatchConfig();
   try {
-    const { args, initialRoute } = launch ?? (await readLaunchRecord());
+    let closeFailure = () => {};
+    const { args, initialRoute } =
+      launch ?? (await readLaunchRecord((askAgain) => (closeFailure = showLaunchFailure(container, askAgain))));
+    closeFailure();
     // The screen's chunk and the HTTP client load while the rest of start-up runs.
     const screenLoaded = preloadRoute(initialRoute);
     HttpManager.preload();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness';
+import { finger } from './touch';
 
 const LIST = '/v2/web/business/pomoball/package/myScanPackageList';
 
@@ -57,4 +58,50 @@ test('start-up leaves error stacks on: the limit is back once the app has loaded
   await page.getByText('剪贴板').first().waitFor();
   const r = await page.evaluate(() => ({ limit: Error.stackTraceLimit, stack: typeof new Error('x').stack }));
   assert.deepEqual(r, { limit: 10, stack: 'string' });
+});
+
+test('a host that never sends the launch record: the failure view after 5 s, retry asks again, a late answer starts the route', async (ctx) => {
+  const { page, baseUrl, host, waitFor } = ctx;
+  // The host holds every "getLaunchRecord" until the test lets the first one through.
+  await page.addInitScript(`(() => {
+    let held;
+    window.__launchAnswers = [];
+    Object.defineProperty(window, '__host', {
+      configurable: true,
+      get: () => held,
+      set: (h) => {
+        held = h;
+        h.answers['platform#getLaunchRecord'] = () =>
+          new Promise((r) => window.__launchAnswers.push(() => r({ args: h.state.launch.args, initialRoute: h.state.launch.initialRoute })));
+      },
+    });
+  })();`);
+  await page.clock.install();
+  await page.goto(`${baseUrl}?route=${encodeURIComponent('/privacy')}`);
+  await waitFor(
+    () => page.evaluate(() => (window as unknown as { __launchAnswers?: unknown[] }).__launchAnswers?.length === 1),
+    5000,
+    'asked',
+  );
+  const asks = async () => (await host.callsOn('platform', 'getLaunchRecord')).length;
+  const reports = async () =>
+    (await host.callsOn('tracker', 'exposureEvent')).filter((c) => (c.args as { metaId: number }).metaId === 49503);
+  await page.clock.runFor(4900);
+  assert.equal(await page.locator('#root').evaluate((el) => el.childElementCount), 0);
+  await page.clock.runFor(100);
+  await page.getByText('神秘力量正在干扰，请稍后试试').waitFor();
+  assert.equal(await page.getByText('路由导航页面').count(), 0);
+  assert.equal((await reports()).length, 1);
+
+  const f = await finger(page);
+  await f.tapOn('text=重试');
+  await waitFor(async () => (await asks()) === 2, 3000, 'asked again');
+  await page.clock.runFor(6000);
+  assert.equal((await reports()).length, 1);
+  assert.ok(await page.getByText('重试').isVisible());
+
+  await page.evaluate(() => (window as unknown as { __launchAnswers: (() => void)[] }).__launchAnswers[0]());
+  await page.getByText('剪贴板').first().waitFor();
+  assert.equal(await page.getByTestId('launch-failure').count(), 0);
+  assert.equal((await reports()).length, 1);
 });
