@@ -7,7 +7,7 @@ import { noImportCycles } from './scripts/import_cycles.mjs';
 // Layering: the HTTP client only from services and the network layer, the host transport only from src/channel/.
 const TEST_KITS = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test/**'];
 const HTTP_CLIENT = {
-  group: ['axios', '**/base/network/http_manager'],
+  group: ['**/base/network/http_manager', '**/base/network/*_connection'],
   message: 'The HTTP client is called from services (*_service.ts) and src/base/network/ only; providers await service results.',
   allowTypeImports: true,
 };

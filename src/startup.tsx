@@ -3,7 +3,6 @@ import './base/boot/stacks_on';
 import { MethodChannel } from './channel/method_channel';
 import { ChannelNames } from './channel/channel_names';
 import { AppRoot } from './app';
-import { HttpManager } from './base/network/http_manager';
 import { preloadRoute } from './routes/routes';
 import { EntrypointArgsUtils } from './utils/entrypoint_args_utils';
 import { ExceptionReportUtil } from './utils/exception_report_util';
@@ -109,9 +108,8 @@ export async function main(container: HTMLElement, launch?: LaunchRecord): Promi
     const { args, initialRoute } =
       launch ?? (await readLaunchRecord((askAgain) => (closeFailure = showLaunchFailure(container, askAgain))));
     closeFailure();
-    // The screen's chunk and the HTTP client load while the rest of start-up runs.
+    // The screen's chunk loads while the rest of start-up runs.
     const screenLoaded = preloadRoute(initialRoute);
-    HttpManager.preload();
     EntrypointArgsUtils.entrypointArgsByMethod(args);
     setStatusBarStyle();
     await ScreenUtil.ensureScreenSize();

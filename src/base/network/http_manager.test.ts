@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
-import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Arm } from '../../../fixture/core';
 import { PROBE, VA_TOKENS } from '../../../fixture/routes/network';
@@ -79,7 +78,7 @@ const RAISED_LOG = (f: Family, text: string) => `${pathOf(f)} 请求失败，${t
 /** The client's own Node connection, and the browser's fetch connection (Node has fetch too). */
 const CONNECTIONS = [
   { name: 'http connection', use: () => HttpManager.instance.setAdapter(null), reset: 'socket hang up' },
-  { name: 'fetch connection', use: () => HttpManager.instance.setAdapter(fetchConnection(axios)), reset: 'Network Error' },
+  { name: 'fetch connection', use: () => HttpManager.instance.setAdapter(fetchConnection()), reset: 'Network Error' },
 ];
 
 describe.each(CONNECTIONS)('outcomes by family, $name', ({ use, reset }) => {

@@ -13,13 +13,13 @@
  * Callbacks may be async; the request completes after the callback's promise settles.
  * Put error handling in `failed` (a raised error of `velLiaPost` also ends there).
  */
-import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../../config';
 import { isMap, type JsonMap } from '../../model/json_fields';
 import { Settings } from '../../settings';
 import { FirstContent } from '../../utils/first_content';
 import { LogUtils, devLog } from '../../utils/log_utils';
 import { fetchConnection } from './fetch_connection';
+import { HttpClientError, requestUrl, type Connection, type WireResponse } from './http_wire';
 import { DEFAULT_FAILURE_TEXT, type CallBack, type HttpResponse, type TDDCallBack } from './tdd_callback';
 
 export { DEFAULT_FAILURE_TEXT } from './tdd_callback';
@@ -32,17 +32,11 @@ export const BAIDU_FILE_PATH = '/rest/2.0/xpan/file';
 export const REPORT_PATH = '/dazudi-web/report/user_report';
 const NULL_RESPONSE_TEXT = 'network error，response is null.';
 
-/** Raised inside the client when its connection layer gave no answer at all. */
-class NoAnswerError extends Error {
-  constructor() {
-    super('no answer');
-  }
-}
-
 type Outcome = { ok: true; map: JsonMap } | { ok: false; code: number; message: string };
 
 const isNode = typeof process !== 'undefined' && typeof process.versions === 'object' && !!process.versions?.node;
 const FORBIDDEN_IN_BROWSER = new Set(['cookie', 'user-agent']);
+const ACCEPT = 'application/json, text/plain, */*';
 
 /** The path as logs show it: never the query string. */
 export function pathLabel(path: string): string {
@@ -82,10 +76,8 @@ export class HttpManager {
   baseUrl: string;
   headers: Headers = {};
   proxy: string | null = null;
-  private client: Promise<{ axios: AxiosStatic; client: AxiosInstance }> | null = null;
-  private adapter: AxiosAdapter | null = null;
-  private browserConnection: AxiosAdapter | null = null;
-  private proxyAgents: Promise<{ httpAgent: unknown; httpsAgent: unknown } | null> | null = null;
+  private adapter: Connection | null = null;
+  private ownConnection: Promise<Connection> | null = null;
 
   private constructor() {
     this.baseUrl = Config.baseUrl;
@@ -107,33 +99,11 @@ export class HttpManager {
   /** "host:port" of an HTTP proxy. Applied to Node connections; in a WebView the host's network stack carries it. */
   setProxy(proxy: string): HttpManager {
     this.proxy = proxy;
-    this.proxyAgents = null;
     return this;
   }
 
-  /** Starts fetching the client library (kept out of the first screen's bundle); requests wait for it. */
-  static preload(): void {
-    void HttpManager.instance.axiosClient().catch(() => {});
-  }
-
-  private axiosClient(): Promise<{ axios: AxiosStatic; client: AxiosInstance }> {
-    this.client ??= import('axios').then(({ default: axios }) => {
-      const client = axios.create({
-        timeout: Settings.httpConnectTimeoutMs + Settings.httpReceiveTimeoutMs,
-        validateStatus: (s) => s >= 200 && s <= 299,
-        // Bodies arrive as text; the judges decode JSON themselves (also when it is labelled text).
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-      });
-      this.installLogInterceptor(client);
-      return { axios, client };
-    });
-    this.client.catch(() => (this.client = null));
-    return this.client;
-  }
-
   /** Replaces the connection layer (tests: stub answers, or none at all by resolving null). */
-  setAdapter(adapter: AxiosAdapter | null): HttpManager {
+  setAdapter(adapter: Connection | null): HttpManager {
     this.adapter = adapter;
     return this;
   }
@@ -193,7 +163,7 @@ export class HttpManager {
   /** Maker API GET, envelope judged by "ret". */
   async tddGet(path: string, callBack: TDDCallBack, { params }: { params?: JsonMap | null } = {}): Promise<void> {
     const outcome = await this.attempt(
-      () => this.send({ method: 'GET', url: path, params: params ?? undefined }, this.defaultFamily()),
+      () => this.send({ method: 'GET', url: path, params }, this.defaultFamily()),
       (res) => this.judgeMaker(path, true, res),
       (e) => this.raised(path, e),
     );
@@ -207,7 +177,7 @@ export class HttpManager {
     { data, resultPacked = true }: { data?: unknown; resultPacked?: boolean } = {},
   ): Promise<void> {
     const outcome = await this.attempt(
-      () => this.send({ method: 'POST', url: path, data: jsonBody(data) }, this.defaultFamily()),
+      () => this.send({ method: 'POST', url: path, data }, this.defaultFamily()),
       (res) => this.judgeMaker(path, resultPacked, res),
       () => this.noAnswer(path),
     );
@@ -235,7 +205,7 @@ export class HttpManager {
     const outcome = await this.attempt(
       () =>
         this.send(
-          { method: 'GET', baseURL: httpsOrigin(Settings.cloudDriveApi), url: BAIDU_FILE_PATH, params: queryParameters ?? undefined },
+          { method: 'GET', baseUrl: httpsOrigin(Settings.cloudDriveApi), url: BAIDU_FILE_PATH, params: queryParameters },
           { headers: { ...(headers ?? {}) }, withCredentials: false, timeout: this.sendFamilyTimeout() },
         ),
       (res) => this.judgeBaidu(res),
@@ -247,7 +217,7 @@ export class HttpManager {
   /** GET "https://" + host + path with the client's defaults, maker judge. */
   async commonGet(host: string, path: string, callBack: TDDCallBack): Promise<void> {
     const outcome = await this.attempt(
-      () => this.send({ method: 'GET', baseURL: httpsOrigin(host), url: path }, this.defaultFamily()),
+      () => this.send({ method: 'GET', baseUrl: httpsOrigin(host), url: path }, this.defaultFamily()),
       (res) => this.judgeMaker(path, true, res),
       (e) => this.raised(path, e),
     );
@@ -259,7 +229,7 @@ export class HttpManager {
     const outcome = await this.attempt(
       () =>
         this.send(
-          { method: 'POST', baseURL: httpsOrigin(host), url: REPORT_PATH, data: jsonBody(data) },
+          { method: 'POST', baseUrl: httpsOrigin(host), url: REPORT_PATH, data },
           { ...this.defaultFamily(), timeout: this.sendFamilyTimeout() },
         ),
       (res) => this.judgeMaker(REPORT_PATH, true, res),
@@ -270,13 +240,13 @@ export class HttpManager {
 
   /** Raw GET: transport errors are not caught. */
   async get(path: string, callBack: CallBack, { params }: { params?: JsonMap | null } = {}): Promise<void> {
-    const res = await this.send({ method: 'GET', url: path, params: params ?? undefined }, this.defaultFamily());
+    const res = await this.send({ method: 'GET', url: path, params }, this.defaultFamily());
     await this.judgeRaw(res, callBack);
   }
 
   /** Raw POST: transport errors are not caught. */
   async post(path: string, callBack: CallBack, data?: unknown): Promise<void> {
-    const res = await this.send({ method: 'POST', url: path, data: jsonBody(data) }, this.defaultFamily());
+    const res = await this.send({ method: 'POST', url: path, data }, this.defaultFamily());
     await this.judgeRaw(res, callBack);
   }
 
@@ -295,10 +265,10 @@ export class HttpManager {
         this.send(
           {
             method,
-            baseURL: httpsOrigin(Settings.voiceAssistantApi),
+            baseUrl: httpsOrigin(Settings.voiceAssistantApi),
             url: path,
-            params: query ?? undefined,
-            data: method === 'POST' ? jsonBody(data) : undefined,
+            params: query,
+            data: method === 'POST' ? data : undefined,
           },
           { headers: { ...this.headers, ...(headers ?? {}) }, withCredentials: true, timeout: this.sendFamilyTimeout() },
         ),
@@ -318,11 +288,11 @@ export class HttpManager {
   }
 
   private async attempt(
-    run: () => Promise<AxiosResponse | null>,
-    judge: (res: AxiosResponse | null) => Outcome,
+    run: () => Promise<WireResponse | null>,
+    judge: (res: WireResponse | null) => Outcome,
     onError: (e: unknown) => Outcome,
   ): Promise<Outcome> {
-    let res: AxiosResponse | null;
+    let res: WireResponse | null;
     try {
       res = await run();
     } catch (e) {
@@ -348,14 +318,14 @@ export class HttpManager {
   }
 
   /** Shared first steps: no answer, text decoding, a 2xx status other than 200. */
-  private preJudge(path: string, res: AxiosResponse | null): Outcome | { body: unknown; undecodable: boolean } {
+  private preJudge(path: string, res: WireResponse | null): Outcome | { body: unknown; undecodable: boolean } {
     if (!res) return this.noAnswer(path);
     const { value, undecodable } = decodeText(res.data);
     if (res.status !== 200) return { ok: false, code: res.status ?? 404, message: res.statusText || DEFAULT_FAILURE_TEXT };
     return { body: value, undecodable };
   }
 
-  private judgeMaker(path: string, resultPacked: boolean, res: AxiosResponse | null): Outcome {
+  private judgeMaker(path: string, resultPacked: boolean, res: WireResponse | null): Outcome {
     const pre = this.preJudge(path, res);
     if ('ok' in pre) return pre;
     const body = pre.body;
@@ -373,7 +343,7 @@ export class HttpManager {
     return { ok: true, map: body };
   }
 
-  private judgeVl(path: string, res: AxiosResponse | null): Outcome {
+  private judgeVl(path: string, res: WireResponse | null): Outcome {
     const pre = this.preJudge(path, res);
     if ('ok' in pre) return pre;
     const body = pre.body;
@@ -382,7 +352,7 @@ export class HttpManager {
     return { ok: false, code: -1, message: text(body.message) || DEFAULT_FAILURE_TEXT };
   }
 
-  private judgeBaidu(res: AxiosResponse | null): Outcome {
+  private judgeBaidu(res: WireResponse | null): Outcome {
     const pre = this.preJudge(BAIDU_FILE_PATH, res);
     if ('ok' in pre) return pre;
     const body = pre.body;
@@ -392,71 +362,61 @@ export class HttpManager {
     return { ok: true, map: body };
   }
 
-  private async judgeRaw(res: AxiosResponse | null, callBack: CallBack): Promise<void> {
+  private async judgeRaw(res: WireResponse | null, callBack: CallBack): Promise<void> {
     if (!res) return void (await callBack.nullResponseError(NULL_RESPONSE_TEXT));
     if (res.status === 200) return void (await callBack.onSuccess(toHttpResponse(res)));
     await callBack.failed(res.status, res.statusText || undefined);
   }
 
-  /** One request through the client; null when the connection layer gave no answer. */
-  private async send(config: AxiosRequestConfig, family: Family): Promise<AxiosResponse | null> {
-    const cfg: AxiosRequestConfig = {
-      baseURL: this.baseUrl,
-      ...config,
-      headers: outgoingHeaders(family.headers),
-      timeout: family.timeout,
-      withCredentials: family.withCredentials,
-    };
-    const { axios, client } = await this.axiosClient();
-    cfg.adapter = this.connection(axios);
-    if (isNode) Object.assign(cfg, await this.nodeProxyOptions());
+  /** One request; null when the connection layer gave no answer. A status outside 2xx raises. */
+  private async send(req: Request, family: Family): Promise<WireResponse | null> {
+    const label = pathLabel(req.url);
+    devLog(`REQUEST[${req.method}] => PATH: ${label}`);
+    const headers = outgoingHeaders(family.headers);
+    const body = req.method === 'POST' ? requestBody(req.data, headers) : undefined;
+    const connection = this.adapter ?? (await this.connection());
     FirstContent.requestStarted();
     try {
-      return await client.request(cfg);
+      const res = await connection({
+        method: req.method,
+        url: requestUrl(req.baseUrl ?? this.baseUrl, req.url, req.params),
+        headers,
+        body,
+        timeoutMs: family.timeout,
+        credentials: family.withCredentials,
+      });
+      if (!res) {
+        devLog('ERROR[null] => PATH: no answer');
+        return null;
+      }
+      if (res.status && (res.status < 200 || res.status > 299))
+        throw new HttpClientError(`Request failed with status code ${res.status}`, res.status);
+      devLog(`RESPONSE[${res.status}] => PATH: ${label}`);
+      return res;
     } catch (e) {
-      if (e instanceof NoAnswerError || (e as { cause?: unknown })?.cause instanceof NoAnswerError) return null;
+      devLog(`ERROR[${(e instanceof HttpClientError && e.status) || 'null'}] => PATH: ${errorText(e)}`);
       throw e;
     } finally {
       FirstContent.requestEnded();
     }
   }
 
-  private connection(axios: AxiosStatic): AxiosAdapter {
-    const inner = this.adapter ?? (isNode ? axios.getAdapter('http') : (this.browserConnection ??= fetchConnection(axios)));
-    return async (config) => {
-      const res = await inner(config);
-      if (res === null || res === undefined) throw new NoAnswerError();
-      return res;
-    };
+  /** fetch in the browser; under Node its own connection, through the proxy once one is set. */
+  private connection(): Promise<Connection> {
+    if (!isNode) return (this.ownConnection ??= Promise.resolve(fetchConnection()));
+    this.ownConnection ??= import('./node_connection').then(({ nodeConnection }) => nodeConnection(() => this.proxy));
+    this.ownConnection.catch(() => (this.ownConnection = null));
+    return this.ownConnection;
   }
+}
 
-  /** Node only: the proxy (or none, so ambient proxy variables never reroute the module). */
-  private async nodeProxyOptions(): Promise<Partial<AxiosRequestConfig>> {
-    if (!this.proxy) return { proxy: false };
-    const m = /^\[?([^\]]+?)\]?:(\d+)$/.exec(this.proxy.trim());
-    if (!m) return { proxy: false };
-    this.proxyAgents ??= makeKeepAliveAgents();
-    const agents = await this.proxyAgents;
-    return { proxy: { protocol: 'http', host: m[1], port: Number(m[2]) }, ...(agents ?? {}) };
-  }
-
-  private installLogInterceptor(client: AxiosInstance): void {
-    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      devLog(`REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathLabel(config.url ?? '')}`);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        devLog(`RESPONSE[${response?.status}] => PATH: ${pathLabel(response?.config?.url ?? '')}`);
-        return response;
-      },
-      (error: unknown) => {
-        const status = (error as { response?: { status?: number } })?.response?.status;
-        devLog(`ERROR[${status ?? 'null'}] => PATH: ${errorText(error)}`);
-        return Promise.reject(error);
-      },
-    );
-  }
+interface Request {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Replaces the client's base URL. */
+  baseUrl?: string;
+  params?: JsonMap | null;
+  data?: unknown;
 }
 
 interface Family {
@@ -467,7 +427,7 @@ interface Family {
 
 /** Header values as the client sends them; a browser refuses scripts setting cookie and user agent. */
 function outgoingHeaders(headers: Headers): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = hasHeader(headers, 'accept') ? {} : { Accept: ACCEPT };
   for (const [k, v] of Object.entries(headers)) {
     if (v === undefined || v === null) continue;
     if (!isNode && FORBIDDEN_IN_BROWSER.has(k.toLowerCase())) continue;
@@ -476,27 +436,25 @@ function outgoingHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
-/** A map (or list) body goes as JSON (the client's own encoding); no body stays none. */
-function jsonBody(data: unknown): unknown {
-  return data === null ? undefined : data;
+function hasHeader(headers: Record<string, unknown>, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name);
 }
 
-function toHttpResponse(res: AxiosResponse): HttpResponse {
-  const headers: Record<string, string> = {};
-  const raw = (res.headers ?? {}) as Record<string, unknown>;
-  for (const [k, v] of Object.entries(
-    typeof (raw as { toJSON?: () => unknown }).toJSON === 'function'
-      ? ((raw as { toJSON: () => Record<string, unknown> }).toJSON() ?? {})
-      : raw,
-  )) {
-    if (v !== undefined && v !== null) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
+/** A map or list goes as JSON, a text as it is (form-encoded unless labelled), no body as none. */
+function requestBody(data: unknown, headers: Record<string, string>): string | undefined {
+  const json = data !== null && typeof data === 'object';
+  if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = json ? 'application/json' : 'application/x-www-form-urlencoded';
+  if (data === undefined || data === null) return undefined;
+  return json ? JSON.stringify(data) : String(data);
+}
+
+function toHttpResponse(res: WireResponse): HttpResponse {
   // Only a JSON answer arrives decoded; any other body stays its text.
-  const json = /[/+]json\b/i.test(headers['content-type'] ?? '');
+  const json = /[/+]json\b/i.test(res.headers['content-type'] ?? '');
   return {
     statusCode: res.status,
     statusMessage: res.statusText || undefined,
-    headers,
+    headers: res.headers,
     data: json ? decodeText(res.data).value : res.data,
   };
 }
@@ -504,20 +462,4 @@ function toHttpResponse(res: AxiosResponse): HttpResponse {
 async function deliver(callBack: TDDCallBack, outcome: Outcome): Promise<void> {
   if (outcome.ok) await callBack.onSuccess(outcome.map);
   else await callBack.failed(outcome.code, outcome.message);
-}
-
-/** Kept-alive connections idle out after 3 s. */
-async function makeKeepAliveAgents(): Promise<{ httpAgent: unknown; httpsAgent: unknown } | null> {
-  try {
-    const httpName = 'node:http';
-    const httpsName = 'node:https';
-    const http = (await import(/* @vite-ignore */ httpName)) as typeof import('node:http');
-    const https = (await import(/* @vite-ignore */ httpsName)) as typeof import('node:https');
-    return {
-      httpAgent: new http.Agent({ keepAlive: true, timeout: 3000 }),
-      httpsAgent: new https.Agent({ keepAlive: true, timeout: 3000 }),
-    };
-  } catch {
-    return null;
-  }
 }
