@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness';
+import { countRequests, settled } from './page_rest';
 import { pageToEnd } from './paging';
 
 const LIST = '/v2/web/business/pomoball/package/myScanPackageList';
@@ -68,6 +69,7 @@ test('a sideways swipe on a tab list moves to the other tab and sends its click'
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
+      // Gesture pacing: one move a frame, as a finger reports them.
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -82,6 +84,8 @@ test('a sideways swipe on a tab list moves to the other tab and sends its click'
 });
 
 test('old firmware: the upgrade dialog comes once, a tap beside it keeps it, " 取消 " leaves', async ({ page, open, host, waitFor }) => {
+  await page.addInitScript(countRequests);
+  await page.clock.install();
   await open('/click_read');
   await page.getByText('下载中(3)').waitFor();
   await host.answer('getVlToken', 'sim-vl-token-2b8d41');
@@ -90,7 +94,7 @@ test('old firmware: the upgrade dialog comes once, a tap beside it keeps it, " �
   const dialog = page.getByTestId('child-dialog');
   await dialog.getByText('版本不支持').waitFor();
   await page.mouse.click(10, 10);
-  await page.waitForTimeout(300);
+  await settled(page, { clockMs: 600 });
   assert.equal(await dialog.count(), 1);
   await dialog.getByText('取消').click();
   await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 3000, 'page closed');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from './harness';
-import { countRequests, requestsAnswered } from './page_rest';
+import { countRequests, requestsAnswered, settled } from './page_rest';
 import { pageToEnd } from './paging';
 
 const SUBSCRIBE = '/user/subscribe/querySubscribeRecordsByPage';
@@ -23,6 +23,8 @@ async function trail(host: TestContext['host']): Promise<string[]> {
 }
 
 test('companion home: liked rows, more tile, recent plays and the grid', async ({ page, open, host, fixture, waitFor }) => {
+  // Runs naturally; jumps past the fast-click guard between taps.
+  await page.clock.install();
   await open('/accompany');
   await page.getByTestId('accompany-title').getByText('我喜欢的').waitFor();
   await page.getByTestId('accompany-recommend-cell').first().waitFor();
@@ -54,9 +56,9 @@ test('companion home: liked rows, more tile, recent plays and the grid', async (
   // Collected album 7 is among the recent plays: only album 30101 and the more tile stay.
   assert.equal(await page.getByTestId('accompany-collect-tile').count(), 1);
   await host.clearCalls();
-  await page.waitForTimeout(550);
+  await page.clock.fastForward(550);
   await page.getByTestId('accompany-recent-tile').first().click();
-  await page.waitForTimeout(550); // past the fast-click guard
+  await page.clock.fastForward(550); // past the fast-click guard
   await page.getByTestId('accompany-arrow').click();
   await waitFor(async () => (await trail(host)).length === 4);
   assert.deepEqual(await trail(host), [
@@ -74,6 +76,7 @@ test('companion home: logged out, then a paging account, then a switch during a 
   fixture,
   waitFor,
 }) => {
+  await page.addInitScript(countRequests);
   await open('/accompany', { args: startArgs('S1001', null) });
   await page.getByText('没找到内容，快去登录吧').waitFor();
   await page.getByText('登录', { exact: true }).click();
@@ -90,10 +93,8 @@ test('companion home: logged out, then a paging account, then a switch during a 
   await resume();
   await page.getByTestId('accompany-collect-tile').first().waitFor();
   const scroller = page.getByTestId('refresh-scroll');
-  for (let i = 0; i < 8 && !(await page.getByText('已经到底啦~').isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
+  const subscribes = () => fixture.requests().filter((r) => r.path === SUBSCRIBE).length;
+  await pageToEnd(scroller, waitFor, subscribes, () => page.getByText('已经到底啦~').isVisible(), { tries: 8 });
   await page.getByText('已经到底啦~').waitFor();
   assert.deepEqual(
     fixture
@@ -110,7 +111,8 @@ test('companion home: logged out, then a paging account, then a switch during a 
   await resume();
   await waitFor(async () => (await page.getByTestId('accompany-collect-tile').count()) === 3, 5000, 'new account rows');
   assert.equal(await scroller.evaluate((el) => el.scrollTop), 0);
-  await page.waitForTimeout(1700);
+  // The slow answer has come and whatever it scheduled has run.
+  await settled(page);
   assert.equal(await page.getByTestId('accompany-collect-tile').count(), 3, 'the old answer is dropped');
 });
 
@@ -215,7 +217,7 @@ test(
       [{ metaId: 56403, properties: { albumId: 50101 }, module: '' }],
     );
 
-    await page.waitForTimeout(550); // past the fast-click guard
+    await page.clock.fastForward(550); // past the fast-click guard
     await page.getByText('立即添加').click();
     await page.getByTestId('time-setting').waitFor();
     const homeLoads = () => fixture.requests().filter((r) => r.path === `${PLAN}pageInfo`).length;
@@ -319,6 +321,7 @@ test(
   async ({ page, open, host, fixture, waitFor }) => {
     const dev = await deviceOf(fixture);
     dev.rows.push({ albumId: 60009, albumTitle: '单E暂停', status: 'PAUSED', statusDesc: '已暂停', albumIsAuth: 1, contentSource: 1 });
+    await page.addInitScript(countRequests);
     await page.clock.install();
     await open('/outside_listen');
     await page.getByTestId('download-row').first().waitFor();
@@ -350,8 +353,7 @@ test(
 
     await host.lifecycle('paused');
     const paused = pageInfos(fixture);
-    await page.clock.runFor(9000);
-    await page.waitForTimeout(200);
+    await settled(page, { clockMs: 9000 });
     assert.equal(pageInfos(fixture), paused, 'no reload while paused');
     await host.lifecycle('resumed');
     await waitFor(() => pageInfos(fixture) === paused + 1, 3000, 'resume reloads at once');
@@ -377,7 +379,7 @@ test(
     await page.clock.runFor(500);
     assert.equal(await page.getByTestId('row-resume').getAttribute('aria-disabled'), 'true');
     await page.getByTestId('row-resume').dispatchEvent('click');
-    await page.waitForTimeout(200);
+    await settled(page, { clockMs: 500 });
     assert.equal(await page.getByTestId('see-more-sheet').count(), 1, 'the sheet stays');
     await page.getByText('取消', { exact: true }).dispatchEvent('click');
     await page.clock.runFor(500);
@@ -491,13 +493,14 @@ test(
 );
 
 test('add content: an empty history shows the small sheet, which stays open after "去首页看看"', async ({ page, open, host, waitFor }) => {
+  await page.clock.install();
   await open('/');
   await page.evaluate(
     () => ((window as unknown as { __host: { state: { notify: { playHistory: unknown[] } } } }).__host.state.notify.playHistory = []),
   );
   await page.getByText('router path: /outside_listen', { exact: true }).click();
   await page.getByTestId('download-row').first().waitFor();
-  await page.waitForTimeout(550); // past the fast-click guard
+  await page.clock.fastForward(550); // past the fast-click guard
   await page.getByRole('button', { name: '添加内容' }).first().click();
   await page.getByText('暂无内容哦~').waitFor();
   await page.getByText('去首页看看').click();

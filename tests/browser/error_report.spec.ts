@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { test, type HostCall } from './harness';
+import { countRequests, settled } from './page_rest';
 
 type Props = Record<string, unknown>;
 const meta = (calls: HostCall[], id: number) => calls.filter((c) => (c.args as { metaId?: number }).metaId === id);
 const props = (c: HostCall) => (c.args as { properties: Props }).properties;
 
 test('a screen whose build throws shows the error view and is reported once', async ({ page, open, host, waitFor }) => {
+  await page.addInitScript(countRequests);
+  await page.clock.install();
   await open('/operation_note?tab=x', { viewport: { width: 400, height: 700 } });
   const view = page.getByRole('alert');
   await view.waitFor();
@@ -19,7 +22,7 @@ test('a screen whose build throws shows the error view and is reported once', as
   assert.equal(top, 320);
 
   await waitFor(async () => meta(await host.callsOn('tracker'), 49503).length === 1, 3000, 'exception report');
-  await page.waitForTimeout(300);
+  await settled(page, { clockMs: 1000 });
   const calls = await host.callsOn('tracker');
   assert.equal(meta(calls, 49503).length, 1);
   assert.deepEqual(Object.keys(props(meta(calls, 49503)[0])), ['routeName', 'type', 'exception', 'stack']);
@@ -39,6 +42,8 @@ test('a screen whose build throws shows the error view and is reported once', as
 test(
   'errors in timers and promises are reported once each; a failing tracker adds no report',
   async ({ page, open, host, waitFor }) => {
+    // Real timers: the test clock would catch the timer's throw itself.
+    await page.addInitScript(countRequests);
     await open('/');
     await page.getByText('/setting', { exact: false }).first().waitFor();
     await host.clearCalls();
@@ -64,7 +69,7 @@ test(
       }, 0);
     });
     await waitFor(async () => (await reports()).length === 3, 3000, 'third report');
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(await reports(), ['Error: tick', 'Error: promise', 'Error: tock']);
 
     // The module keeps running.

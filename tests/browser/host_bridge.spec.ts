@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness';
+import { animationsEnded } from './page_rest';
 import { testPage } from './test_page';
 
 const open = testPage('host_bridge', 'tests/browser/host_bridge/page_entry.tsx');
@@ -23,7 +24,8 @@ test('a loginEvent on notify re-renders what shows the user state', async (ctx) 
 test('a toast shows centred on the screen', async (ctx) => {
   await open(ctx);
   await ctx.page.getByTestId('toast').click();
-  await ctx.page.waitForTimeout(600); // enter animation
+  await ctx.page.getByText('已保存').waitFor();
+  await animationsEnded(ctx.page);
   const box = await ctx.page.getByText('已保存').boundingBox();
   const vp = ctx.page.viewportSize()!;
   assert.ok(box, 'toast shown');

@@ -94,3 +94,15 @@ export async function settled(page: Page, { clockMs }: { clockMs?: number } = {}
     if (Date.now() > end) throw new Error('the page never settled');
   }
 }
+
+/** Waits until no finite animation or transition is running on the page (entrances and slides done). */
+export async function animationsEnded(page: Page, timeoutMs = 5000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity))),
+    null,
+    { timeout: timeoutMs },
+  );
+}

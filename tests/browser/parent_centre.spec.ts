@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from './harness';
+import { countRequests, settled } from './page_rest';
 import { pageToEnd } from './paging';
 
 const startArgs = ({ isLogin = true } = {}) => [
@@ -28,6 +29,8 @@ const tracked = async (ctx: TestContext, id: number) =>
 
 test('mine: account, tiles, taps, resume reload and the compact bar', async (ctx) => {
   const { page, open, host, waitFor } = ctx;
+  // Runs naturally; jumps past the fast-click guard between taps.
+  await page.clock.install();
   await open('/mine', { args: startArgs() });
   await page.getByTestId('mine-nickname').getByText('小星星').waitFor();
   await page.getByText('已经到底了').waitFor();
@@ -44,7 +47,7 @@ test('mine: account, tiles, taps, resume reload and the compact bar', async (ctx
     pageName: 'mine',
   });
   assert.deepEqual(props((await tracked(ctx, 32084))[0]).item, '专辑黑名单');
-  await page.waitForTimeout(550);
+  await page.clock.fastForward(550);
   await page.getByText('查看全部').click();
   await waitFor(
     async () => (await urls(ctx)).includes('ilumokid://wireless/openFlutterPage?route=%2Fme_all_service'),
@@ -73,7 +76,7 @@ test('mine: account, tiles, taps, resume reload and the compact bar', async (ctx
   await page.getByTestId('mine-tab-bar').waitFor();
   await waitFor(async () => (await tracked(ctx, 49359)).length === 1, 3000, 'bar shows');
   for (const id of [49355, 49357, 49359]) assert.equal((await tracked(ctx, id)).length, 1, String(id));
-  await page.waitForTimeout(550);
+  await page.clock.fastForward(550);
   await page.getByTestId('mine-tab-bar').getByRole('button', { name: '设置' }).click();
   await waitFor(async () => (await urls(ctx)).includes('ilumokid://wireless/settings'), 3000, 'settings');
   assert.equal((await tracked(ctx, 49356)).length, 1);
@@ -98,6 +101,7 @@ const pc = (ctx: TestContext) => ctx.fixture.raw.state.parent_centre as Record<s
 
 test('mine report: request order, rich card on a fixed Thursday, resume reload, simple card', async (ctx) => {
   const { page, open, host, waitFor } = ctx;
+  await page.addInitScript(countRequests);
   await page.clock.setFixedTime(new Date(2024, 2, 14, 10));
   await open('/mine', { args: startArgs() });
   await page.getByText('词汇测试').waitFor();
@@ -132,7 +136,7 @@ test('mine report: request order, rich card on a fixed Thursday, resume reload, 
 
   const before = paths(ctx).length;
   await host.fire('notify', { method: 'loginEvent', isLogin: true, uid: 1001, babyId: 2002, isVip: false });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.ok(!paths(ctx).slice(before).includes('/activity/evaluation/listen/reportItem'));
   await host.lifecycle('paused');
   await host.lifecycle('resumed');
@@ -153,6 +157,8 @@ test('mine report: request order, rich card on a fixed Thursday, resume reload, 
 test('mine VIP card, ad strip and children library', async (ctx) => {
   const { page, open, waitFor } = ctx;
   Object.assign(pc(ctx), { paidStatus: 5, vipCategory: 2, expiryTime: '2024-12-01 23:59:59', components: 'no rights' });
+  // Runs naturally; jumps past the fast-click guard between taps.
+  await page.clock.install();
   await open('/mine', { args: startArgs() });
   await page.getByText('会员将于2024-12-01到期').waitFor();
   for (const t of ['10000+精品专辑', '享绘本故事', '科学分级听读', '1000+热门IP']) await page.getByText(t).waitFor();
@@ -160,7 +166,7 @@ test('mine VIP card, ad strip and children library', async (ctx) => {
   await page.getByTestId('vip-button').click();
   await waitFor(async () => (await urls(ctx)).includes('ilumokid://wireless/pay_vip?orderSource=20005'), 3000, 'vip link');
   assert.equal(props((await tracked(ctx, 32108))[0]).currentVipState, '付费会员');
-  await page.waitForTimeout(550);
+  await page.clock.fastForward(550);
   await page.getByTestId('vip-rights').click();
   await waitFor(async () => (await urls(ctx)).some((u) => u.endsWith('gatekeeper/tdkp-vvk-h5/vipbenefit')), 3000, 'benefit link');
 
@@ -172,7 +178,7 @@ test('mine VIP card, ad strip and children library', async (ctx) => {
   assert.ok(first.length < 5, String(first));
   await page.getByTestId('mine-banner-list').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
   await waitFor(async () => (await shown()).includes(4), 3000, 'last ad shown');
-  await page.waitForTimeout(550);
+  await page.clock.fastForward(550);
   await page.getByTestId('mine-banner-picture').last().click();
   await waitFor(async () => (await tracked(ctx, 49362)).length === 1, 3000, 'ad click');
   assert.deepEqual(props((await tracked(ctx, 49362))[0]).toUrl, 'ilumokid://wireless/album_detail?albumId=77004');
@@ -205,6 +211,8 @@ test('all services: sections, counts, host click, back key', async (ctx) => {
 test('coupons: tabs, paging, use, shared rules, empty and failing first load', async (ctx) => {
   const { page, open, waitFor } = ctx;
   ctx.fixture.arm({ family: 'maker', path: '/user/coupon/list', status: 500, times: 1 });
+  // Runs naturally; jumps past the fast-click guard between taps.
+  await page.clock.install();
   await open('/coupon', { args: startArgs() });
   for (const t of ['我的优惠券', '使用规则', '待使用', '已使用', '已过期']) await page.getByText(t, { exact: true }).first().waitFor();
   const first = page.getByTestId('coupon-pager-page').first();
@@ -222,7 +230,7 @@ test('coupons: tabs, paging, use, shared rules, empty and failing first load', a
   await first.getByText('满99可用').first().waitFor();
   await first.getByTestId('coupon-rules-toggle').first().click();
   assert.equal(await first.getByTestId('coupon-rules').count(), 2);
-  await page.waitForTimeout(550);
+  await page.clock.fastForward(550);
   await first.getByText('去使用').first().click();
   await waitFor(async () => (await urls(ctx)).includes('ilumokid://wireless/pay_vip?orderSource=30000'), 3000, 'use link');
   const click = (await tracked(ctx, 47912))[0];

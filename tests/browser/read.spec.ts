@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { headerTint } from '../../src/pages/read_detail/header_color';
 import { test } from './harness';
+import { countRequests, settled } from './page_rest';
 import { pageToEnd } from './paging';
 
 const makerPaths = (reqs: { path: string; body: unknown }[], path: string) => reqs.filter((r) => r.path === path);
@@ -144,6 +145,8 @@ test('read topic with an unreadable cover falls back to the default tint', async
 });
 
 test('read topic back arrow, introduction page and failing topic', async ({ page, open, host, waitFor }) => {
+  await page.addInitScript(countRequests);
+  await page.clock.install();
   await open('/read_topic_detail?topicId=7');
   await page.getByText('第1篇 小熊的春天').waitFor();
   // Records which cover tile carries the shared name in each transition's new state.
@@ -161,7 +164,7 @@ test('read topic back arrow, introduction page and failing topic', async ({ page
   });
   await page.getByTestId('topic-intro').click();
   await page.getByText('共45篇·更新于2024.3.5').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page, { clockMs: 600 });
   assert.deepEqual(
     metaIds(await host.callsOn('tracker', 'pageShow')).filter((m) => m.endsWith('61994')),
     ['pageShow:61994'],

@@ -132,10 +132,12 @@ test('back from a completed lesson reloads the road and moves to the next lesson
   fixture,
   waitFor,
 }) => {
+  // Runs naturally; jumps past the fast-click guard before the tap.
+  await page.clock.install();
   await open(ROUTE, { viewport: VIEWPORT });
   const current = page.locator('[data-testid=road-node][data-status="1"]');
   await waitFor(async () => Math.abs((await roadOffset(page)) - centred(4, 11)) <= 1, 3000, 'first jump');
-  await page.waitForTimeout(550);
+  await page.clock.fastForward(550);
   await current.click();
   // The simulated lesson view marks lesson 4 done and the app resumes.
   await waitFor(async () => (await current.getAttribute('data-lesson-id')) === 'U1-L5', 4000, 'next current lesson');
