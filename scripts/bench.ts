@@ -7,13 +7,12 @@
  * interaction duration from Event Timing. Queries and taps: scripts/bench_routes.ts.
  * Usage: npm run bench [-- --runs N] [--no-build] [route filters...] (a filter ending in "$" matches one path exactly)
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../tests/browser/find_chromium';
-import { routeTable } from '../src/routes/route_table';
-import { benchRoutes } from './bench_routes';
+import { benchTargets } from './bench_routes';
+import { previewBuild } from './preview_build';
 import { startDevHost, type DevHost } from './dev_server';
 
 const CPU_SLOWDOWN = 4;
@@ -152,35 +151,12 @@ const median = (xs: number[]) => {
   return a.length ? (a.length % 2 ? a[(a.length - 1) / 2] : (a[a.length / 2 - 1] + a[a.length / 2]) / 2) : NaN;
 };
 
-function build(): string {
-  const own = join(root, '.browser-build', `bench-${process.pid}`);
-  let dist = join(root, 'dist');
-  if (!noBuild || !existsSync(join(dist, 'index.html'))) {
-    dist = join(own, 'dist');
-    console.log('building...');
-    execFileSync('npx', ['vite', 'build', '--mode', 'fixture', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  try {
-    execFileSync('node', [join(root, 'scripts/first_screen_size.mjs'), dist], { cwd: root, stdio: 'inherit' });
-  } catch {
-    // The size line and its budget verdict are printed; the run goes on.
-  }
-  return dist;
-}
-
 async function main(): Promise<number> {
-  for (const p of Object.keys(benchRoutes)) if (!routeTable.some((r) => r.path === p)) console.warn(`bench_routes: no route ${p}`);
-  // A filter matches paths that contain it; one ending in "$" only the path itself ("/$" is the route list).
-  const picked = (path: string) => filters.some((f) => (f.endsWith('$') ? path === f.slice(0, -1) : path.includes(f)));
-  const rows = routeTable.filter((r) => r.load && (filters.length === 0 || picked(r.path)));
-  const dist = build();
   const own = join(root, '.browser-build', `bench-${process.pid}`);
+  const dist = previewBuild(own, noBuild);
   const simDir = join(own, 'devhost');
   mkdirSync(own, { recursive: true });
-  const dev: DevHost = await startDevHost({ preview: true, port: 0, distDir: dist, simDir });
+  const dev: DevHost = await startDevHost({ preview: true, port: 0, distDir: dist, simDir, precompress: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   const statics: string[] = [];
   let failed = false;
@@ -192,12 +168,9 @@ async function main(): Promise<number> {
     const line = (c: string[]) => c.map((x, i) => (i === 0 || i === 6 ? x.padEnd(i === 6 ? 30 : w[i]) : x.padStart(w[i]))).join(' ');
     console.log(line(head));
     const ratios: number[] = [];
-    for (const row of rows) {
-      const bench = benchRoutes[row.path] ?? {};
-      const location = bench.query ? `${row.path}?${bench.query}` : row.path;
-      const url = `${dev.url}?route=${encodeURIComponent(location)}`;
+    for (const { path, location, url, bench } of benchTargets(dev.url, filters)) {
       // Live and static runs alternate, so both see the same load on the machine.
-      const file = `__bench_${row.path.replace(/\W+/g, '_')}.html`;
+      const file = `__bench_${path.replace(/\W+/g, '_')}.html`;
       const live: Run[] = [];
       const still: number[] = [];
       for (let i = 0; i < runs; i++) {
@@ -231,7 +204,7 @@ async function main(): Promise<number> {
       );
       const errors = [...new Set(live.flatMap((r) => r.errors))];
       for (const e of errors) console.log(`    ! ${e}`);
-      if (!bench.tap) console.log(`    no tap: add one for ${row.path} in scripts/bench_routes.ts`);
+      if (!bench.tap) console.log(`    no tap: add one for ${path} in scripts/bench_routes.ts`);
     }
     const med = median(ratios);
     failed ||= med > BAR.medianRatio;

@@ -1,3 +1,5 @@
+import { routeTable } from '../src/routes/route_table';
+
 /**
  * What `npm run bench` opens on each route. Every route-table row with a `load` is measured, with
  * or without a line here; a line adds the query that shows real content and the page's main tap
@@ -53,3 +55,20 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/album_report': { query: 'detail=%7B%22trackId%22%3A5%7D', tap: '[data-testid="report-reason"] >> nth=0' },
   '/read_topic_detail': { query: 'topicId=7', tap: '[data-testid="article-row"] >> nth=0' },
 };
+
+/**
+ * The measured routes: route-table rows with a `load`, narrowed by filters (a filter matches paths
+ * that contain it; one ending in "$" only the path itself, so "/$" is the route list), each with the
+ * dev page's URL that opens it under the simulated host.
+ */
+export function benchTargets(base: string, filters: string[]): { path: string; location: string; url: string; bench: BenchRoute }[] {
+  for (const p of Object.keys(benchRoutes)) if (!routeTable.some((r) => r.path === p)) console.warn(`bench_routes: no route ${p}`);
+  const picked = (path: string) => filters.some((f) => (f.endsWith('$') ? path === f.slice(0, -1) : path.includes(f)));
+  return routeTable
+    .filter((r) => r.load && (filters.length === 0 || picked(r.path)))
+    .map((r) => {
+      const bench = benchRoutes[r.path] ?? {};
+      const location = bench.query ? `${r.path}?${bench.query}` : r.path;
+      return { path: r.path, location, url: `${base}?route=${encodeURIComponent(location)}`, bench };
+    });
+}
