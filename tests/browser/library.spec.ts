@@ -221,3 +221,22 @@ test('cloud drive: empty import, drive errors, dialogs a tap outside does not cl
   );
   assert.equal((await host.calls()).filter((c) => c.method === 'getVlToken').length, 0);
 });
+
+test('cloud drive: a not-authorised token answer in the route data closes the page once', async ({
+  page,
+  baseUrl,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  const data = JSON.stringify({ action: 0, redirectUrl: 'ilumokid://wireless/baidu_bind' });
+  // The host detaches the page as it closes it, so the module may be gone before its first frame is seen.
+  await page.goto(`${baseUrl}?route=${encodeURIComponent(`/pomo_baidu_net_disk?data=${encodeURIComponent(data)}`)}`);
+  await page.waitForFunction(() => !!(window as unknown as { __host?: unknown }).__host);
+  // The page's first load runs right after it asks for the back key.
+  await waitFor(async () => (await host.callsOn('flutter_notify', 'setBackEventInterceptState')).length > 0, 5000, 'page effect');
+  const closes = (await host.callsOn('flutter_notify', 'closeFlutterPage')).map((c) => c.args);
+  assert.deepEqual(closes, [{ url: 'ilumokid://wireless/baidu_bind' }]);
+  assert.equal((await host.calls()).filter((c) => c.method === 'getVlToken').length, 0);
+  assert.equal(fixture.requests().filter((r) => r.path === '/v2/app/app/baiDuDisk/getAccessToken').length, 0);
+});

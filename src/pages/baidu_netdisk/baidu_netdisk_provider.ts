@@ -27,10 +27,12 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
 
   private replaceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly firstLoad = new FirstLoad();
+  /** The opening's token step until the page's own first load takes it over (running or already done). */
+  private openingStep: Promise<void> | null = null;
 
   /** The token, asked for as the page opens; the page's own first load shares it. */
   startFirstLoad(): void {
-    void this.firstLoad.start(() => this.getAccessToken());
+    this.openingStep = this.firstLoad.start(() => this.getAccessToken());
   }
 
   setLoadingState(): void {
@@ -76,6 +78,10 @@ export class BaiduNetDiskProvider extends ChangeNotifier {
   }
 
   async getAccessToken(): Promise<void> {
+    // One token step per opening: the route-data step ends at once, before the page asks.
+    const opening = this.openingStep;
+    this.openingStep = null;
+    if (opening) return opening;
     const first = this.firstLoad.pending;
     if (first) return first;
     this.setLoadingState();
