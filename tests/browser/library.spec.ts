@@ -240,3 +240,21 @@ test('cloud drive: a not-authorised token answer in the route data closes the pa
   assert.equal((await host.calls()).filter((c) => c.method === 'getVlToken').length, 0);
   assert.equal(fixture.requests().filter((r) => r.path === '/v2/app/app/baiDuDisk/getAccessToken').length, 0);
 });
+
+test('cloud drive: a very long account nickname is cut with an ellipsis inside the header', async ({ page, open, fixture }) => {
+  (fixture.raw.state.baidu as { nickname: string }).nickname = '很长的网盘昵称'.repeat(300);
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 812, height: 375 },
+  ]) {
+    await open('/pomo_baidu_net_disk', { viewport });
+    await page.getByText('根目录').waitFor();
+    const nick = page.getByTestId('baidu-nickname');
+    const box = (await nick.boundingBox())!;
+    assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, JSON.stringify(box));
+    assert.ok(await nick.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis'));
+    // "帮助" stays where a finger can reach it.
+    const help = (await page.getByText('帮助', { exact: true }).boundingBox())!;
+    assert.ok(help.x + help.width <= viewport.width && box.x + box.width <= help.x, JSON.stringify({ box, help }));
+  }
+});

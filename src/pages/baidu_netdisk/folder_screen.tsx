@@ -87,12 +87,15 @@ function Header({ provider }: { provider: FolderProvider }) {
         TrackBaiduNetDiskEvent.trackClickEvent('账号');
         showLogoutDialog(provider);
       }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      // Clear of the back arrow and "帮助", as the bar's own title is.
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', maxWidth: 'calc(100vw - 120px)' }}
     >
       <span style={{ fontSize: 16, fontWeight: 600, color: argb(0xd9111432) }}>百度网盘</span>
-      <span style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: argb(0x73111432) }}>
-        {helper.nickname}
-        <span style={{ marginLeft: 4 }}>{img('ic_baidu_folder_nick_name_more', 10)}</span>
+      <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', fontSize: 12, color: argb(0x73111432) }}>
+        <span data-testid="baidu-nickname" style={{ ...oneLine, minWidth: 0 }}>
+          {helper.nickname}
+        </span>
+        <span style={{ marginLeft: 4, flexShrink: 0 }}>{img('ic_baidu_folder_nick_name_more', 10)}</span>
       </span>
     </div>
   ) : undefined;
