@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { test } from './harness';
 import { pageToEnd } from './paging';
+import { finger } from './touch';
 
 const pagesAsked = (reqs: { path: string; query: Record<string, string> }[], type: string) =>
   reqs.filter((r) => r.path === '/user/subscribe/querySubscribeRecordsByPage' && r.query.type === type).map((r) => r.query.pageNo);
@@ -257,4 +259,46 @@ test('cloud drive: a very long account nickname is cut with an ellipsis inside t
     const help = (await page.getByText('帮助', { exact: true }).boundingBox())!;
     assert.ok(help.x + help.width <= viewport.width && box.x + box.width <= help.x, JSON.stringify({ box, help }));
   }
+});
+
+test('cloud drive: a logout or download request that throws keeps its dialog open without a toast; a refusal toasts', async ({
+  page,
+  open,
+  host,
+  fixture,
+  waitFor,
+}) => {
+  page.setDefaultTimeout(8000);
+  await open('/pomo_baidu_net_disk');
+  await page.getByText('根目录').waitFor();
+  const f = await finger(page);
+  const tap = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    await f.tap(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  // A 500 makes the client throw (a dropped connection may be retried by the browser). It logs a request that threw; its caller has handled it by the time the line is seen.
+  const raisedLogs = async (path: string) =>
+    (await host.callsOn('log')).filter((c) => String((c.args as { msg?: unknown }).msg).startsWith(`${path} 请求失败`)).length;
+  const logout = '/v2/app/app/baiDuDisk/logout';
+  fixture.arm({ family: 'va', path: logout, status: 500, json: {}, times: 1 });
+  await tap(page.getByText('家庭网盘'));
+  await page.getByText('确定退出账号？').waitFor();
+  await tap(page.getByText('确定', { exact: true }));
+  await waitFor(async () => (await raisedLogs(logout)) === 1, 5000, 'logout raised');
+  assert.ok(await page.getByText('确定退出账号？').isVisible());
+  // Answered with a failure: toast, dialog closed.
+  fixture.arm({ family: 'va', path: logout, json: { code: '10', message: 'busy' }, times: 1 });
+  await tap(page.getByText('确定', { exact: true }));
+  await page.getByText('退出失败，请重试').waitFor();
+  await page.getByText('确定退出账号？').waitFor({ state: 'detached' });
+
+  const download = '/v2/app/app/baiDuDisk/download';
+  fixture.arm({ family: 'va', path: download, status: 500, json: {}, times: 1 });
+  await tap(page.getByTestId('baidu-folder-row').filter({ hasText: '10 故事' }).getByRole('button', { name: '下载' }));
+  await tap(page.getByText('立即下载'));
+  await waitFor(async () => (await raisedLogs(download)) === 1, 5000, 'download raised');
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  assert.ok(await page.getByText('下载至洛卡球').isVisible());
+  await page.getByText('退出失败，请重试').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('神秘力量正在干扰，请稍后试试').count(), 0);
 });

@@ -119,7 +119,7 @@ describe.each(CONNECTIONS)('outcomes by family, $name', ({ use, reset }) => {
       name: '500 on velLiaPost',
       family: 'velLiaPost',
       arm: { status: 500, json: {} },
-      want: { failed: [-1, D] },
+      want: { failed: [-1, D], raised: true },
       log: RAISED_LOG('velLiaPost', 'Request failed with status code 500'),
     },
     {
@@ -197,7 +197,7 @@ describe.each(CONNECTIONS)('outcomes by family, $name', ({ use, reset }) => {
       name: 'connection reset on velLiaPost',
       family: 'velLiaPost',
       arm: { drop: true },
-      want: { failed: [-1, D] },
+      want: { failed: [-1, D], raised: true },
       log: RAISED_LOG('velLiaPost', reset),
     },
     {

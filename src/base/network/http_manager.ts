@@ -11,7 +11,7 @@
  *   await HttpManager.commonPost(Settings.reportApi, cb, body);
  *
  * Callbacks may be async; the request completes after the callback's promise settles.
- * Put error handling in `failed` (a raised error of `velLiaPost` also ends there).
+ * Put error handling in `failed` (a raised error of `velLiaPost` also ends there, with `raised` set).
  */
 import { Config } from '../../config';
 import { isMap, type JsonMap } from '../../model/json_fields';
@@ -32,7 +32,7 @@ export const BAIDU_FILE_PATH = '/rest/2.0/xpan/file';
 export const REPORT_PATH = '/dazudi-web/report/user_report';
 const NULL_RESPONSE_TEXT = 'network error，response is null.';
 
-type Outcome = { ok: true; map: JsonMap } | { ok: false; code: number; message: string };
+type Outcome = { ok: true; map: JsonMap } | { ok: false; code: number; message: string; raised?: true };
 
 const isNode = typeof process !== 'undefined' && typeof process.versions === 'object' && !!process.versions?.node;
 const FORBIDDEN_IN_BROWSER = new Set(['cookie', 'user-agent']);
@@ -273,7 +273,8 @@ export class HttpManager {
           { headers: { ...this.headers, ...(headers ?? {}) }, withCredentials: true, timeout: this.sendFamilyTimeout() },
         ),
       (res) => this.judgeVl(path, res),
-      (e) => this.raised(path, e),
+      // A POST that throws reaches its caller as a raise, not as the server's failure.
+      (e) => (method === 'POST' ? { ...this.raised(path, e), raised: true } : this.raised(path, e)),
     );
     await deliver(callBack, outcome);
   }
@@ -461,5 +462,6 @@ function toHttpResponse(res: WireResponse): HttpResponse {
 
 async function deliver(callBack: TDDCallBack, outcome: Outcome): Promise<void> {
   if (outcome.ok) await callBack.onSuccess(outcome.map);
+  else if (outcome.raised) await callBack.failed(outcome.code, outcome.message, true);
   else await callBack.failed(outcome.code, outcome.message);
 }

@@ -105,7 +105,7 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-export type Outcome = { onSuccess: Record<string, unknown> } | { failed: [number, string] };
+export type Outcome = { onSuccess: Record<string, unknown> } | { failed: [number, string]; raised?: true };
 
 /** A `TDDCallBack` that records every call; `outcome()` insists on exactly one. */
 export function recorder(): TDDCallBack & { calls: Outcome[]; outcome(): Outcome } {
@@ -113,7 +113,7 @@ export function recorder(): TDDCallBack & { calls: Outcome[]; outcome(): Outcome
   return {
     calls,
     onSuccess: (map) => void calls.push({ onSuccess: map }),
-    failed: (code, message) => void calls.push({ failed: [code, message] }),
+    failed: (code, message, raised) => void calls.push(raised ? { failed: [code, message], raised } : { failed: [code, message] }),
     outcome() {
       if (calls.length !== 1) throw new Error(`expected one callback, got ${calls.length}: ${JSON.stringify(calls)}`);
       return calls[0];

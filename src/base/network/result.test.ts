@@ -25,7 +25,12 @@ describe('call', () => {
       async () => {
         throw new Error('Network Error');
       },
-      { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT, reason: 'failed' },
+      { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT, reason: 'failed', raised: true },
+    ],
+    [
+      'raised inside the client',
+      async (cb) => cb.failed(-1, DEFAULT_FAILURE_TEXT, true),
+      { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT, reason: 'failed', raised: true },
     ],
     ['no callback', async () => {}, { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT, reason: 'failed' }],
   ])('%s', async (_n, send, want) => {

@@ -24,6 +24,8 @@ export interface Failure {
   /** A text fit for the user: the server's message, or the default failure text. */
   message: string;
   reason: FailureReason;
+  /** The request threw instead of answering (a voice-assistant POST, or the request itself raised). */
+  raised?: true;
 }
 
 export type Result<T> = { ok: true; value: T } | Failure;
@@ -32,6 +34,10 @@ const TAG = 'HttpResult';
 
 export function failure(code: number, message: string, reason: FailureReason = 'failed'): Failure {
   return { ok: false, code, message: message || DEFAULT_FAILURE_TEXT, reason };
+}
+
+function raisedFailure(code: number, message: string): Failure {
+  return { ...failure(code, message), raised: true };
 }
 
 const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -52,13 +58,13 @@ export async function call<T>(send: (callBack: TDDCallBack) => Promise<void>, pa
           result = failure(-1, DEFAULT_FAILURE_TEXT, 'parse');
         }
       },
-      failed: (code, message) => {
-        result = failure(code, message);
+      failed: (code, message, raised) => {
+        result = raised ? raisedFailure(code, message) : failure(code, message);
       },
     });
   } catch (e) {
     LogUtils.log(TAG, `request raised: ${errorMessage(e)}`, 'e');
-    result ??= failure(-1, DEFAULT_FAILURE_TEXT);
+    result ??= raisedFailure(-1, DEFAULT_FAILURE_TEXT);
   }
   return result ?? failure(-1, DEFAULT_FAILURE_TEXT);
 }

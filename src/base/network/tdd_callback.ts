@@ -9,7 +9,8 @@ export interface HttpResponse {
 /** Callback record of the maker, voice-assistant, cloud-drive and report families. */
 export interface TDDCallBack {
   onSuccess: (map: Record<string, unknown>) => void | Promise<void>;
-  failed: (code: number, message: string) => void | Promise<void>;
+  /** `raised`: the request threw instead of answering (given only then; the voice-assistant family's POST). */
+  failed: (code: number, message: string, raised?: true) => void | Promise<void>;
 }
 
 /** Callback record of the raw family. */

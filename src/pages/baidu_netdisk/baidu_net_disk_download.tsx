@@ -90,6 +90,8 @@ async function download(fileList: BaiduFolderInfo[], folderId: number, dialog: E
     folderId,
   );
   loading.pop();
+  // A request that threw instead of answering only closes the loading dialog.
+  if (!r.ok && r.raised) return;
   if (r.ok && r.value.optRes) {
     dialog.pop();
     ToastUtils.showToast(IMPORT_DONE_TEXT);

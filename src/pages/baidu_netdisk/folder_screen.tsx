@@ -54,7 +54,8 @@ function showLogoutDialog(provider: FolderProvider) {
     leftButtonClick: (ctx) => ctx.pop(),
     rightButtonClick: (ctx) => {
       void provider.logoutBaiduAccount().then((r) => {
-        if (!r.ok && r.reason === 'noToken') return;
+        // No token, or a request that threw instead of answering: the dialog stays open.
+        if (!r.ok && (r.reason === 'noToken' || r.raised)) return;
         if (r.ok) {
           ctx.pop();
           BaiduNetDiskHelper.instance.clear();
