@@ -67,9 +67,10 @@ function pageTask(page: Page): Promise<void> {
 
 /**
  * For a "nothing more happens" check (needs `countRequests` installed): with `clockMs`, runs the
- * page's test clock that far on first (past the longest delay that could matter); then waits until
- * every request is answered and what the answers scheduled (frames, zero-delay timers, renders) has
- * run, with no new request sent meanwhile.
+ * page's test clock that far on first (past the longest delay that could matter; pass it, 0 at least,
+ * whenever the clock is installed: a paused clock draws no frame of its own); then waits until
+ * every request is answered, no finite animation runs and what the answers scheduled (frames,
+ * zero-delay timers, renders) has run, with no new request sent meanwhile.
  */
 export async function settled(page: Page, { clockMs }: { clockMs?: number } = {}, timeoutMs = 10000): Promise<void> {
   const counts = () => page.evaluate(() => (window as unknown as { __requests?: { sent: number; done: number } }).__requests ?? null);
@@ -85,6 +86,7 @@ export async function settled(page: Page, { clockMs }: { clockMs?: number } = {}
       null,
       { timeout: Math.max(1, end - Date.now()) },
     );
+    await animationsEnded(page, Math.max(1, end - Date.now()));
     const before = (await counts())!.sent;
     if (clockMs !== undefined) await page.clock.runFor(20);
     else await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -1,17 +1,22 @@
 import type { Locator } from 'playwright-core';
 import type { TestContext } from './harness';
 
-/** Scrolls to `fromEnd` px above the end and resolves once the scroller has reported that scroll. */
-export function scrollNearEnd(scroller: Locator, fromEnd: number): Promise<void> {
+/**
+ * Scrolls to a spot (`top` px, `fromEnd` px above the end, or a `fraction` of the way down) and
+ * resolves once the scroller has reported that scroll.
+ */
+export function scrollSeen(scroller: Locator, to: { top?: number; fromEnd?: number; fraction?: number }): Promise<void> {
   return scroller.evaluate(
-    (el, off) =>
+    (el, { top, fromEnd, fraction }) =>
       new Promise<void>((done) => {
-        const to = Math.max(0, el.scrollHeight - el.clientHeight - off);
-        if (Math.abs(el.scrollTop - to) < 1) return done();
+        const max = el.scrollHeight - el.clientHeight;
+        const want = top ?? (fromEnd !== undefined ? max - fromEnd : max * (fraction ?? 1));
+        const at = Math.max(0, Math.min(want, max));
+        if (Math.abs(el.scrollTop - at) < 1) return done();
         el.addEventListener('scroll', () => done(), { once: true });
-        el.scrollTo({ top: to });
+        el.scrollTo({ top: at });
       }),
-    fromEnd,
+    to,
   );
 }
 
@@ -29,7 +34,7 @@ export async function pageToEnd(
   for (let i = 0; i < tries && !(await done()); i++) {
     const n = await count();
     // Away from the end and back, so the list sees the end zone entered anew.
-    await scrollNearEnd(scroller, near);
+    await scrollSeen(scroller, { fromEnd: near });
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await waitFor(async () => (await count()) > n || (await done()), 5000, 'next page');
   }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test, type TestContext } from './harness';
+import { countRequests, settled } from './page_rest';
 import { testPage } from './test_page';
 
 // The views have no route of their own: a small page built from them is served on the preview origin.
@@ -14,6 +15,8 @@ const startArgs = (statusBar: number) => [
 
 test('title bar sits under the host status bar; back closes the host page on the first route and pops after a push', async (ctx) => {
   const { page, open, host, waitFor } = ctx;
+  await page.addInitScript(countRequests);
+  await page.clock.install();
   await open('/read_list?ageGroupId=1', { args: startArgs(24) });
   const bar = page.getByTestId('top-bar');
   await bar.waitFor();
@@ -36,7 +39,7 @@ test('title bar sits under the host status bar; back closes the host page on the
   await host.clearCalls();
   await page.getByTestId('top-bar-back').click();
   await page.getByRole('button', { name: /router path: \/read_list$/ }).waitFor();
-  await page.waitForTimeout(200);
+  await settled(page, { clockMs: 600 });
   assert.equal((await host.callsOn('platform', 'SystemNavigator.pop')).length, 0);
 });
 
@@ -85,7 +88,7 @@ test('section header collapses to its min height and pins or scrolls away; the f
 });
 
 test('page-state views draw their picture and button, cut a long message on one line, and the loading animation plays', async (ctx) => {
-  const { page, pageErrors } = ctx;
+  const { page, pageErrors, waitFor } = ctx;
   await openPage(ctx, 'demo=views');
   const err = page.getByTestId('error-view');
   await err.getByText('网络有问题，刷新下试试').waitFor();
@@ -113,8 +116,7 @@ test('page-state views draw their picture and button, cut a long message on one 
   const frame = () => loading.locator('svg g[transform]').first().getAttribute('transform');
   const a = await frame();
   // Advances within a few frames, however busy the machine.
-  const end = Date.now() + 3000;
-  while ((await frame()) === a && Date.now() < end) await page.waitForTimeout(100);
+  await waitFor(async () => (await frame()) !== a, 3000, 'the animation to advance').catch(() => null);
   assert.notEqual(await frame(), a, 'animation advances');
   const sb = (await loading.locator('svg').first().boundingBox())!;
   assert.deepEqual([sb.width, sb.height], [100, 100]);

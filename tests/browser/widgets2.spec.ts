@@ -4,7 +4,10 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { Locator } from 'playwright-core';
+import { pauseClock } from './clock';
 import { test, type TestContext } from './harness';
+import { countRequests, settled } from './page_rest';
+import { scrollSeen } from './paging';
 import { finger } from './touch';
 
 // The widgets have no route of their own: a small test page built from them is served on the
@@ -40,9 +43,14 @@ const startArgs = ({ isLogin = true, isVip = false } = {}) => [
   { method: 'deviceEvent', isPad: false, isPadLandMode: false, isDebug: true, appVersion: '3.8.0', imageScale: 2 },
 ];
 
-/** Opens a demo; returns the live list of picture addresses the page asked for. */
+/**
+ * Opens a demo on the page's test clock (running naturally until a test pauses it); returns the live
+ * list of picture addresses the page asked for.
+ */
 async function openDemo({ page, baseUrl }: TestContext, demo: string, { args = startArgs(), query = '' } = {}): Promise<string[]> {
   await bundle();
+  await page.addInitScript(countRequests);
+  await page.clock.install();
   const asked: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/fx/cdn/')) asked.push(decodeURI(r.url().split('/fx/cdn/')[1]));
@@ -98,7 +106,7 @@ test('a pull of 49 px does not refresh, 50 px does; the finished header stays 1 
   await openDemo(ctx, 'list', { query: '&rows=30' });
   await page.locator('[data-row="0"]').waitFor();
   await pull(ctx, 49);
-  await page.waitForTimeout(300);
+  await settled(page, { clockMs: 1500 });
   assert.equal(await demoValue(ctx, 'refreshes'), 0);
   assert.equal(await page.getByTestId('refresh-header').getAttribute('data-mode'), 'inactive');
 
@@ -111,14 +119,16 @@ test('a pull of 49 px does not refresh, 50 px does; the finished header stays 1 
   const rowTop = (await page.locator('[data-row="0"]').boundingBox())?.y;
   assert.equal(rowTop, 50);
 
-  // Sampled in the page so that test-to-page latency does not blur the 1 s window.
-  const seen = await page.evaluate(`(() => {
-    const shown = () => !!document.querySelector('[data-testid="refresh-header-animation"]');
-    window.__demo.controller.finishRefresh();
-    const at = (ms) => new Promise((r) => setTimeout(() => r(shown()), ms));
-    return Promise.all([at(900), at(1100)]);
-  })()`);
+  // On the paused clock, so test-to-page latency does not blur the 1 s window.
+  const shown = () => page.evaluate(() => !!document.querySelector('[data-testid="refresh-header-animation"]'));
+  await pauseClock(page);
+  await page.evaluate(() => (window as unknown as DemoWindow).__demo.controller.finishRefresh());
+  await page.clock.runFor(900);
+  const seen = [await shown()];
+  await page.clock.runFor(200);
+  seen.push(await shown());
   assert.deepEqual(seen, [true, false]);
+  await page.clock.resume();
   await waitFor(async () => (await page.locator('[data-row="0"]').boundingBox())?.y === 0, 2000, 'list back at the top');
   assert.deepEqual(ctx.pageErrors, []);
 });
@@ -152,8 +162,8 @@ test('near the end load-more starts without a pull; no-more stops it; a failure 
   const toEnd = () => scroller.evaluate((el) => el.scrollBy(0, 100000));
 
   // 30 rows of 60 in a 780 window: 150 px from the end nothing loads, 60 px from it a load starts.
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 150));
-  await page.waitForTimeout(200);
+  await scrollSeen(scroller, { fromEnd: 150 });
+  await settled(page, { clockMs: 500 });
   assert.equal(await demoValue(ctx, 'loads'), 0);
   await page.mouse.move(180, 400);
   await page.mouse.wheel(0, 90);
@@ -162,7 +172,7 @@ test('near the end load-more starts without a pull; no-more stops it; a failure 
 
   await finishLoad(ctx, 'success', 20);
   await waitFor(async () => (await footerText(ctx)) === '', 2000, 'footer closed');
-  await page.waitForTimeout(200);
+  await settled(page, { clockMs: 500 });
   assert.equal(await demoValue(ctx, 'loads'), 1);
   await toEnd();
   await waitFor(async () => (await demoValue(ctx, 'loads')) === 2, 2000, 'second load');
@@ -172,7 +182,7 @@ test('near the end load-more starts without a pull; no-more stops it; a failure 
   await scroller.evaluate((el) => el.scrollBy(0, -400));
   await toEnd();
   await pull(ctx, -120);
-  await page.waitForTimeout(400);
+  await settled(page, { clockMs: 1500 });
   assert.equal(await demoValue(ctx, 'loads'), 2);
   assert.ok(await page.getByText('已经到底啦~').isVisible());
 
@@ -183,7 +193,7 @@ test('near the end load-more starts without a pull; no-more stops it; a failure 
   await finishLoad(ctx, 'fail');
   await waitFor(async () => (await footerText(ctx)) === '加载失败', 2000, 'failure text');
   assert.ok(await page.getByText('加载失败').isVisible());
-  await page.waitForTimeout(300);
+  await settled(page, { clockMs: 1500 });
   assert.equal(await demoValue(ctx, 'loads'), 3);
 });
 
@@ -193,12 +203,15 @@ test('an end reached while a refresh runs or its header is held loads once the h
   await page.locator('[data-row="0"]').waitFor();
   await page.evaluate(() => (window as unknown as { __demo: { controller: { callRefresh(): void } } }).__demo.controller.callRefresh());
   await waitFor(async () => (await demoValue(ctx, 'refreshes')) === 1, 2000, 'refresh');
-  await page.getByTestId('refresh-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(200);
+  await scrollSeen(page.getByTestId('refresh-scroll'), { fromEnd: 0 });
+  await settled(page, { clockMs: 500 });
   assert.equal(await demoValue(ctx, 'loads'), 0);
+  await pauseClock(page);
   await page.evaluate(() => (window as unknown as DemoWindow).__demo.controller.finishRefresh());
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
+  await settled(page, { clockMs: 0 });
   assert.equal(await demoValue(ctx, 'loads'), 0, 'no load while the finished header is held');
+  await page.clock.resume();
   await waitFor(async () => (await demoValue(ctx, 'loads')) === 1, 2000, 'load after the header closed');
   assert.equal(await footerText(ctx), '加载中...');
 });
@@ -211,8 +224,8 @@ test('5,000 rows keep a few dozen in the DOM and the footer still loads at the e
   const rowsInDom = () => page.locator('[data-row]').count();
   assert.ok((await rowsInDom()) <= 40, `${await rowsInDom()} rows at the top`);
   for (let i = 0; i < 6; i++) {
-    await scroller.evaluate((el, f) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * f), (i + 1) / 7);
-    await page.waitForTimeout(50);
+    await scrollSeen(scroller, { fraction: (i + 1) / 7 });
+    await settled(page, { clockMs: 0 });
     assert.ok((await rowsInDom()) <= 40);
   }
   assert.equal(await demoValue(ctx, 'loads'), 0);
@@ -289,10 +302,10 @@ test('login gate while logged out: a tap opens login instead of acting; a second
   const { page, host, waitFor } = ctx;
   await openDemo(ctx, 'login', { args: startArgs({ isLogin: false }) });
   await page.getByText('周报').click();
-  await page.waitForTimeout(300);
+  await page.clock.fastForward(300);
   await page.getByText('周报').click();
   await waitFor(async () => (await host.callsOn('url', 'openUrl')).length > 0, 2000, 'openUrl');
-  await page.waitForTimeout(200);
+  await settled(page, { clockMs: 600 });
   const opened = await host.callsOn('url', 'openUrl');
   assert.deepEqual(
     opened.map((c) => (c.args as { url: string }).url),
