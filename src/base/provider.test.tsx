@@ -90,4 +90,22 @@ describe('useSelect', () => {
     expect([renders.a, renders.pair]).toEqual([before.a + 1, before.pair + 2]);
     expect([tree.getByTestId('a').textContent, tree.getByTestId('pair').textContent]).toEqual(['2', '2,1']);
   });
+
+  it('a selector that builds a new list on each read draws once per notification', () => {
+    const counter = new Counter();
+    let renders = 0;
+    function Fresh() {
+      renders++;
+      return <i data-testid="fresh">{CounterKit.useSelect((c) => [c.a]).join()}</i>;
+    }
+    const tree = render(
+      <CounterKit.ValueProvider value={counter}>
+        <Fresh />
+      </CounterKit.ValueProvider>,
+    );
+    const before = renders;
+    act(() => counter.set(3, 0));
+    expect(renders - before).toBeLessThanOrEqual(2);
+    expect(tree.getByTestId('fresh').textContent).toBe('3');
+  });
 });

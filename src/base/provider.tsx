@@ -33,14 +33,17 @@ export function useNotifierSelect<T extends ChangeNotifier, S>(
   select: (value: T) => S,
   equals: (a: S, b: S) => boolean = Object.is,
 ): S {
-  const seen = useRef<{ value: S } | null>(null);
+  const seen = useRef<{ value: S; version: number; select: (value: T) => S } | null>(null);
   const subscribe = useCallback((cb: () => void) => notifier.addListener(cb), [notifier]);
   const read = () => {
-    const next = select(notifier);
+    const version = notifier.version;
     const last = seen.current;
-    if (last && equals(last.value, next)) return last.value;
-    seen.current = { value: next };
-    return next;
+    // Between notifications the same selector gives the value it gave (a getter may build a new list each read).
+    if (last && last.version === version && last.select === select) return last.value;
+    const next = select(notifier);
+    const value = last && equals(last.value, next) ? last.value : next;
+    seen.current = { value, version, select };
+    return value;
   };
   return useSyncExternalStore(subscribe, read, read);
 }
