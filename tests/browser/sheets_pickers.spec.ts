@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, type TestContext } from './harness';
+import { countRequests, settled } from './page_rest';
 import { testPage } from './test_page';
 
 const openPage = testPage('sheets_pickers', 'tests/browser/sheets_pickers/page_entry.tsx');
@@ -14,7 +15,10 @@ type G = {
   picker(k: string, i: string[]): void;
 };
 
+/** Opens the gallery on the page's test clock, running naturally. */
 async function openGallery(ctx: TestContext): Promise<void> {
+  await ctx.page.addInitScript(countRequests);
+  await ctx.page.clock.install();
   await openPage(ctx);
   await ctx.page.waitForFunction(() => !!(window as unknown as { __gallery?: unknown }).__gallery);
 }
@@ -28,23 +32,40 @@ const box = async (page: Page, sel: string) => {
   return b;
 };
 
-/** Waits until the slide-in has finished (the element's box stops moving). */
-async function settled(ctx: TestContext, sel: string) {
-  let last = '';
-  await ctx.waitFor(async () => {
-    const b = JSON.stringify(await ctx.page.locator(sel).first().boundingBox());
-    const same = b === last;
-    last = b;
-    await ctx.page.waitForTimeout(60);
-    return same && b !== 'null';
-  });
+/**
+ * Waits until the element is at rest: no animation runs and, over two frames, its box (or its
+ * scroll position; for a wheel also with snapping back on) stays the same.
+ */
+async function atRest(ctx: TestContext, sel: string, what: 'box' | 'scroll' | 'wheel' = 'box') {
+  const still = () =>
+    ctx.page
+      .locator(sel)
+      .first()
+      .evaluate(
+        async (el, w) => {
+          // No named inner function: the test build would wrap it in a helper the page lacks.
+          const before = w === 'box' ? JSON.stringify(el.getBoundingClientRect()) : String(el.scrollTop);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const after = w === 'box' ? JSON.stringify(el.getBoundingClientRect()) : String(el.scrollTop);
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+          const snapping = w !== 'wheel' || (el as HTMLElement).style.scrollSnapType !== 'none';
+          return !moving && snapping && after === before;
+        },
+        what,
+        { timeout: 2000 },
+      )
+      .catch(() => false);
+  await ctx.waitFor(still, 5000, `${sel} at rest`);
 }
+const WHEEL = '[data-testid="picker-wheel"] [style*="scroll-snap-type"]';
 
 test('bottom sheet lays out its head and content, clips tall content', async (ctx) => {
   const { page } = ctx;
   await openGallery(ctx);
   await call(page, 'sheet(100, 300, {})');
-  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  await atRest(ctx, '[data-testid="common-modal-bottom-sheet"]');
   let sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
   let content = await box(page, '[data-part="sheet-content"]');
   assert.equal(sheet.height, 300);
@@ -55,7 +76,7 @@ test('bottom sheet lays out its head and content, clips tall content', async (ct
   await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'back key closes the sheet');
 
   await call(page, 'sheet(100, 300, { title: "选择章节", headerBottomOffset: 10 })');
-  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  await atRest(ctx, '[data-testid="common-modal-bottom-sheet"]');
   const title = await box(page, '[data-part="sheet-title"]');
   content = await box(page, '[data-part="sheet-content"]');
   assert.equal(title.height, 44);
@@ -64,7 +85,7 @@ test('bottom sheet lays out its head and content, clips tall content', async (ct
   await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'barrier tap closes the sheet');
 
   await call(page, 'sheet(800, 300, { showRightTopClose: true })');
-  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  await atRest(ctx, '[data-testid="common-modal-bottom-sheet"]');
   sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
   const close = await box(page, '[data-part="sheet-close"] img');
   assert.equal(close.width, 20);
@@ -76,7 +97,7 @@ test('bottom sheet lays out its head and content, clips tall content', async (ct
   // Tall content is cut at the sheet's top edge area and cannot be scrolled.
   await page.mouse.move(sheet.x + 100, sheet.y + 150);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(200);
+  await settled(page, { clockMs: 500 });
   const scrolled = await page.evaluate(() => {
     const s = document.querySelector('[data-testid="common-modal-bottom-sheet"]')!;
     return [s, ...s.querySelectorAll('*')].some((e) => e.scrollTop !== 0);
@@ -103,16 +124,17 @@ test('a short drag springs the sheet back; the close button closes it', async (c
   const { page } = ctx;
   await openGallery(ctx);
   await call(page, 'sheet(100, 300, { showRightTopClose: true })');
-  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  await atRest(ctx, '[data-testid="common-modal-bottom-sheet"]');
   const sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
   await page.mouse.move(sheet.x + 100, sheet.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(sheet.x + 100, sheet.y + 60 + i * 5);
+    // Gesture pacing: a slow drag, so the lift carries no speed.
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
-  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  await atRest(ctx, '[data-testid="common-modal-bottom-sheet"]');
   assert.equal(await entries(page), 1);
   assert.equal((await box(page, '[data-testid="common-modal-bottom-sheet"]')).y, sheet.y);
   await page.click('[data-part="sheet-close"]');
@@ -133,7 +155,7 @@ test('confirm dialog: buttons keep it open, the card closes it, the barrier obey
   const msg = await box(page, '[data-part="dialog-message"]');
   assert.equal(msg.width, 244);
   await page.mouse.click(5, 5);
-  await page.waitForTimeout(100);
+  await settled(page, { clockMs: 500 });
   assert.equal(await entries(page), 1, 'barrier tap ignored when not dismissible');
   await page.getByText('确认删除').click();
   await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'title tap closes the dialog');
@@ -174,7 +196,7 @@ test('pickers open on their normalised initial values and confirm after closing'
   ];
   for (const [kind, initial, labels] of cases) {
     await call(page, `picker(${JSON.stringify(kind)}, ${JSON.stringify(initial)})`);
-    await settled(ctx, '[data-testid="cupertino-select"]');
+    await atRest(ctx, '[data-testid="cupertino-select"]');
     assert.deepEqual(await centred(page), labels, `${kind} ${initial}`);
     await page.mouse.click(5, 5);
     await ctx.waitFor(async () => (await entries(page)) === 0, 2000, 'barrier closes the picker');
@@ -182,7 +204,7 @@ test('pickers open on their normalised initial values and confirm after closing'
   assert.deepEqual(await g(page, (x) => x.log), [], 'barrier taps run no callback');
 
   await call(page, 'picker("birthday", ["2019", "7"])');
-  await settled(ctx, '[data-testid="cupertino-select"]');
+  await atRest(ctx, '[data-testid="cupertino-select"]');
   const popup = await box(page, '[data-testid="bottom-popup"]');
   assert.equal(popup.height, 260);
   const years = await page.locator('[data-testid="picker-wheel"]').first().locator('[data-wheel-item]').allTextContents();
@@ -197,7 +219,7 @@ test('dragging a wheel reports every item it crosses; wheel and arrow keys turn 
   const { page } = ctx;
   await openGallery(ctx);
   await call(page, 'picker("schedule", ["05", "30"])');
-  await settled(ctx, '[data-testid="cupertino-select"]');
+  await atRest(ctx, '[data-testid="cupertino-select"]');
   const hour = await box(page, '[data-testid="picker-wheel"]');
   const cx = hour.x + hour.width / 2;
   const cy = hour.y + hour.height / 2;
@@ -205,10 +227,10 @@ test('dragging a wheel reports every item it crosses; wheel and arrow keys turn 
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(cx, cy - i * 8); // three items up in one gesture
   const during = (await g(page, (x) => x.log)).map((l) => l.value![0]);
-  await page.waitForTimeout(100); // held still: no fling
+  await page.waitForTimeout(100); // gesture pacing: held still, so no fling
   await page.mouse.up();
   assert.deepEqual(during, ['06', '07', '08'], 'reported while dragging, as texts');
-  await settled(ctx, '[data-wheel-item="8"]');
+  await atRest(ctx, '[data-wheel-item="8"]');
   assert.deepEqual(await centred(page), ['08', '30'], 'settles on 08');
 
   await page.mouse.move(cx, cy);
@@ -217,7 +239,7 @@ test('dragging a wheel reports every item it crosses; wheel and arrow keys turn 
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
   await ctx.waitFor(async () => (await centred(page))[0] === '07', 3000, 'arrow keys turn the wheel');
-  await page.waitForTimeout(500);
+  await atRest(ctx, WHEEL, 'wheel');
   await page.getByText('确定').click();
   const log = await g(page, (x) => x.log);
   assert.deepEqual(log.at(-1), { what: 'confirm', value: ['07', '30'], entriesOpen: 0 });
@@ -230,7 +252,7 @@ test('tab markers, press scale and coupon notch in real layout', async (ctx) => 
   // Underline: centre 12 above the tab bottom, ends 2 inside, 5 thick with round caps; follows a tap.
   const tab = await box(page, '[data-testid="underline-bar"] [data-tab-index="1"]');
   await page.getByText('已下载').click();
-  await page.waitForTimeout(300);
+  await atRest(ctx, '[data-testid="underline-bar"] [data-part="tab-indicator"] line');
   const line = await page.locator('[data-testid="underline-bar"] [data-part="tab-indicator"] line').evaluate((l) => {
     const r = l.getBoundingClientRect();
     return {
@@ -255,10 +277,13 @@ test('tab markers, press scale and coupon notch in real layout', async (ctx) => 
   const scaled = await box(page, '[data-testid="scaled"]');
   await page.mouse.move(scaled.x + 50, scaled.y + 20);
   await page.mouse.down();
-  await page.waitForTimeout(200);
-  assert.ok(Math.abs((await box(page, '[data-testid="scaled"]')).width - 90) < 0.5);
+  const width = async () => (await box(page, '[data-testid="scaled"]')).width;
+  await ctx.waitFor(async () => Math.abs((await width()) - 90) < 0.5, 3000, 'scaled down while pressed');
+  await atRest(ctx, '[data-testid="scaled"]');
+  assert.ok(Math.abs((await width()) - 90) < 0.5);
   await page.mouse.up();
-  await page.waitForTimeout(200);
+  await ctx.waitFor(async () => (await width()) === 100, 3000, 'full size on release');
+  await settled(page, { clockMs: 500 });
   assert.equal((await box(page, '[data-testid="scaled"]')).width, 100);
   assert.deepEqual(
     (await g(page, (x) => x.log)).map((l) => l.what),
@@ -281,18 +306,19 @@ test('a touch drag turns the wheel through native scrolling and reports each ite
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await call(page, 'picker("schedule", ["05", "30"])');
-  await settled(ctx, '[data-testid="cupertino-select"]');
+  await atRest(ctx, '[data-testid="cupertino-select"]');
   const hour = await box(page, '[data-testid="picker-wheel"]');
   const x = hour.x + hour.width / 2;
   const y0 = hour.y + hour.height - 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   for (let i = 1; i <= 20; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 5 }] });
+    // Gesture pacing: one move a frame, as a finger reports them.
     await page.waitForTimeout(16);
   }
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(150); // gesture pacing: held still before the lift
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(800);
+  await atRest(ctx, WHEEL, 'wheel');
   const values = (await g(page, (x) => x.log)).map((l) => l.value![0]);
   assert.ok(values.length >= 3, `reports while turning: ${values}`);
   assert.deepEqual(values.slice(0, 3), ['06', '07', '08']);
@@ -306,7 +332,7 @@ test('a touch swipe on a list inside the sheet scrolls the list and leaves the s
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await call(page, 'listSheet()');
-  await settled(ctx, '[data-testid="common-modal-bottom-sheet"]');
+  await atRest(ctx, '[data-testid="common-modal-bottom-sheet"]');
   const sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
   const list = await box(page, '[data-testid="sheet-list"]');
   const swipe = async (x: number, from: number, to: number) => {
@@ -314,6 +340,7 @@ test('a touch swipe on a list inside the sheet scrolls the list and leaves the s
     const tops: number[] = [];
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / 10 }] });
+      // Gesture pacing: one move a frame, as a finger reports them.
       await page.waitForTimeout(16);
       tops.push((await box(page, '[data-testid="common-modal-bottom-sheet"]')).y);
     }
@@ -322,7 +349,7 @@ test('a touch swipe on a list inside the sheet scrolls the list and leaves the s
   };
   const x = list.x + 100;
   const tops = await swipe(x, list.y + 200, list.y + 40);
-  await page.waitForTimeout(600);
+  await atRest(ctx, '[data-testid="sheet-list"]', 'scroll');
   assert.ok((await page.getByTestId('sheet-list').evaluate((el) => el.scrollTop)) > 50, 'the list scrolled');
   assert.deepEqual([...new Set(tops)], [sheet.y], 'the sheet did not move');
   assert.equal(await entries(page), 1);
