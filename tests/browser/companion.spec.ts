@@ -565,3 +565,14 @@ test('local resources: a category page with its albums, delete with source 4, no
   await page.getByTestId('local-row').first().waitFor();
   assert.equal(await page.getByTestId('local-more').count(), 0);
 });
+
+test('companion home: recommendations answered before the albums end the page with one end line', async ({ page, open, fixture }) => {
+  await page.addInitScript(countRequests);
+  // The albums answer 600 ms after the recommendations.
+  fixture.arm({ family: 'maker', path: SUBSCRIBE, delayMs: 600, times: 1 });
+  await open('/accompany');
+  await page.getByTestId('accompany-recommend-cell').first().waitFor();
+  await page.getByTestId('accompany-collect-tile').first().waitFor();
+  await settled(page);
+  assert.equal(await page.getByText('已经到底啦~').count(), 1);
+});

@@ -59,6 +59,19 @@ describe('AccompanyProvider', () => {
     p.dispose();
   });
 
+  it('recommendations in before the albums: the list footer is the one end line', async () => {
+    kit.fixture.arms.push({ family: 'maker', path: SUBSCRIBE, delayMs: 300, times: 1 });
+    loginAs(1001);
+    const p = new AccompanyProvider(UserLoginState.isLogin, 1001);
+    const r = p.recommendAlbumData;
+    p.requestData(true);
+    await until(() => r.recommendList !== null);
+    expect(p.likeAlbumData.requestState).toBe(PageDataState.loading);
+    await until(() => p.likeAlbumData.requestState === PageDataState.success);
+    expect([p.likeAlbumData.pageState, r.isShow, r.isShowBottom]).toEqual([PageState.hasData, true, false]);
+    p.dispose();
+  });
+
   it('pages the 30-album user to the end and hides recent-play album 7 on page 2', async () => {
     const p = await opened(1002);
     const like = p.likeAlbumData;

@@ -157,8 +157,9 @@ export class AccompanyLikeAlbumData {
     LogUtils.log(AccompanyLikeAlbumData.TAG, `requestSuccess last:${this.isLast} currentPage:${this.currentPage}`);
     this.listPage = next10(this.listPage);
     this.requestState = PageDataState.success;
-    this.recommendData?.refreshData();
+    // The page state first: the recommendations' end line is shown only without the list's own footer.
     this.updatePageState(this.subscribeList.length > 0 ? PageState.hasData : PageState.noData, this.notifyAnswer);
+    this.recommendData?.refreshData();
   }
 
   private requestError(): void {
@@ -227,7 +228,10 @@ export class AccompanyRecommendAlbumData {
       like.subscribeList.length <= AccompanyLayoutConfig.crossAxisCount &&
       like.requestState !== PageDataState.loading;
     const show = canShow && (this.recommendList?.length ?? 0) > 0;
-    this.isShowBottom = show && like?.pageState !== PageState.hasData;
+    const bottom = show && like?.pageState !== PageState.hasData;
+    // The end line is drawn again only when `pageNum` moves.
+    if (bottom !== this.isShowBottom) this.pageNum = next10(this.pageNum);
+    this.isShowBottom = bottom;
     if (this.isShow === show && (!show || !notify)) return;
     this.isShow = show;
     // The covers are fetched with the answer, not after the grid's first layout.
