@@ -122,6 +122,21 @@ describe('EdificationListenProvider', () => {
   });
 
   it.each([
+    ['2.0.45', -1],
+    ['2.0.46', 0],
+    ['2.0.46.0', 0],
+    ['2.0.46.1', 1],
+    ['2.1', 1],
+    ['3', 1],
+  ])('firmware %s logs the comparison with 2.0.46: %i', async (v, compared) => {
+    plan()['1001'] = { speakerVersion: v, schedules: [], nextId: 1 };
+    const p = await opened();
+    const line = kit.logMessages().find((m) => m.startsWith(`speakerVersion = ${v} `));
+    expect(line).toMatch(new RegExp(`^speakerVersion = ${v.replaceAll('.', '\\.')}   compareVersion = ${compared}   H5Url=`));
+    p.dispose();
+  });
+
+  it.each([
     ['2.0.45', true],
     ['2.0', true],
     ['2.0.46', false],

@@ -164,7 +164,8 @@ export class EdificationListenProvider extends ChangeNotifier {
     const version = this.speakerVersion;
     if (version === '') return;
     const old = needsUpgrade(version);
-    LogUtils.log('EdificationListenScreen', `speakerVersion = ${version}   compareVersion = ${old ? -1 : 0}   H5Url=${this.upgradeH5Url}`);
+    const compared = TextUtil.compareVersion(version, MIN_SPEAKER_VERSION);
+    LogUtils.log('EdificationListenScreen', `speakerVersion = ${version}   compareVersion = ${compared}   H5Url=${this.upgradeH5Url}`);
     if (!old || this.gateTimer !== null) return;
     this.gateTimer = setTimeout(() => {
       this.gateTimer = null;
