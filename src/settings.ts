@@ -48,8 +48,12 @@ export const Settings = {
   get cloudDriveApi() {
     return pick('VITE_CLOUD_DRIVE_API', `${origin()}/fx/pan`);
   },
-  get reportApi() {
-    return pick('VITE_REPORT_API', `${origin()}/fx/report`);
+  /** The content-report service's host of every environment but production. */
+  get reportApiTest() {
+    return pick('VITE_REPORT_API_TEST', `${origin()}/fx/report/test`);
+  },
+  get reportApiProd() {
+    return pick('VITE_REPORT_API_PROD', `${origin()}/fx/report/prod`);
   },
   /** The app's ICP filing number, shown on the about page. */
   get icpNumber() {

@@ -29,7 +29,7 @@ type Family = 'tddGet' | 'tddPost' | 'tddPostRaw' | 'velLiaGet' | 'velLiaPost' |
 async function call(family: Family): Promise<Outcome> {
   const cb = recorder();
   const m = HttpManager.instance;
-  const report = Settings.reportApi;
+  const report = Settings.reportApiTest;
   switch (family) {
     case 'tddGet':
       await m.tddGet(PROBE.maker, cb, { params: { a: 1 } });

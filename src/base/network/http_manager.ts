@@ -8,7 +8,7 @@
  *   await HttpManager.velLiaGet('/v2/app/app/list', cb, { Authorization: `Bearer ${token}` }, VlSignatureUtil.getVLCommonRequestParams());
  *   await HttpManager.velLiaPost(path, cb, headers, query, { data: { albumId: 1 } });
  *   await HttpManager.baiduApiGet(cb, {}, { method: 'list', access_token: t });
- *   await HttpManager.commonPost(Settings.reportApi, cb, body);
+ *   await HttpManager.commonPost(Settings.reportApiTest, cb, body);
  *
  * Callbacks may be async; the request completes after the callback's promise settles.
  * Put error handling in `failed` (a raised error of `velLiaPost` also ends there, with `raised` set).

@@ -93,7 +93,8 @@ export function pointAt(origin: string): void {
   setSetting('makerApiUat', `${origin}/fx/maker/uat/mobile`);
   setSetting('voiceAssistantApi', `${origin}/fx/va`);
   setSetting('cloudDriveApi', `${origin}/fx/pan`);
-  setSetting('reportApi', `${origin}/fx/report`);
+  setSetting('reportApiTest', `${origin}/fx/report/test`);
+  setSetting('reportApiProd', `${origin}/fx/report/prod`);
   Config.reset();
   HttpManager.reset();
 }

@@ -39,7 +39,7 @@ it('no log line, developer line, failure text or report carries a cookie or toke
     await m.velLiaGet(PROBE.va, cbs[2], va, VlSignatureUtil.getVLCommonRequestParams());
     await m.velLiaPost(PROBE.va, cbs[3], va, VlSignatureUtil.getVLCommonRequestParams(), { data: {} });
     await m.baiduApiGet(cbs[4], {}, pan);
-    await m.commonGet(Settings.reportApi, `${PROBE.report}?access_token=${ACCESS}`, cbs[5]);
+    await m.commonGet(Settings.reportApiTest, `${PROBE.report}?access_token=${ACCESS}`, cbs[5]);
     for (const cb of cbs) {
       const o = cb.outcome();
       if ('failed' in o) texts.push(o.failed[1]);
@@ -77,7 +77,7 @@ it('no log line, developer line, failure text or report carries a cookie or toke
   m.setBaseUrl(`http://127.0.0.1:${port}/mobile`);
   vi.spyOn(Settings, 'voiceAssistantApi', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
   vi.spyOn(Settings, 'cloudDriveApi', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
-  vi.spyOn(Settings, 'reportApi', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
+  vi.spyOn(Settings, 'reportApiTest', 'get').mockReturnValue(`http://127.0.0.1:${port}`);
   expect(await run()).toEqual(Array(6).fill('failed'));
 
   const everything = [...kit.hostCalls.map((c) => JSON.stringify(c.args)), ...dev, ...texts, ...reports];

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentCentreState } from '../../../fixture/routes/parent_centre';
 import { HttpManager } from '../../base/network/http_manager';
+import { Config } from '../../config';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams } from '../../utils/device_params';
@@ -41,6 +42,20 @@ describe('AlbumReportProvider', () => {
     expect([p.reportConfigId, p.reasons[0].reason, p.reasons.length]).toEqual([31, '色情低俗', 6]);
     await p.getAlbumReport('7');
     expect([p.reportConfigId, p.reasons.length]).toEqual([31, 6]);
+  });
+
+  it.each([
+    [0, 'test'],
+    [1, 'prod'],
+    [2, 'test'],
+  ])('environment %i asks the %s report host', async (env, deployment) => {
+    Config.env = env;
+    try {
+      await ready();
+      expect(report().map((r) => [r.deployment, r.path])).toEqual([[deployment, '/dazudi-web/report/report_entrance/6']]);
+    } finally {
+      Config.env = 0;
+    }
   });
 
   it.each(['6/../x', '6?x=1', 'abc', '', '-1'])('entrance id %j sends nothing', async (id) => {

@@ -1,6 +1,7 @@
 import { HttpManager } from '../../base/network/http_manager';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
 import type { JsonMap } from '../../model/json_fields';
+import { Config } from '../../config';
 import { Settings } from '../../settings';
 
 export const ENTRANCE_PATH = '/dazudi-web/report/report_entrance/';
@@ -12,8 +13,9 @@ export function safeEntranceId(id: string): string | null {
 }
 
 export const AlbumReportService = {
+  /** Production's host when the environment is production (1), the test host for test and UAT alike. */
   _getHost(): string {
-    return Settings.reportApi;
+    return Config.env === 1 ? Settings.reportApiProd : Settings.reportApiTest;
   },
 
   async getAlbumReport(callBack: TDDCallBack, entranceId: string): Promise<void> {
