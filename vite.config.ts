@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -66,18 +65,6 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react(), compileHints()],
-    // The router's package resolves to its build with development warnings; builds take the one without.
-    resolve:
-      command === 'build'
-        ? {
-            alias: [
-              {
-                find: /^react-router$/,
-                replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)),
-              },
-            ],
-          }
-        : undefined,
     build: {
       outDir: 'dist',
       // Hidden maps feed the size script's breakdown; it removes them afterwards.

@@ -1,33 +1,74 @@
-import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Router, UNSAFE_createMemoryHistory as createMemoryHistory, type Location } from 'react-router';
+import { createContext, startTransition, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { RouterLike } from './navigator';
 
 type Listener = Parameters<RouterLike['subscribe']>[0];
+
+export interface Location {
+  pathname: string;
+  /** "" or starting with "?". */
+  search: string;
+  /** "" or starting with "#". */
+  hash: string;
+  /** New for every entry ("default" for the first). */
+  key: string;
+}
+
+type Action = 'PUSH' | 'REPLACE' | 'POP';
+
+let keySeq = 0;
+
+/** A location from a path ("/a?b#c"); a part left out is kept from `from`. */
+function parseLocation(to: string, from: Location | null, key: string): Location {
+  const hashAt = to.indexOf('#');
+  const hash = hashAt >= 0 ? to.slice(hashAt) : '';
+  const rest = hashAt >= 0 ? to.slice(0, hashAt) : to;
+  const searchAt = rest.indexOf('?');
+  const search = searchAt >= 0 ? rest.slice(searchAt) : '';
+  const pathname = searchAt >= 0 ? rest.slice(0, searchAt) : rest;
+  return {
+    pathname: pathname || from?.pathname || '/',
+    search: search === '?' ? '' : search,
+    hash: hash === '#' ? '' : hash,
+    key,
+  };
+}
 
 /**
  * The module's route stack, kept in memory (the host owns the page's own back stack): the
  * navigator moves it, the view below renders its location.
  */
 export class MemoryRouter implements RouterLike {
-  readonly history: ReturnType<typeof createMemoryHistory>;
+  private entries: Location[];
+  private index = 0;
   private readonly listeners = new Set<Listener>();
-  private readonly stop: () => void;
 
   constructor(initialLocation: string) {
-    this.history = createMemoryHistory({ initialEntries: [initialLocation], v5Compat: true });
-    this.stop = this.history.listen(({ action, location }) => {
-      for (const l of [...this.listeners]) l({ historyAction: action, location });
-    });
+    this.entries = [parseLocation(initialLocation, null, 'default')];
   }
 
   get state(): { location: Location } {
-    return { location: this.history.location };
+    return { location: this.entries[this.index] };
   }
 
+  /** A path is pushed (or replaces the top); a number moves by that many entries, within the stack. */
   navigate(to: string | number, opts?: { replace?: boolean }): void {
-    if (typeof to === 'number') this.history.go(to);
-    else if (opts?.replace) this.history.replace(to);
-    else this.history.push(to);
+    if (typeof to === 'number') {
+      this.index = Math.min(Math.max(this.index + to, 0), this.entries.length - 1);
+      return this.emit('POP');
+    }
+    const next = parseLocation(to, this.entries[this.index], (++keySeq).toString(36));
+    if (opts?.replace) {
+      this.entries[this.index] = next;
+      return this.emit('REPLACE');
+    }
+    this.entries = [...this.entries.slice(0, this.index + 1), next];
+    this.index++;
+    this.emit('PUSH');
+  }
+
+  private emit(historyAction: Action): void {
+    const location = this.entries[this.index];
+    for (const l of [...this.listeners]) l({ historyAction, location });
   }
 
   subscribe(fn: Listener): () => void {
@@ -36,9 +77,17 @@ export class MemoryRouter implements RouterLike {
   }
 
   dispose(): void {
-    this.stop();
     this.listeners.clear();
   }
+}
+
+const LocationContext = createContext<Location | null>(null);
+
+/** The location the enclosing `MemoryRouterView` renders. */
+export function useLocation(): Location {
+  const location = useContext(LocationContext);
+  if (!location) throw new TypeError('useLocation outside a MemoryRouterView');
+  return location;
 }
 
 /** Renders the router's location; a move is a transition, so a screen still loading keeps the last one on screen. */
@@ -49,9 +98,5 @@ export function MemoryRouterView({ router, children }: { router: MemoryRouter; c
     setLocation(router.state.location);
     return stop;
   }, [router]);
-  return (
-    <Router location={location} navigator={router.history}>
-      {children}
-    </Router>
-  );
+  return <LocationContext.Provider value={location}>{children}</LocationContext.Provider>;
 }

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
 import { RouteErrorBoundary } from '../utils/exception_report_util';
-import { MemoryRouter, MemoryRouterView } from './memory_router';
+import { MemoryRouter, MemoryRouterView, useLocation } from './memory_router';
 import { ToastHostGate } from '../utils/toast_host_gate';
 import { KidToaster } from '../utils/toast_utils';
 import { AppNavigator, NavigatorOverlay } from './navigator';
