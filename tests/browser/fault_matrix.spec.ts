@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, type TestContext } from './harness';
+import { countRequests, settled } from './page_rest';
 import { routeTable } from '../../src/routes/route_table';
 import { benchRoutes } from '../../scripts/bench_routes';
 import { defaultAnswers } from '../../devhost/answers';
@@ -68,28 +69,25 @@ async function presetHostAnswers(page: Page, value: unknown): Promise<void> {
   })();`);
 }
 
-/** Waits until no request has arrived for `quietMs` (at most `maxMs`); returns the count. */
-async function settle(ctx: TestContext, quietMs = 500, maxMs = 6000): Promise<number> {
-  const end = Date.now() + maxMs;
-  let last = -1;
-  let since = Date.now();
-  for (;;) {
-    const n = ctx.fixture.requests().filter((r) => r.base !== 'cdn').length;
-    if (n !== last) {
-      last = n;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs || Date.now() > end) return n;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+const served = (ctx: TestContext) => ctx.fixture.requests().filter((r) => r.base !== 'cdn').length;
+
+/** Init script: `AbortSignal.timeout` on the page's own timers, so the test clock runs the client's time-outs. */
+function timeoutsOnPageTimers(): void {
+  AbortSignal.timeout = (ms: number) => {
+    const c = new AbortController();
+    setTimeout(() => c.abort(new DOMException('signal timed out', 'TimeoutError')), ms);
+    return c.signal;
+  };
 }
 
 async function checkPage(ctx: TestContext, route: string, label: string): Promise<void> {
   const { page, host } = ctx;
-  const settled = await settle(ctx);
-  await page.waitForTimeout(1200);
-  const after = ctx.fixture.requests().filter((r) => r.base !== 'cdn').length;
-  assert.ok(after - settled <= 2, `${route} (${label}): ${after - settled} more requests in 1.2 s after settling (a request loop)`);
-  assert.ok(settled <= 40, `${route} (${label}): ${settled} requests`);
+  await settled(page, { clockMs: 500 });
+  const before = served(ctx);
+  await settled(page, { clockMs: 1200 });
+  const after = served(ctx);
+  assert.ok(after - before <= 2, `${route} (${label}): ${after - before} more requests in 1.2 s after settling (a request loop)`);
+  assert.ok(before <= 40, `${route} (${label}): ${before} requests`);
   assert.deepEqual(ctx.pageErrors, [], `${route} (${label}): uncaught page errors`);
   const text = await page.evaluate(() => document.getElementById('root')?.innerText ?? '');
   assert.ok(!text.includes('页面加载出错'), `${route} (${label}): the screen crashed into the error view`);
@@ -108,6 +106,9 @@ for (const route of routes) {
   test(
     `fault matrix: ${route}`,
     async (ctx) => {
+      // Time runs naturally; the quiet spells are jumped over.
+      await ctx.page.addInitScript(countRequests);
+      await ctx.page.clock.install();
       for (const fault of FAULTS) {
         ctx.fixture.reset();
         for (const f of FAMILIES) ctx.fixture.arm(fault.arms(f));
@@ -141,14 +142,22 @@ test(
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
+        await page.addInitScript(countRequests);
+        await page.addInitScript(timeoutsOnPageTimers);
+        await page.clock.install();
         await page.goto(`${ctx.baseUrl}?route=${encodeURIComponent(route)}`);
+        await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 10000 });
         return { route, page, context, errors };
       }),
     );
-    // Past the client's connect + send + receive time-outs.
-    await new Promise((r) => setTimeout(r, 52000));
     const failures: string[] = [];
     for (const p of pages) {
+      // Past the client's connect + send + receive time-outs, on the page's clock: every request sent before has ended.
+      const sent = await p.page.evaluate(() => (window as unknown as { __requests: { sent: number } }).__requests.sent);
+      await p.page.clock.runFor(52000);
+      await p.page.waitForFunction((n) => (window as unknown as { __requests: { done: number } }).__requests.done >= n, sent, {
+        timeout: 20000,
+      });
       const state = await p.page.evaluate(() => {
         const h = (window as unknown as { __host: { calls: unknown[]; back(): void } }).__host;
         const crashed = (document.getElementById('root')?.innerText ?? '').includes('页面加载出错');
@@ -156,12 +165,19 @@ test(
         h.back();
         return { crashed };
       });
-      await p.page.waitForTimeout(300);
-      const left = await p.page.evaluate(() =>
-        (window as unknown as { __host: { calls: { method: string }[] } }).__host.calls.some(
-          (c) => c.method === 'SystemNavigator.pop' || c.method === 'closeFlutterPage',
-        ),
-      );
+      const left = await p.page
+        .waitForFunction(
+          () =>
+            (window as unknown as { __host: { calls: { method: string }[] } }).__host.calls.some(
+              (c) => c.method === 'SystemNavigator.pop' || c.method === 'closeFlutterPage',
+            ),
+          null,
+          { timeout: 3000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
       if (p.errors.length || state.crashed || !left)
         failures.push(`${p.route}: errors ${JSON.stringify(p.errors)}, crashed ${state.crashed}, left ${left}`);
       await p.context.close();

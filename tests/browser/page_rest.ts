@@ -72,7 +72,7 @@ function pageTask(page: Page): Promise<void> {
  * every request is answered, no finite animation runs and what the answers scheduled (frames,
  * zero-delay timers, renders) has run, with no new request sent meanwhile.
  */
-export async function settled(page: Page, { clockMs }: { clockMs?: number } = {}, timeoutMs = 10000): Promise<void> {
+export async function settled(page: Page, { clockMs }: { clockMs?: number } = {}, timeoutMs = 20000): Promise<void> {
   const counts = () => page.evaluate(() => (window as unknown as { __requests?: { sent: number; done: number } }).__requests ?? null);
   if (!(await counts())) throw new Error('settled needs countRequests installed before the page opened');
   if (clockMs !== undefined) await page.clock.runFor(clockMs);
