@@ -24,6 +24,19 @@ function counting(p: MineProvider) {
 }
 
 describe('MineProvider', () => {
+  it.each([
+    ['answered', ok({ adSlots: [] })],
+    ['failed', { ret: 500, msg: 'busy' }],
+  ])('the blocks under the header are drawn once the A/B and the ads answers are in (ads %s)', async (_n, ads) => {
+    const p = new MineProvider();
+    await p.queryListenAbTest();
+    expect(p.layoutShown).toBe(false);
+    arm(MinePaths.components, ads);
+    await p.queryBottomADS();
+    expect(p.layoutShown).toBe(true);
+    p.dispose();
+  });
+
   it('coupon count: stores and notifies only when the count changes', async () => {
     const p = new MineProvider();
     p.getMineLocalData();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
+import { FirstDrawWait } from '../../base/first_draw_wait';
 import { FrameBatch } from '../../base/frame_batch';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
@@ -19,6 +20,8 @@ export function surveyUrl(): string {
 }
 
 export const ALL_SERVICE_TILE = '查看全部';
+/** How long the blocks under the header wait for the answers that size them before they are drawn without. */
+export const LAYOUT_WAIT_MS = 500;
 
 export function mineTiles(): MineServiceGridBean[] {
   return [
@@ -64,6 +67,23 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   accountInfo: MineAccountInfo | null = null;
   listenAbTestFlag: boolean | null = null;
 
+  private _abAnswered = false;
+  private _adsAnswered = false;
+  // The report card's height follows the A/B answer and the ad strip's the ads answer: the blocks under
+  // the header are drawn once both are in, so nothing moves when they arrive.
+  private readonly _layout = new FirstDrawWait(LAYOUT_WAIT_MS, () => {
+    if (!this.disposed) this.notifyListeners();
+  });
+
+  /** Whether the blocks under the header are drawn. */
+  get layoutShown(): boolean {
+    return this._layout.shown;
+  }
+
+  private _layoutAnswer(): void {
+    if (!this.disposed && !this._layout.shown && this._abAnswered && this._adsAnswered) this._layout.show();
+  }
+
   private _inFlight = 0;
   // A notification while other requests are still in flight is drawn at the next frame or once the
   // last of them has been handled, whichever comes first; any other is drawn at once.
@@ -87,6 +107,7 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
 
   override dispose(): void {
     this._frame.cancel();
+    this._layout.cancel();
     super.dispose();
   }
 
@@ -136,12 +157,17 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
 
   queryBottomADS(): Promise<void> {
     LogUtils.log(TAG, 'MineAdsService Start');
-    return this._track(() =>
-      MineAdsService.queryADS({
-        onSuccess: (body) => this._adsSuccess(body),
-        failed: (code, message) => this._adsError(code, message),
-      }),
-    );
+    return this._track(async () => {
+      try {
+        await MineAdsService.queryADS({
+          onSuccess: (body) => this._adsSuccess(body),
+          failed: (code, message) => this._adsError(code, message),
+        });
+      } finally {
+        this._adsAnswered = true;
+        this._layoutAnswer();
+      }
+    });
   }
 
   private _adsSuccess(body: Record<string, unknown>): void {
@@ -201,9 +227,15 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
 
   queryListenAbTest(): Promise<void> {
     return this._track(async () => {
-      const flag = await MineListenReportService.listenAbTest();
-      if (this.disposed || flag === this.listenAbTestFlag) return;
+      let flag: boolean;
+      try {
+        flag = await MineListenReportService.listenAbTest();
+      } finally {
+        this._abAnswered = true;
+      }
+      if (this.disposed || flag === this.listenAbTestFlag) return this._layoutAnswer();
       this.listenAbTestFlag = flag;
+      this._layoutAnswer();
       this.notifyListeners();
     });
   }

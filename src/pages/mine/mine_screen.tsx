@@ -10,6 +10,7 @@ import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_d
 import { ServiceGrid } from './grid_item_widget';
 import { MineBannerWidget, MineRecommendFooterWidget, MineRecommendHeaderWidget, MineRecommendWidget } from './mine_banner_widget';
 import { MineListenReportWidget } from './mine_listen_report_widget';
+import type { MineAdSlotBean } from './mine_beans';
 import { MineProvider, MineProviderKit } from './mine_provider';
 import { MineReportWidget } from './mine_report_widget';
 import { MineTabBarContent, MineUserInfo } from './mine_user_info';
@@ -48,51 +49,61 @@ function MineScrollViewWidget({ screenWidth }: { screenWidth: number }) {
   const controller = useRef<HTMLDivElement>(null);
   const rich = MineProviderKit.useSelect((p) => p.listenAbTestFlag === true);
   const library = MineProviderKit.useSelect((p) => p.adsInfo?.childrenLibrary) ?? [];
+  const shown = MineProviderKit.useSelect((p) => p.layoutShown);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div ref={controller} data-testid="mine-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <MineUserInfo />
-        <div data-testid="mine-report-box" style={{ ...card, height: aw(rich ? 130 : 62) }}>
-          {rich ? <MineReportWidget screenWidth={screenWidth} /> : <MineListenReportWidget screenWidth={screenWidth} />}
-        </div>
-        <div style={{ height: aw(12) }} />
-        <div style={card}>
-          <MineTopFuncWidget />
-        </div>
-        <div style={{ height: aw(12) }} />
-        <div style={card}>
-          <MineBannerWidget width={screenWidth - 2 * CARD_MARGIN} />
-        </div>
-        <div style={{ height: aw(12) }} />
-        <div style={{ margin: '0 12px' }}>
-          <MineRecommendHeaderWidget />
-          {library.length > 0 && (
-            <div
-              data-testid="mine-library"
-              style={{
-                background: '#fff',
-                padding: 12,
-                boxSizing: 'border-box',
-                display: 'flex',
-                flexWrap: 'wrap',
-                justifyContent: 'center',
-                columnGap: 10,
-                rowGap: 12,
-              }}
-            >
-              {library.map((b, i) => (
-                <MineRecommendWidget key={i} bean={b} index={i} screenWidth={screenWidth} />
-              ))}
-            </div>
-          )}
-          <MineRecommendFooterWidget />
-        </div>
-        <div style={{ height: 87, display: 'flex', justifyContent: 'center' }}>
-          <span style={{ marginTop: 24, fontSize: 13, fontWeight: 400, color: argb(0xff9495a3) }}>已经到底了</span>
-        </div>
+        {shown && <MineBlocks rich={rich} library={library} screenWidth={screenWidth} />}
       </div>
       <MineTabBarContent controller={controller} />
     </div>
+  );
+}
+
+/** The blocks under the header: report card, grid, ad strip, children's library, end line. */
+function MineBlocks({ rich, library, screenWidth }: { rich: boolean; library: MineAdSlotBean[]; screenWidth: number }) {
+  return (
+    <>
+      <div data-testid="mine-report-box" style={{ ...card, height: aw(rich ? 130 : 62) }}>
+        {rich ? <MineReportWidget screenWidth={screenWidth} /> : <MineListenReportWidget screenWidth={screenWidth} />}
+      </div>
+      <div style={{ height: aw(12) }} />
+      <div style={card}>
+        <MineTopFuncWidget />
+      </div>
+      <div style={{ height: aw(12) }} />
+      <div style={card}>
+        <MineBannerWidget width={screenWidth - 2 * CARD_MARGIN} />
+      </div>
+      <div style={{ height: aw(12) }} />
+      <div style={{ margin: '0 12px' }}>
+        <MineRecommendHeaderWidget />
+        {library.length > 0 && (
+          <div
+            data-testid="mine-library"
+            style={{
+              background: '#fff',
+              padding: 12,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              columnGap: 10,
+              rowGap: 12,
+            }}
+          >
+            {library.map((b, i) => (
+              <MineRecommendWidget key={i} bean={b} index={i} screenWidth={screenWidth} />
+            ))}
+          </div>
+        )}
+        <MineRecommendFooterWidget />
+      </div>
+      <div style={{ height: 87, display: 'flex', justifyContent: 'center' }}>
+        <span style={{ marginTop: 24, fontSize: 13, fontWeight: 400, color: argb(0xff9495a3) }}>已经到底了</span>
+      </div>
+    </>
   );
 }
 
@@ -123,7 +134,15 @@ export default function Mine() {
   const media = useMediaQueryData();
   ScreenUtil.init(media);
   return (
-    <MineProviderKit.Provider create={() => new MineProvider()} start={startMine}>
+    <MineProviderKit.Provider
+      create={() => {
+        // The grid's tiles are there in the first frame, as the page start fills them before it is drawn.
+        const p = new MineProvider();
+        p.getMineLocalData();
+        return p;
+      }}
+      start={startMine}
+    >
       <div data-testid="mine-page" style={{ height: '100%', background: argb(0xfff4f5fb), overflow: 'hidden' }}>
         <MineContent screenWidth={media.size.width} />
       </div>

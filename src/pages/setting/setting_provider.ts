@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { FirstDrawWait } from '../../base/first_draw_wait';
 import { createProvider } from '../../base/provider';
 import { ConfigFootballManager } from '../../base/config_center/config_value_manager';
 import { TrackSettingEvent } from '../../base/tracker/track_setting_event';
@@ -18,6 +19,8 @@ const TAG = 'MineSettingProvider';
 export const PAD_LAND_TITLE = '平板（横屏）模式设置';
 export const PAD_LAND_DELAY_MS = 200;
 const SCHEME = 'ilumokid://wireless/';
+/** How long the list waits for the host's values (and, logged in, the children) before it is drawn without them. */
+export const FIRST_DRAW_WAIT_MS = 500;
 
 async function safely<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   try {
@@ -41,6 +44,22 @@ export class MineSettingProvider extends ChangeNotifier {
   enableLandFit: boolean | null = null;
   qualityName: string | null = null;
   diskCache: string | null = null;
+  private localRead = false;
+  private babiesRead = false;
+  /** The list is drawn once with its first values and children, so no row moves when they arrive. */
+  private readonly firstDraw = new FirstDrawWait(FIRST_DRAW_WAIT_MS, () => {
+    if (!this.disposed) this.notifyListeners();
+  });
+
+  get shown(): boolean {
+    return this.firstDraw.shown;
+  }
+
+  /** Notifies: by drawing the list the first time everything it waits for is in, else as usual. */
+  private answered(): void {
+    if (!this.firstDraw.shown && this.localRead && (this.babiesRead || !UserProvider.instance.isLogin)) this.firstDraw.show();
+    else this.notifyListeners();
+  }
 
   async loadLocalData(): Promise<void> {
     void AccompanySettingProvider.instance;
@@ -56,7 +75,8 @@ export class MineSettingProvider extends ChangeNotifier {
     this.enableLandFit = await safely(() => ConfigFootballManager.enableLandFit(), true);
     if (this.disposed) return;
     this.settingGetLocalData();
-    this.notifyListeners();
+    this.localRead = true;
+    this.answered();
   }
 
   settingGetLocalData(): MineSettingItemBean[] {
@@ -117,7 +137,8 @@ export class MineSettingProvider extends ChangeNotifier {
     }
     if (this.disposed) return;
     this.babyList = next;
-    this.notifyListeners();
+    this.babiesRead = true;
+    this.answered();
   }
 
   async switchActionValue(title: string, value: boolean): Promise<void> {
@@ -165,6 +186,11 @@ export class MineSettingProvider extends ChangeNotifier {
       ],
       { barrierDismissible: false },
     );
+  }
+
+  override dispose(): void {
+    this.firstDraw.cancel();
+    super.dispose();
   }
 
   cleanDisk(): void {

@@ -6,6 +6,7 @@ import { UserProvider } from '../../model/user/user_provider';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
 import { AppLifecycle } from '../../utils/app_lifecycle';
 import { DeviceParams, resetDeviceParams } from '../../utils/device_params';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { seedProfileStorage } from '../../../devhost/answers_profile';
 import { AccompanySettingProvider } from './accompany_setting_provider';
@@ -32,6 +33,9 @@ beforeEach(() => {
   landFit = true;
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  // Each tap of a test comes a second after the last, past the double-tap guard.
+  let clock = 0;
+  vi.spyOn(FastClickCheckUtils, 'currentTimeMillis').mockImplementation(() => (clock += 1000));
   Object.assign(kit.hostAnswers, {
     FlutterGetStorage: (a: { storageKey: string }) => storage[a.storageKey] ?? null,
     FlutterSetStorage: (a: { storageKey: string; storageValue: unknown }) => {
@@ -118,6 +122,25 @@ describe('MineSetting', () => {
     fireEvent.click(screen.getByText('退出登录'));
     fireEvent.click(within(screen.getByRole('alertdialog', { name: '确认要退出此账号吗?' })).getByText('退出账号'));
     expect(calls('clickEvent').map((c) => (c.args as { clickElement?: string }).clickElement)).toContain('settingLogout');
+  });
+
+  it('the list is drawn once, with the host values and the children (nothing moves when they arrive)', async () => {
+    HttpManager.instance.setHeaders({ cookie: 'kid_session=S1001' });
+    login(true);
+    openSetting();
+    expect(screen.queryByTestId('setting-row')).toBeNull();
+    expect(screen.queryByText('孩子信息')).toBeNull();
+    await waitFor(() => expect(screen.queryAllByTestId('setting-row').length).toBeGreaterThan(0), SLOW);
+    expect(screen.getAllByTestId('setting-baby').length).toBeGreaterThan(0);
+    expect(screen.getByText('23.5M')).toBeTruthy();
+  });
+
+  it('a silent host: the rows are drawn after the wait, switches off and texts empty', async () => {
+    kit.hostAnswers.FlutterGetStorage = () => new Promise(() => {});
+    openSetting();
+    expect(screen.queryByTestId('setting-row')).toBeNull();
+    await waitFor(() => expect(rowTitles()).toContain('清理缓存空间'), SLOW);
+    expect(screen.getByRole('switch', { name: '断点续听' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('switches store their key; the cache is cleared after confirmation only', async () => {

@@ -185,8 +185,10 @@ function SettingScrollWidget() {
   const isLogin = useNotifier(UserProvider.instance).isLogin;
   const babies = isLogin ? (provider.babyList ?? []) : [];
   const rows = provider.settingList ?? [];
+  const box: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px', background: PAGE_BACKGROUND };
+  if (!provider.shown) return <div data-testid="setting-scroll" style={box} />;
   return (
-    <div data-testid="setting-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px', background: PAGE_BACKGROUND }}>
+    <div data-testid="setting-scroll" style={box}>
       {!isLogin && (
         <div style={{ height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div
@@ -243,8 +245,6 @@ function SettingScrollWidget() {
 function MineSettingContent() {
   const provider = MineSettingProviderKit.useRead();
   useEffect(() => {
-    provider.settingGetLocalData();
-    void provider.queryBabyInfo();
     const update = () => {
       void provider.loadLocalData();
       void provider.queryBabyInfo();
@@ -287,6 +287,10 @@ export default function MineSetting() {
         const p = new MineSettingProvider();
         void p.loadLocalData();
         return p;
+      }}
+      start={(p) => {
+        p.settingGetLocalData();
+        void p.queryBabyInfo();
       }}
     >
       <MineSettingContent />
