@@ -152,16 +152,19 @@ function Content() {
               }
             />
           )}
-          <div style={{ background: '#fff', minHeight: 1 }}>
-            <VirtualRows
-              scrollEl={scrollEl}
-              count={rows.length}
-              rowHeight={LIMIT_FREE_ROW_HEIGHT}
-              scrollMargin={head ? headMax : 0}
-              getKey={(i) => `${rows[i].albumId ?? 'x'}-${i}`}
-              renderRow={(i) => <AlbumRowWidget row={rows[i]} radius={10} onTap={() => tap(rows[i])} />}
-            />
-          </div>
+          {/* In the tree with the answer: an empty box drawn before it would move down with the header. */}
+          {(head || hasRows) && (
+            <div style={{ background: '#fff', minHeight: 1 }}>
+              <VirtualRows
+                scrollEl={scrollEl}
+                count={rows.length}
+                rowHeight={LIMIT_FREE_ROW_HEIGHT}
+                scrollMargin={head ? headMax : 0}
+                getKey={(i) => `${rows[i].albumId ?? 'x'}-${i}`}
+                renderRow={(i) => <AlbumRowWidget row={rows[i]} radius={10} onTap={() => tap(rows[i])} />}
+              />
+            </div>
+          )}
         </RefreshList>
       </div>
       <ListenDetailTopBars scroll={scroll} statusBar={statusBar} title={head?.title ?? ''} />

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { TrackOutsideListen } from '../../base/tracker/track_outside_listen_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
@@ -51,6 +51,11 @@ function openCategory(p: OutsideListenHomeProvider, c: DefaultAlbumCategory): vo
 function HeadPicture({ url, onHeight }: { url: string; onHeight: (h: number) => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'error'>('loading');
+  // The stand-in's height is known at the first layout: the header takes it before the first paint.
+  useLayoutEffect(() => {
+    const h = ref.current?.offsetHeight ?? 0;
+    if (h > 0) onHeight(h);
+  }, [onHeight]);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -240,6 +245,7 @@ function OutsideListenHomeListContentView() {
   }, [rows, p]);
 
   const loading = p.pageState === PageState.loading;
+  const firstWait = loading && p.filterRows.size === 0;
   useEffect(() => {
     LogUtils.log(LOG_TAG, '_buildPageStateWidget()');
     if (loading) LogUtils.log(LOG_TAG, '_buildLoadingWidget()');
@@ -268,9 +274,14 @@ function OutsideListenHomeListContentView() {
         testId="outside-list"
       >
         <SliverPersistentHeader delegate={delegate} pinned zIndex={2} />
-        {p.hasDefaultAlbums && <LocalListenStrip p={p} categories={p.defaultAlbums} />}
-        <DownloadSection p={p} top={minHead} />
-        <DownloadRows p={p} rows={shownRows} filter={shownFilter} pad={pad} />
+        {/* Under the loading layer nothing is drawn until the first answer, which places the strip and rows. */}
+        {!firstWait && (
+          <>
+            {p.hasDefaultAlbums && <LocalListenStrip p={p} categories={p.defaultAlbums} />}
+            <DownloadSection p={p} top={minHead} />
+            <DownloadRows p={p} rows={shownRows} filter={shownFilter} pad={pad} />
+          </>
+        )}
       </RefreshList>
       {shownRows.length > 0 && (
         <div
