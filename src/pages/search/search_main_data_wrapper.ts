@@ -83,7 +83,13 @@ export class SearchMainDataWrapper {
   /** A later read wins; no text, "" or unreadable JSON leaves the list as it was. */
   async loadSearchHistory(): Promise<void> {
     const seq = ++this.historySeq;
-    const text = await MethodFlutterNotify.getSearchHistory();
+    let text = '';
+    try {
+      text = await MethodFlutterNotify.getSearchHistory();
+    } catch (e) {
+      // A host error is no history.
+      LogUtils.log(TAG, `loadSearchHistory failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
+    }
     if (seq !== this.historySeq) return;
     LogUtils.log(TAG, `loadSearchHistory: ${text}`);
     if (text === '') return;

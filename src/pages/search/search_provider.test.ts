@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
+import { PlatformException } from '../../channel/host_transport';
 import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams, resetDeviceParams } from '../../utils/device_params';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
@@ -171,10 +172,13 @@ describe('SearchProvider', () => {
     expect([q.pageType, q.resultData.searchText, q.resultData.dialogID]).toEqual([SearchPageType.result, '故事', 'd-2']);
   });
 
-  it('history: no text, "" or unreadable JSON keeps the list; a clear the host refuses keeps it', async () => {
+  it('history: no text, "", unreadable JSON or a host error keeps the list; a clear the host refuses keeps it', async () => {
     const p = open(SearchPageType.main);
     await settle(p, () => p.mainData.searchHistoryList !== null);
-    for (const answer of [null, '', '{oops', '[1]']) {
+    const hostError = () => {
+      throw new PlatformException('ERROR', 'history store closed');
+    };
+    for (const answer of [null, '', '{oops', '[1]', hostError]) {
       kit.hostAnswers.getSearchHistory = answer;
       await p.mainData.loadSearchHistory();
       expect(p.mainData.searchHistoryList).toEqual(['小猪佩奇', '汪汪队']);
@@ -186,6 +190,16 @@ describe('SearchProvider', () => {
     kit.hostAnswers.clearSearchHistory = true;
     await p.mainData.clearSearchHistory();
     expect(p.mainData.searchHistoryList).toEqual([]);
+  });
+
+  it('a host error answering the history on opening is no history: a log line, no uncaught error', async () => {
+    kit.hostAnswers.getSearchHistory = () => {
+      throw new PlatformException('ERROR', 'history store closed');
+    };
+    const p = open(SearchPageType.main);
+    await settle(p, () => p.mainData.hotWordList !== null && kit.logMessages().some((m) => m.startsWith('loadSearchHistory')));
+    expect(p.mainData.searchHistoryList).toBeNull();
+    expect(kit.logMessages()).toContain('loadSearchHistory failed: history store closed');
   });
 
   it('hot words of a failing envelope still apply; a mistyped answer leaves the lists', async () => {
