@@ -15,8 +15,9 @@ export class ChildEditInfo {
     Object.assign(this, init);
   }
 
+  /** A value of another type than its field's fails the read (`JsonFieldError`). */
   static fromJson(map: AnyMap): ChildEditInfo {
-    const r = JsonFields.lenient(map);
+    const r = new JsonFields(map);
     return new ChildEditInfo({
       ageGroupId: r.int('ageGroupId') ?? null,
       birthday: r.text('birthday') ?? null,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushHost, installSimHost } from '../../test/sim_host';
+import { JsonFieldError } from '../../model/json_fields';
 import { ChildEditInfo } from '../../model/child_edit_info';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { enumText } from '../../constant/kid_enums';
@@ -111,7 +112,8 @@ describe('MethodFlutterNotify', () => {
       ['addSearchHistory', () => M.addSearchHistory('a'), false, 0],
       ['getAlbumHistoryInfo', () => M.getAlbumHistoryInfo(1), null, 'x'],
       ['speechInputResult', () => M.speechInputWithResult(), {}, 'text'],
-      ['getChildInfo', async () => ({ ...(await M.getChildInfo(1)) }), { ...new ChildEditInfo() }, { babyId: 1, sex: '1', nickName: 5 }],
+      // A mistyped profile fails the read (below).
+      ['getChildInfo', async () => ({ ...(await M.getChildInfo(1)) }), { ...new ChildEditInfo() }, undefined],
       ['getChildList', () => M.getChildList(), '', { childList: [] }],
       ['getAppFreeSpaceSize', () => M.getAppFreeSpaceSize(), {}, 1024],
       ['getPlayingTrack', () => M.getPlayingTrack(), null, 'playing'],
@@ -132,12 +134,16 @@ describe('MethodFlutterNotify', () => {
   it('reads typed results from the answer maps', async () => {
     host.answers.getPlayingTrack = { trackId: 5, state: 1, title: 'x', pos: 1.5 };
     host.answers.getFavoriteTrackDownloadState = { state: 2 };
-    host.answers.getChildInfo = { babyId: '12', nickName: '小星', sex: 1, ageGroupId: '3' };
+    host.answers.getChildInfo = { babyId: '12', nickName: '小星', sex: 1, ageGroupId: 3 };
     host.answers.getConfigCenterValues = ['true', 2];
     await expect(M.getPlayingTrack()).resolves.toEqual({ trackId: 5, state: 1 });
     await expect(M.getFavoriteTrackDownloadState(track)).resolves.toBe(2);
     const child = await M.getChildInfo(12);
-    expect([child.babyId, child.nickName, child.sex, child.ageGroupId, child.birthday]).toEqual(['12', '小星', 1, null, null]);
+    expect([child.babyId, child.nickName, child.sex, child.ageGroupId, child.birthday]).toEqual(['12', '小星', 1, 3, null]);
+    for (const mistyped of [{ babyId: 2001 }, { babyId: '12', ageGroupId: '3' }, { babyId: 1, sex: '1', nickName: 5 }]) {
+      host.answers.getChildInfo = mistyped;
+      await expect(M.getChildInfo(12), JSON.stringify(mistyped)).rejects.toBeInstanceOf(JsonFieldError);
+    }
     await expect(M.getConfigCenterValues([])).resolves.toEqual(['true', 2]);
   });
 

@@ -7,6 +7,8 @@ import { createProvider } from '../../base/provider';
 import { DEFAULT_FAILURE_TEXT } from '../../base/network/tdd_callback';
 import { AvatarList } from '../../constant/default_avatar';
 import { ChildEditInfo } from '../../model/child_edit_info';
+import { JsonFieldError } from '../../model/json_fields';
+import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { UserProvider } from '../../model/user/user_provider';
 import { AgeGroupInfo, CreateChildInfo } from './child_info_edit_beans';
 import { AddChildService } from './child_info_edit_service';
@@ -45,6 +47,7 @@ export class ChildEditProvider extends ChangeNotifier {
     this.profileWait?.cancel();
     this.profileWait = null;
     this.canDelete = false;
+    this.profileFailed = false;
     this.initData(new ChildEditInfo(), type);
   }
 
@@ -175,6 +178,8 @@ export class ChildEditProvider extends ChangeNotifier {
 
   /** Edit mode: the child is not the only one, so it can be deleted. */
   canDelete = false;
+  /** Edit mode: the host's profile could not be read (a value of another type); the page shows its failure. */
+  profileFailed = false;
   private profileRun = 0;
   private profileWait: FirstDrawWait | null = null;
 
@@ -194,12 +199,20 @@ export class ChildEditProvider extends ChangeNotifier {
     this.profileWait = wait;
     void (async () => {
       let info = new ChildEditInfo();
+      let unreadable: JsonFieldError | null = null;
       try {
         info = await MethodFlutterNotify.getChildInfo(babyId);
       } catch (e) {
-        LogUtils.log('ChildInfoEdit', `getChildInfo failed: ${String(e)}`);
+        if (e instanceof JsonFieldError) unreadable = e;
+        else LogUtils.log('ChildInfoEdit', `getChildInfo failed: ${String(e)}`);
       }
       if (run !== this.profileRun) return;
+      if (unreadable) {
+        this.profileFailed = true;
+        ExceptionReportUtil.reportException(unreadable, unreadable.stack);
+        wait.show();
+        return;
+      }
       this.canDelete = (info.childCount ?? 0) > 1;
       this.initData(info, 'edit');
       wait.show();

@@ -180,6 +180,18 @@ describe('ChildInfoEdit, edit mode', () => {
     expect(nameInput().value).toBe('');
   });
 
+  it.each([
+    ['a number id', { babyId: 2001, nickName: '小星星', sex: 1, childCount: 2 }],
+    ['a text sex', { babyId: '2001', nickName: '小星星', sex: '1' }],
+  ])('a profile with %s fails the read: the failure view and one exception report', async (_n, profile) => {
+    kit.hostAnswers.getChildInfo = profile;
+    open('edit', 2001);
+    await screen.findByText(/页面加载出错/, undefined, SLOW);
+    expect(screen.queryByText('填写宝贝信息')).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(metaIds()).toEqual(['exposureEvent:49503']);
+  });
+
   it('draws nothing until the host answers; a silent host gets the inert form after the wait', async () => {
     kit.hostAnswers.getChildInfo = () => new Promise(() => {});
     open('edit', 2001);

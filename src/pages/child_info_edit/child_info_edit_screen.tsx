@@ -7,6 +7,7 @@ import { CachedNetWorkImagePackaging, NetImage } from '../../components/network_
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
+import { ErrorView } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
 import { ChildDialog, showChildDialog } from './components/child_dialog';
 import { ChildForm, hideKeyboard } from './components/child_form';
@@ -189,6 +190,7 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
   };
 
   if (!provider.ready) return null;
+  if (provider.profileFailed) return <ErrorView canBack />;
   const inset = DeviceParams.isPadLandMode ? 32 : 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
