@@ -1,31 +1,81 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
-  /** The scrolling element the rows sit in (null until it is mounted). */
-  scrollEl: HTMLElement | null;
+  /** The scrolling element the rows sit in (null until it is mounted); left out, the nearest scrolling ancestor. */
+  scrollEl?: HTMLElement | null;
   count: number;
   rowHeight: number;
-  /** Distance from the top of the scroll content to the first row (headers above the rows). */
-  scrollMargin: number;
+  /** Space between two rows. */
+  gap?: number;
+  /** Distance from the top of the scroll content to the first row (headers above the rows); left out, measured. */
+  scrollMargin?: number;
   renderRow: (index: number) => ReactNode;
   getKey?: (index: number) => Key;
   overscan?: number;
+  testId?: string;
 }
 
-/** Fixed-height rows below other content of a scroll box; only the rows in view are built. */
-export function VirtualRows({ scrollEl, count, rowHeight, scrollMargin, renderRow, getKey, overscan = 6 }: VirtualRowsProps) {
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Where `box` starts in the scroll content of `scroller` (transforms of the scroller cancel out). */
+function offsetIn(box: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+}
+
+/**
+ * Fixed-height rows below other content of a scroll box; only the rows in view are built. The first pass
+ * builds the rows of a phone-sized view, before the box is laid out.
+ */
+export function VirtualRows({
+  scrollEl: givenEl,
+  count,
+  rowHeight,
+  gap = 0,
+  scrollMargin: givenMargin,
+  renderRow,
+  getKey,
+  overscan = 6,
+  testId = 'virtual-rows',
+}: VirtualRowsProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [foundEl, setFoundEl] = useState<HTMLElement | null>(null);
+  const [measured, setMeasured] = useState(0);
+  const scrollEl = givenEl !== undefined ? givenEl : foundEl;
+  const scrollMargin = givenMargin ?? measured;
+  // The scroller and the rows' place in it, after every pass and whenever the content around them resizes.
+  useLayoutEffect(() => {
+    const b = box.current;
+    if (!b) return;
+    const s = givenEl !== undefined ? givenEl : (foundEl ?? scrollParentOf(b));
+    if (givenEl === undefined && s !== foundEl) setFoundEl(s);
+    if (givenMargin === undefined && s) setMeasured(offsetIn(b, s));
+  });
+  useLayoutEffect(() => {
+    const b = box.current;
+    if (givenMargin !== undefined || !scrollEl || !b || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setMeasured(offsetIn(b, scrollEl)));
+    for (const c of scrollEl.children) ro.observe(c);
+    return () => ro.disconnect();
+  }, [scrollEl, givenMargin]);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
     estimateSize: () => rowHeight,
     getItemKey: getKey,
     scrollMargin,
+    gap,
     overscan,
     initialRect: { width: 375, height: 812 },
   });
   return (
-    <div data-testid="virtual-rows" style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={box} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
       {v.getVirtualItems().map((it) => (
         <div
           key={it.key}

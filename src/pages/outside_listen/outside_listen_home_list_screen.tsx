@@ -8,6 +8,7 @@ import { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { ScrollController } from '../../components/scroll_controller';
 import { TopBarWidget } from '../../components/top_bar_widget';
+import { VirtualRows } from '../../components/virtual_rows';
 import { PageState } from '../../constant/kid_enums';
 import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
@@ -23,7 +24,7 @@ import { showHistoryList } from './outside_listen_history_widget';
 import { OutsideListenHomeProvider, OutsideListenHomeProviderKit } from './outside_listen_home_list_provider';
 import { INK, LoadingLayer, outsideState, tap } from './outside_listen_styles';
 import { PomoLocalResourceScreen } from './pomo_local_resource_screen';
-import { AlbumRowWidget } from './widgets/album_row_widget';
+import { AlbumRowWidget, ROW_HEIGHT } from './widgets/album_row_widget';
 import { DownloadResultFilterWidget } from './widgets/download_type_filter_widget';
 
 const TITLE = 'verer';
@@ -201,9 +202,12 @@ const DownloadRows = memo(function DownloadRows({
   if (rows.length === 0) return <EmptySection p={p} />;
   return (
     <div style={{ background: '#fff', paddingBottom: pad ? 0 : 200 }}>
-      {rows.map((r, i) => (
-        <AlbumRowWidget key={`${r.albumId ?? 'x'}-${r.contentSource ?? ''}-${i}`} bean={r} radius={10} eager={i < FIRST_SCREEN_ROWS} />
-      ))}
+      <VirtualRows
+        count={rows.length}
+        rowHeight={ROW_HEIGHT}
+        getKey={(i) => `${rows[i].albumId ?? 'x'}-${rows[i].contentSource ?? ''}-${i}`}
+        renderRow={(i) => <AlbumRowWidget bean={rows[i]} radius={10} eager={i < FIRST_SCREEN_ROWS} />}
+      />
     </div>
   );
 });

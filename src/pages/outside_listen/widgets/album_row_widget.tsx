@@ -48,6 +48,8 @@ function showRowSheet(bean: OutsideListenHomeListRowBean, provider: OutsideListe
   );
 }
 
+export const ROW_HEIGHT = 104;
+
 /** One download on the device: cover, count and size, rights or status, and its "more" sheet. */
 export const AlbumRowWidget = memo(function AlbumRowWidget({
   bean,
@@ -65,7 +67,7 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({
   return (
     <div
       data-testid="download-row"
-      style={{ position: 'relative', height: 104, padding: '8px 16px', boxSizing: 'border-box', background: '#fff' }}
+      style={{ position: 'relative', height: ROW_HEIGHT, padding: '8px 16px', boxSizing: 'border-box', background: '#fff' }}
     >
       <div style={{ position: 'absolute', left: 16, top: 8, width: 88, height: 88, borderRadius: radius, overflow: 'hidden' }}>
         <AlbumTag entity={bean.buildAlbumTagEntity()} width={88} radius={radius} eager={eager} />
