@@ -4,6 +4,7 @@ import { MissingPluginException, setHostTransport } from '../../channel/host_tra
 import { routeTable } from '../../routes/route_table';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import AboutUsWidget from '../about_us/about_us_screen';
 import AuthorizationScreen from '../authorization/authorization_screen';
 import RoutersList from '../routers_list/routers_list_screen';
@@ -87,6 +88,7 @@ describe('AuthorizationScreen', () => {
     const rows = screen.getAllByTestId('authorization-row');
     expect(rows.map((r) => (r.textContent?.includes('已允许') ? 'yes' : 'no'))).toEqual(['yes', 'no', 'yes', 'no']);
     fireEvent.click(rows[0]);
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(rows[1]);
     expect(of('Permission.openAppSettings')).toHaveLength(2);
     expect(of('Permission.isGranted').map((c) => (c.args as { permission: string }).permission)).toEqual([
@@ -106,6 +108,7 @@ describe('AboutUsWidget', () => {
     expect(screen.getByText('V3.2.1')).toBeTruthy();
     expect(screen.getAllByTestId('about-row')).toHaveLength(7);
     fireEvent.click(screen.getByText('隐私政策'));
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByText('个人信息收集清单'));
     const [privacy, info] = of('openUrl').map((c) => (c.args as { url: string }).url);
     expect(privacy).toBe('ilumokid://wireless/privacy');

@@ -87,6 +87,7 @@ describe('MineSetting', () => {
     expect(screen.queryByText('孩子信息')).toBeNull();
     expect(metas('exposureEvent')).not.toContain(53542);
     fireEvent.click(screen.getByText('登录设置更多个人信息'));
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByText('关于我们'));
     expect(calls('openUrl').map((c) => (c.args as { url: string }).url)).toEqual([
       'ilumokid://wireless/login',
@@ -113,12 +114,14 @@ describe('MineSetting', () => {
     expect(metas('clickEvent')).toContain(53543);
     expect((calls('openUrl').at(-1)?.args as { url: string }).url).toBe('ilumokid://wireless/accompanySet');
 
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getAllByTestId('setting-baby')[0]);
     const edit = calls('clickEvent').find((c) => (c.args as { clickElement?: string }).clickElement === 'settingEditBaby');
     const data = (edit?.args as { data: Record<string, unknown> }).data;
     expect(Object.keys(data)).toHaveLength(11);
     expect([data.id, data.nickName]).toEqual([2001, '小星星']);
 
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByText('退出登录'));
     fireEvent.click(within(screen.getByRole('alertdialog', { name: '确认要退出此账号吗?' })).getByText('退出账号'));
     expect(calls('clickEvent').map((c) => (c.args as { clickElement?: string }).clickElement)).toContain('settingLogout');
@@ -151,6 +154,7 @@ describe('MineSetting', () => {
     fireEvent.click(screen.getByText('清理缓存空间'));
     fireEvent.click(screen.getByText('取消'));
     expect(screen.getByText('23.5M')).toBeTruthy();
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByText('清理缓存空间'));
     fireEvent.click(screen.getByText('确定'));
     expect(await screen.findByText('0.0M', undefined, SLOW)).toBeTruthy();
