@@ -49,21 +49,20 @@ export function VirtualRows({
   const [measured, setMeasured] = useState(0);
   const scrollEl = givenEl !== undefined ? givenEl : foundEl;
   const scrollMargin = givenMargin ?? measured;
-  // The scroller and the rows' place in it, after every pass and whenever the content around them resizes.
+  useLayoutEffect(() => {
+    if (givenEl === undefined && box.current) setFoundEl(scrollParentOf(box.current));
+  }, [givenEl]);
+  // The rows' place in the scroll content, measured again whenever the content resizes.
   useLayoutEffect(() => {
     const b = box.current;
-    if (!b) return;
-    const s = givenEl !== undefined ? givenEl : (foundEl ?? scrollParentOf(b));
-    if (givenEl === undefined && s !== foundEl) setFoundEl(s);
-    if (givenMargin === undefined && s) setMeasured(offsetIn(b, s));
-  });
-  useLayoutEffect(() => {
-    const b = box.current;
-    if (givenMargin !== undefined || !scrollEl || !b || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setMeasured(offsetIn(b, scrollEl)));
+    if (givenMargin !== undefined || !scrollEl || !b) return;
+    const measure = () => setMeasured(offsetIn(b, scrollEl));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
     for (const c of scrollEl.children) ro.observe(c);
     return () => ro.disconnect();
-  }, [scrollEl, givenMargin]);
+  }, [scrollEl, givenMargin, count]);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
@@ -75,7 +74,7 @@ export function VirtualRows({
     initialRect: { width: 375, height: 812 },
   });
   return (
-    <div ref={box} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={box} data-testid={testId} data-count={count} style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
       {v.getVirtualItems().map((it) => (
         <div
           key={it.key}

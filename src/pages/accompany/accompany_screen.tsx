@@ -8,6 +8,7 @@ import { ALBUM_PLACEHOLDER, assetSrc, CachedNetWorkImagePackaging } from '../../
 import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
+import { VirtualRows } from '../../components/virtual_rows';
 import { PageDataState, PageState, UserLoginState } from '../../constant/kid_enums';
 import type { AlbumRecommendBean } from '../../model/album_recommend_bean';
 import type { PlayRecordInfo } from '../../model/play_record_info';
@@ -26,6 +27,8 @@ const HEAD_MIN = 152;
 /** Shelf rows on the first screen: their covers are fetched as they are made, not after layout. */
 const FIRST_SCREEN_ROWS = 3;
 const tap: CSSProperties = { cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
+/** Below a shelf's tiles: the shelf bar. */
+const SHELF_BAR_SPACE = 50;
 
 function PomoStaticTopWidget() {
   const src = DeviceParams.isPad ? 'assets/images/bg_accompany_top_pad.webp' : 'assets/images/bg_accompany_top_phone.webp';
@@ -155,7 +158,7 @@ function RecentTile({ record, w }: { record: PlayRecordInfo; w: number }) {
 
 function ShelfRow({ bar, children, testId }: { bar: string; children: React.ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', paddingBottom: 50 }}>
+    <div data-testid={testId} style={{ position: 'relative', paddingBottom: SHELF_BAR_SPACE }}>
       <img
         src={assetSrc(bar)}
         alt=""
@@ -177,24 +180,33 @@ const AccompanyLikeAlbumSliver = memo(function AccompanyLikeAlbumSliver(props: {
   const w = (width - 30) / n;
   const records = like.playRecordList ?? [];
   const list = like.filteredSubscribeList;
-  const rows: React.ReactNode[] = [];
-  if (records.length > 0)
-    rows.push(
-      <ShelfRow key="recent" testId="accompany-recent-row" bar="assets/images/bg_accompany_album_recent_bar.webp">
-        {records.slice(0, n).map((r, i) => (
-          <RecentTile key={i} record={r} w={w} />
-        ))}
-      </ShelfRow>,
-    );
-  for (let i = 0; i * n < list.length; i++)
-    rows.push(
-      <ShelfRow key={`c${i}`} testId="accompany-collect-row" bar="assets/images/bg_accompany_album_collect_bar.webp">
+  const recent = records.length > 0 ? 1 : 0;
+  const row = (index: number) => {
+    if (index < recent)
+      return (
+        <ShelfRow testId="accompany-recent-row" bar="assets/images/bg_accompany_album_recent_bar.webp">
+          {records.slice(0, n).map((r, i) => (
+            <RecentTile key={i} record={r} w={w} />
+          ))}
+        </ShelfRow>
+      );
+    const i = index - recent;
+    return (
+      <ShelfRow testId="accompany-collect-row" bar="assets/images/bg_accompany_album_collect_bar.webp">
         {list.slice(i * n, i * n + n).map((b, j) => (
-          <SubscribeTile key={j} bean={b} w={w} eager={rows.length < FIRST_SCREEN_ROWS} />
+          <SubscribeTile key={j} bean={b} w={w} eager={index < FIRST_SCREEN_ROWS} />
         ))}
-      </ShelfRow>,
+      </ShelfRow>
     );
-  return <div>{rows}</div>;
+  };
+  return (
+    <VirtualRows
+      count={recent + Math.ceil(list.length / n)}
+      rowHeight={w - 10 + SHELF_BAR_SPACE}
+      getKey={(index) => (index < recent ? 'recent' : `c${index - recent}`)}
+      renderRow={row}
+    />
+  );
 });
 
 function ExpandedState({ height, children }: { height: number; children: React.ReactNode }) {
@@ -348,6 +360,8 @@ const RecommendSection = memo(function RecommendSection(props: {
   const r = props.provider.recommendAlbumData;
   if (!r.isShow) return null;
   const c = AccompanyLayoutConfig;
+  const n = c.crossAxisCount;
+  const list = r.recommendList ?? [];
   return (
     <>
       <div
@@ -357,20 +371,25 @@ const RecommendSection = memo(function RecommendSection(props: {
       >
         <div style={{ padding: '20px 16px 0', fontSize: 20, fontWeight: 600, color: '#111432' }}>为你推荐</div>
       </div>
-      <div
-        data-testid="accompany-recommend-grid"
-        style={{
-          padding: '0 16px',
-          display: 'grid',
-          gridTemplateColumns: `repeat(${c.crossAxisCount}, 1fr)`,
-          rowGap: 24,
-          columnGap: 12,
-          background: '#fff',
-        }}
-      >
-        {(r.recommendList ?? []).map((b, i) => (
-          <RecommendItemWidget key={i} bean={b} itemWidth={c.itemWidth} itemHeight={c.itemHeight} eager={i < RECOMMEND_EAGER} />
-        ))}
+      <div data-testid="accompany-recommend-grid" style={{ padding: '0 16px', background: '#fff' }}>
+        <VirtualRows
+          count={Math.ceil(list.length / n)}
+          rowHeight={c.itemHeight}
+          gap={24}
+          renderRow={(row) => (
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${n}, 1fr)`, columnGap: 12 }}>
+              {list.slice(row * n, row * n + n).map((b, j) => (
+                <RecommendItemWidget
+                  key={j}
+                  bean={b}
+                  itemWidth={c.itemWidth}
+                  itemHeight={c.itemHeight}
+                  eager={row * n + j < RECOMMEND_EAGER}
+                />
+              ))}
+            </div>
+          )}
+        />
       </div>
       {r.isShowBottom && (
         <div

@@ -10,13 +10,15 @@ export const img = (name: string, height: number, width?: number) => (
 );
 export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+export const FOLDER_ROW_HEIGHT = 64;
+
 /** One folder row: icon, name, download icon. */
 export function BaiDuFolderItemWidget({ info, onDownload, onOpen }: { info: BaiduFolderInfo; onDownload: () => void; onOpen: () => void }) {
   const name = (info.server_filename ?? '').replace('/', '');
   return (
     <div
       data-testid="baidu-folder-row"
-      style={{ height: 64, boxSizing: 'border-box', paddingTop: 10, display: 'flex', alignItems: 'center' }}
+      style={{ height: FOLDER_ROW_HEIGHT, boxSizing: 'border-box', paddingTop: 10, display: 'flex', alignItems: 'center' }}
     >
       <span
         role="button"

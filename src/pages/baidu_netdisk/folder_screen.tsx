@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
 import { argb } from '../../components/argb_color';
-import { BaiDuFolderItemWidget, downloadFolder, img, oneLine } from './folder_item_widget';
+import { BaiDuFolderItemWidget, downloadFolder, FOLDER_ROW_HEIGHT, img, oneLine } from './folder_item_widget';
 import { PageStateWidget } from '../../components/page_state_widget';
 import { TopBarWidget, defaultBack } from '../../components/top_bar_widget';
+import { VirtualRows } from '../../components/virtual_rows';
 import { PageState } from '../../constant/kid_enums';
 import { AppNavigator } from '../../routes/navigator';
 import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
@@ -195,14 +196,18 @@ function FolderListContentView() {
           <div data-testid="baidu-folder-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
             {folderList.length > 0 ? (
               <div style={{ padding: '3px 24px 0' }}>
-                {folderList.map((e, i) => (
-                  <BaiDuFolderItemWidget
-                    key={`${e.fs_id ?? 'x'}-${i}`}
-                    info={e}
-                    onOpen={() => onOpen(e)}
-                    onDownload={() => downloadFolder(e)}
-                  />
-                ))}
+                <VirtualRows
+                  count={folderList.length}
+                  rowHeight={FOLDER_ROW_HEIGHT}
+                  getKey={(i) => `${folderList[i].fs_id ?? 'x'}-${i}`}
+                  renderRow={(i) => (
+                    <BaiDuFolderItemWidget
+                      info={folderList[i]}
+                      onOpen={() => onOpen(folderList[i])}
+                      onDownload={guardTap(() => downloadFolder(folderList[i]))}
+                    />
+                  )}
+                />
               </div>
             ) : pageState === PageState.noData ? (
               <PageStateWidget

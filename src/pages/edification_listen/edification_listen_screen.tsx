@@ -9,6 +9,7 @@ import { PageStateWidget } from '../../components/page_state_widget';
 import { ScrollController } from '../../components/scroll_controller';
 import { TabBar, TabController } from '../../components/tab_bar';
 import { TopBarWidget } from '../../components/top_bar_widget';
+import { VirtualRows } from '../../components/virtual_rows';
 import { PageState } from '../../constant/kid_enums';
 import { ChildDialog, showChildDialog } from '../child_info_edit/components/child_dialog';
 import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
@@ -29,6 +30,7 @@ import { GREY, Icon, INK, leavePage, NO_DATA_IMAGE, planState, tap, twoLines, ye
 const HEADER_FALLBACK = 'assets/images/bg_pomo_edification_listen_header.webp';
 const DEFAULT_HEADER_HEIGHT = 270;
 const TAB_HEIGHT = 36;
+const CARD_HEIGHT = 120;
 
 function showVersionDialog(provider: EdificationListenProvider): void {
   provider.onVersionDialogOpened();
@@ -79,7 +81,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
       onClick={onCard}
       style={{
         ...tap,
-        height: 120,
+        height: CARD_HEIGHT,
         margin: '0 16px 12px',
         padding: '12px 12px',
         boxSizing: 'border-box',
@@ -128,9 +130,12 @@ function DayPage({ day }: { day: EdificationListenDailyBean | undefined }) {
     );
   return (
     <div style={{ paddingBottom: 120 }}>
-      {list.map((b, i) => (
-        <EdificationHomeAlbumItemWidget key={`${b.scheduleId ?? 'x'}-${i}`} bean={b} />
-      ))}
+      <VirtualRows
+        count={list.length}
+        rowHeight={CARD_HEIGHT + 12}
+        getKey={(i) => `${list[i].scheduleId ?? 'x'}-${i}`}
+        renderRow={(i) => <EdificationHomeAlbumItemWidget bean={list[i]} />}
+      />
     </div>
   );
 }

@@ -152,6 +152,11 @@ const indicator = (checked: boolean) =>
   checked ? <span style={{ position: 'absolute', top: 0, right: 0 }}>{Asset.image(INDICATOR, 20, 20)}</span> : null;
 
 /** A text tile of an interest tag; keeps its own selected look. Drawn again only when its props change. */
+const TILE_HEIGHT = 48;
+const TILE_MARGIN = 6;
+/** Height a row of interest tiles takes: the tile and its margins. */
+export const INTEREST_TILE_ROW = TILE_HEIGHT + 2 * TILE_MARGIN;
+
 export const InterestItemWidget = memo(function InterestItemWidget({
   tag,
   checked,
@@ -173,8 +178,8 @@ export const InterestItemWidget = memo(function InterestItemWidget({
       }}
       style={{
         position: 'relative',
-        height: 48,
-        margin: 6,
+        height: TILE_HEIGHT,
+        margin: TILE_MARGIN,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, type CSSProperties } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { assetSrc, NetImage } from '../../components/network_image_packaging';
+import { VirtualRows } from '../../components/virtual_rows';
 import { UserProvider } from '../../model/user/user_provider';
 import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
@@ -8,9 +9,18 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { ChildEditUtils } from '../child_info_edit/child_edit_utils';
 import type { NewUserTagBean } from './new_user_beans';
 import { UserInterestEditProvider, UserInterestEditProviderKit } from './user_interest_edit_provider';
-import { cardBox, groupLabel, InterestItemWidget, MainButton, NewUserErrorView, NewUserLoadingView } from './new_user_widgets';
+import {
+  cardBox,
+  groupLabel,
+  INTEREST_TILE_ROW,
+  InterestItemWidget,
+  MainButton,
+  NewUserErrorView,
+  NewUserLoadingView,
+} from './new_user_widgets';
 
 const BOY = 'assets/images/ic_avatar_boy_selected.webp';
+const COLUMNS = 2;
 const dark = (size: number, weight = 400): CSSProperties => ({ color: 'rgba(17, 20, 50, 0.85)', fontSize: size, fontWeight: weight });
 const brown = (size: number): CSSProperties => ({ color: '#9D4408', fontSize: size, fontWeight: 500 });
 const grey: CSSProperties = { fontSize: 14, color: 'rgba(17, 20, 50, 0.45)' };
@@ -108,15 +118,24 @@ function Content() {
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: land ? '0 80px' : 0 }}>
       <div style={groupLabel}>兴趣偏好</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', padding: '6px 12px 0' }}>
-        {tags.map((t, i) => (
-          <InterestItemWidget
-            key={`${provider.hobbyInfo?.strategyId}-${t.tagId}-${i}`}
-            tag={t}
-            checked={t.checked}
-            onChanged={onTagChanged}
-          />
-        ))}
+      <div style={{ padding: '6px 12px 0' }}>
+        <VirtualRows
+          count={Math.ceil(tags.length / COLUMNS)}
+          rowHeight={INTEREST_TILE_ROW}
+          getKey={(r) => `${provider.hobbyInfo?.strategyId}-${r}`}
+          renderRow={(r) => (
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)` }}>
+              {tags.slice(r * COLUMNS, r * COLUMNS + COLUMNS).map((t, j) => (
+                <InterestItemWidget
+                  key={`${provider.hobbyInfo?.strategyId}-${t.tagId}-${r * COLUMNS + j}`}
+                  tag={t}
+                  checked={t.checked}
+                  onChanged={onTagChanged}
+                />
+              ))}
+            </div>
+          )}
+        />
       </div>
       <MainButton text="保存兴趣偏好" enabled={provider.hasSelection} onTap={handleCommit} style={{ margin: '20px 36px 20px' }} />
     </div>

@@ -3,6 +3,7 @@ import { argb } from '../../components/argb_color';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { assetSrc } from '../../components/network_image_packaging';
 import { TopBarWidget } from '../../components/top_bar_widget';
+import { VirtualRows } from '../../components/virtual_rows';
 import { MethodUrl } from '../../channel/methods/method_url';
 import type { JsonMap } from '../../model/json_fields';
 import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_data';
@@ -66,6 +67,8 @@ function confirmAndSubmit(provider: AlbumReportProvider): void {
     });
   });
 }
+
+const REASON_ROW_HEIGHT = 53;
 
 const sectionTitle = (text: string) => (
   <div
@@ -141,35 +144,45 @@ function PictureArea({ provider }: { provider: AlbumReportProvider }) {
   );
 }
 
+/** One complaint reason: a 1 px line above, the reason and the check of the chosen one. */
+function ReasonRow({ provider, index: i }: { provider: AlbumReportProvider; index: number }) {
+  const r = provider.reasons[i];
+  return (
+    <div
+      role="button"
+      data-testid="report-reason"
+      onClick={() => provider.selectReason(i)}
+      style={{
+        marginTop: 1,
+        height: 52,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 16px',
+        cursor: 'pointer',
+        boxShadow: `0 -1px 0 ${argb(0xfff4f5fb)}`,
+      }}
+    >
+      <span style={{ fontSize: 16, color: argb(0xd9111432) }}>{r.reason ?? ''}</span>
+      {i === provider.selectedIndex && (
+        <img data-testid="report-reason-check" src={assetSrc('assets/svg/ic_common_select.svg')} alt="" width={20} height={20} />
+      )}
+    </div>
+  );
+}
+
 function ReportForm({ provider }: { provider: AlbumReportProvider }) {
   const [text, setText] = useState(provider.inputContent);
   return (
     <div data-testid="report-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
       {sectionTitle('请选择举报原因')}
-      {provider.reasons.map((r, i) => (
-        <div
-          key={`${r.id ?? 'r'}-${i}`}
-          role="button"
-          data-testid="report-reason"
-          onClick={() => provider.selectReason(i)}
-          style={{
-            marginTop: 1,
-            height: 52,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 16px',
-            cursor: 'pointer',
-            boxShadow: `0 -1px 0 ${argb(0xfff4f5fb)}`,
-          }}
-        >
-          <span style={{ fontSize: 16, color: argb(0xd9111432) }}>{r.reason ?? ''}</span>
-          {i === provider.selectedIndex && (
-            <img data-testid="report-reason-check" src={assetSrc('assets/svg/ic_common_select.svg')} alt="" width={20} height={20} />
-          )}
-        </div>
-      ))}
+      <VirtualRows
+        count={provider.reasons.length}
+        rowHeight={REASON_ROW_HEIGHT}
+        getKey={(i) => `${provider.reasons[i].id ?? 'r'}-${i}`}
+        renderRow={(i) => <ReasonRow provider={provider} index={i} />}
+      />
       {sectionTitle('请填写举报理由')}
       <div style={{ height: 158, margin: '0 16px 16px', background: '#fff', position: 'relative' }}>
         <textarea

@@ -4,6 +4,7 @@ import { TrackSettingEvent } from '../../base/tracker/track_setting_event';
 import { MethodFlutterNotify, MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
 import { NetImage } from '../../components/network_image_packaging';
 import { defaultBack } from '../../components/top_bar_widget';
+import { VirtualRows } from '../../components/virtual_rows';
 import { UserProvider } from '../../model/user/user_provider';
 import { useNotifier } from '../../base/provider';
 import { AppLifecycle } from '../../utils/app_lifecycle';
@@ -23,6 +24,7 @@ const ARROW = 'assets/svg/ic_common_arrow_right.svg';
 const LINE = '0.5px solid rgba(17, 20, 50, 0.08)';
 const TAG = 'SettingItemWidget';
 const PAGE = 'setting';
+const BABY_ROW_HEIGHT = 80;
 
 function corners(c: CornerType | undefined): CSSProperties {
   const r = 12;
@@ -113,7 +115,7 @@ function SettingBabyInfoWidget({ baby, last }: { baby: MineSettingBabyBean; last
       onClick={guardTap(() => MethodFlutterNotify.clickEventWithData(MethodFlutterNotifyClickEvent.settingEditBaby, PAGE, baby.toJson()))}
       style={{
         position: 'relative',
-        height: 80,
+        height: BABY_ROW_HEIGHT,
         background: '#fff',
         display: 'flex',
         alignItems: 'center',
@@ -229,9 +231,12 @@ function SettingScrollWidget() {
             <span style={{ fontSize: 16, color: ink(0.85) }}>孩子信息</span>
             <div style={{ position: 'absolute', left: 16, right: 16, bottom: 0, borderBottom: LINE }} />
           </div>
-          {babies.map((b, i) => (
-            <SettingBabyInfoWidget key={`${b.id ?? 'x'}-${i}`} baby={b} last={i === babies.length - 1} />
-          ))}
+          <VirtualRows
+            count={babies.length}
+            rowHeight={BABY_ROW_HEIGHT}
+            getKey={(i) => `${babies[i].id ?? 'x'}-${i}`}
+            renderRow={(i) => <SettingBabyInfoWidget baby={babies[i]} last={i === babies.length - 1} />}
+          />
         </>
       )}
       {rows.map((r, i) => (

@@ -3,6 +3,7 @@ import { TrackSearchEvent } from '../../../base/tracker/track_search_event';
 import { CustomUnderlineTabIndicator } from '../../../components/custom_underline_tab_indicator';
 import { ALBUM_PLACEHOLDER, NetImage } from '../../../components/network_image_packaging';
 import { TabBar, TabController } from '../../../components/tab_bar';
+import { VirtualRows } from '../../../components/virtual_rows';
 import { DeviceParams } from '../../../utils/device_params';
 import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../../../utils/url_channel_utils';
@@ -12,6 +13,7 @@ import { SwipePager } from '../search_swipe_pager';
 import { useFullyVisible } from '../search_visibility';
 
 export const HOT_TABS = ['热搜专辑', '热搜绘本'];
+const HOT_ROW_HEIGHT = 64;
 const indicator = new CustomUnderlineTabIndicator({ borderSide: { color: '#FFE045', width: 4 } });
 
 /** Rank as two digits: "01" … "09", then "10", "11", … */
@@ -42,7 +44,7 @@ function HotRow({ bean, index }: { bean: SearchHotAlbumBean; index: number }) {
       type="button"
       data-testid="search-hot-row"
       onClick={onTap}
-      style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', height: 64 }}
+      style={{ ...plainButton, display: 'flex', alignItems: 'center', width: '100%', height: HOT_ROW_HEIGHT }}
     >
       <span
         style={{ width: 28, flexShrink: 0, fontSize: 16, fontWeight: 700, fontStyle: 'italic', color: index < 3 ? '#FF8320' : ink(0.45) }}
@@ -70,9 +72,12 @@ function HotPage({ info, margin }: { info: SearchHotAlbumInfo | undefined; margi
   const list = info?.hotSearchList ?? [];
   return (
     <div style={{ padding: `12px ${margin}px 24px` }}>
-      {list.map((b, i) => (
-        <HotRow key={`${b.albumId ?? 'x'}-${i}`} bean={b} index={i} />
-      ))}
+      <VirtualRows
+        count={list.length}
+        rowHeight={HOT_ROW_HEIGHT}
+        getKey={(i) => `${list[i].albumId ?? 'x'}-${i}`}
+        renderRow={(i) => <HotRow bean={list[i]} index={i} />}
+      />
     </div>
   );
 }
