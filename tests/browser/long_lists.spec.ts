@@ -209,7 +209,7 @@ for (const l of LISTS)
         l.row,
       );
     const atStart = await counts();
-    assert.ok(atStart.rows > 1 && atStart.rows <= 60, `${atStart.rows} rows in the page`);
+    assert.ok(atStart.rows > 1 && atStart.rows <= 80, `${atStart.rows} rows in the page`);
     assert.ok(atStart.nodes < 3000, `${atStart.nodes} nodes in the page`);
     await scrollToEnd(ctx, l.row);
     const lastRowShown = () =>
@@ -221,5 +221,5 @@ for (const l of LISTS)
       }, l.row);
     await waitFor(lastRowShown, 5000, 'last row');
     const atEnd = await counts();
-    assert.ok(atEnd.rows <= 60 && atEnd.nodes < 3000, `${atEnd.rows} rows, ${atEnd.nodes} nodes at the end`);
+    assert.ok(atEnd.rows <= 80 && atEnd.nodes < 3000, `${atEnd.rows} rows, ${atEnd.nodes} nodes at the end`);
   });

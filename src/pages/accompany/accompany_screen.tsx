@@ -362,6 +362,7 @@ const RecommendSection = memo(function RecommendSection(props: {
   const c = AccompanyLayoutConfig;
   const n = c.crossAxisCount;
   const list = r.recommendList ?? [];
+  const columns: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${n}, 1fr)`, columnGap: 12 };
   return (
     <>
       <div
@@ -371,25 +372,28 @@ const RecommendSection = memo(function RecommendSection(props: {
       >
         <div style={{ padding: '20px 16px 0', fontSize: 20, fontWeight: 600, color: '#111432' }}>为你推荐</div>
       </div>
-      <div data-testid="accompany-recommend-grid" style={{ padding: '0 16px', background: '#fff' }}>
-        <VirtualRows
-          count={Math.ceil(list.length / n)}
-          rowHeight={c.itemHeight}
-          gap={24}
-          renderRow={(row) => (
-            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${n}, 1fr)`, columnGap: 12 }}>
-              {list.slice(row * n, row * n + n).map((b, j) => (
-                <RecommendItemWidget
-                  key={j}
-                  bean={b}
-                  itemWidth={c.itemWidth}
-                  itemHeight={c.itemHeight}
-                  eager={row * n + j < RECOMMEND_EAGER}
-                />
-              ))}
-            </div>
-          )}
-        />
+      {/* A grid of one full-width item, the rows, each laid out on the same columns. */}
+      <div data-testid="accompany-recommend-grid" style={{ padding: '0 16px', background: '#fff', ...columns }}>
+        <div style={{ gridColumn: '1 / -1', minWidth: 0 }}>
+          <VirtualRows
+            count={Math.ceil(list.length / n)}
+            rowHeight={c.itemHeight}
+            gap={24}
+            renderRow={(row) => (
+              <div style={columns}>
+                {list.slice(row * n, row * n + n).map((b, j) => (
+                  <RecommendItemWidget
+                    key={j}
+                    bean={b}
+                    itemWidth={c.itemWidth}
+                    itemHeight={c.itemHeight}
+                    eager={row * n + j < RECOMMEND_EAGER}
+                  />
+                ))}
+              </div>
+            )}
+          />
+        </div>
       </div>
       {r.isShowBottom && (
         <div

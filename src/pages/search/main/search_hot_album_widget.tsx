@@ -75,6 +75,7 @@ function HotPage({ info, margin }: { info: SearchHotAlbumInfo | undefined; margi
       <VirtualRows
         count={list.length}
         rowHeight={HOT_ROW_HEIGHT}
+        overscan={12}
         getKey={(i) => `${list[i].albumId ?? 'x'}-${i}`}
         renderRow={(i) => <HotRow bean={list[i]} index={i} />}
       />
