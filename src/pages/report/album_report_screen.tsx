@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb } from '../../components/argb_color';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { assetSrc } from '../../components/network_image_packaging';
@@ -8,11 +8,15 @@ import { MethodUrl } from '../../channel/methods/method_url';
 import type { JsonMap } from '../../model/json_fields';
 import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_data';
 import { AppNavigator, type EntryHandle } from '../../routes/navigator';
+import { charCount, limitChars } from '../../utils/char_limit';
 import { ToastUtils } from '../../utils/toast_utils';
 import { showChildDialog } from '../child_info_edit/components/child_dialog';
 import { AlbumReportProviderKit, MAX_IMAGES, type AlbumReportProvider } from './album_report_provider';
 // The form's operations load with the page.
 import './album_report_form';
+
+/** The complaint text's limit, in characters (an emoji is one). */
+export const REPORT_MAX_CHARS = 300;
 
 function leavePage(): void {
   const nav = AppNavigator.instance;
@@ -174,6 +178,15 @@ function ReasonRow({ provider, index: i }: { provider: AlbumReportProvider; inde
 
 function ReportForm({ provider }: { provider: AlbumReportProvider }) {
   const [text, setText] = useState(provider.inputContent);
+  // An IME composition is shown as it goes and counted once it ends.
+  const composing = useRef(false);
+  const [draft, setDraft] = useState<string | null>(null);
+  const commit = (next: string, whole: boolean) => {
+    setDraft(null);
+    const kept = limitChars(text, next, REPORT_MAX_CHARS, { whole });
+    setText(kept);
+    provider.setInputContent(kept);
+  };
   return (
     <div data-testid="report-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
       {sectionTitle('请选择举报原因')}
@@ -188,13 +201,17 @@ function ReportForm({ provider }: { provider: AlbumReportProvider }) {
         <textarea
           data-testid="report-text"
           rows={5}
-          maxLength={300}
           enterKeyHint="done"
           placeholder="最多输入300字（选填）"
-          value={text}
+          value={draft ?? text}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            commit(e.currentTarget.value, true);
+          }}
           onChange={(e) => {
-            setText(e.target.value);
-            provider.setInputContent(e.target.value);
+            if (composing.current) setDraft(e.target.value);
+            else commit(e.target.value, false);
           }}
           style={{
             width: '100%',
@@ -210,7 +227,7 @@ function ReportForm({ provider }: { provider: AlbumReportProvider }) {
           }}
         />
         <span data-testid="report-counter" style={{ position: 'absolute', right: 0, bottom: 4, fontSize: 12, color: argb(0x73111432) }}>
-          {text.length}/300
+          {charCount(text)}/{REPORT_MAX_CHARS}
         </span>
       </div>
       {sectionTitle('请上传证明材料')}

@@ -5,6 +5,7 @@ import { showCustomDatePicker } from '../../../components/cupertino_date';
 import type { SelectResult } from '../../../components/cupertino_select_widget';
 import { KeyboardEvent, KeyboardEventTypes } from '../../../model/keyboard_event';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
+import { limitChars } from '../../../utils/char_limit';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { ChildEditUtils } from '../child_edit_utils';
 import { ChildEditProvider } from '../child_info_edit_provider';
@@ -37,9 +38,6 @@ const rowBox: CSSProperties = {
 const labelStyle: CSSProperties = { fontSize: 16, color: ink(0.85), flexShrink: 0, fontWeight: 500 };
 
 export const hideKeyboard = (): void => MvlEventBus.eventBus.fire(new KeyboardEvent(KeyboardEventTypes.HIDE));
-
-/** Unicode characters of a text (an emoji is one). */
-const chars = (s: string) => Array.from(s);
 
 interface FormItemProps {
   field: string;
@@ -83,14 +81,9 @@ function FormText({ field, value, onChange, label, placeholder, onItemTap }: For
     return () => sub.cancel();
   }, []);
   const commit = (text: string) => {
-    const clipped = chars(text).length > NAME_MAX_CHARS ? chars(text).slice(0, NAME_MAX_CHARS).join('') : text;
-    // A longer text is refused, not cut into the old one.
-    if (clipped !== text && chars(value).length >= NAME_MAX_CHARS) {
-      setDraft(null);
-      return;
-    }
     setDraft(null);
-    onChange(field, clipped);
+    // A longer text is refused, not cut into the old one.
+    onChange(field, limitChars(value, text, NAME_MAX_CHARS));
   };
   return (
     <div
