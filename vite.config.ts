@@ -73,8 +73,8 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         preserveEntrySignatures: false,
         // Small shared chunks are copied into the screens that use them: each chunk of a route is one
-        // more request and module to load before its first render.
-        output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+        // more request and module to load before its first render. What start-up loads is one chunk.
+        output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 }, groups: [{ name: 'app', tags: ['$initial'] }] } },
       },
     },
   };

@@ -22,7 +22,7 @@ const QUIET_MS = 2000;
 const MAX_WAIT_MS = 15000;
 const TAP_WAIT_MS = 1200;
 const TAP_SETTLE_MS = 500;
-export const BAR = { medianRatio: 2.5, routeRatio: 3.5, lcpMs: 2500, tapMs: 100 };
+export const BAR = { medianRatio: 2.0, routeRatio: 3.0, lcpMs: 2500, tapMs: 80, firstScreenKb: 90 };
 
 const root = resolve(import.meta.dirname, '..');
 const argv = process.argv.slice(2);
@@ -153,13 +153,14 @@ const median = (xs: number[]) => {
 
 async function main(): Promise<number> {
   const own = join(root, '.browser-build', `bench-${process.pid}`);
-  const dist = previewBuild(own, noBuild);
+  let sizeMet = true;
+  const dist = previewBuild(own, noBuild, (within) => (sizeMet = within));
   const simDir = join(own, 'devhost');
   mkdirSync(own, { recursive: true });
   const dev: DevHost = await startDevHost({ preview: true, port: 0, distDir: dist, simDir, precompress: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   const statics: string[] = [];
-  let failed = false;
+  let failed = !sizeMet;
   try {
     await measure(browser, `${dev.url}?route=%2F`); // warm-up
     console.log(`\n${runs} run(s) a route, CPU x${CPU_SLOWDOWN}, ${VIEWPORT.width}x${VIEWPORT.height}, times in ms (medians)`);
@@ -210,7 +211,8 @@ async function main(): Promise<number> {
     failed ||= med > BAR.medianRatio;
     console.log(`\nmedian ratio x${med.toFixed(2)}`);
     console.log(
-      `bar: median ratio <= x${BAR.medianRatio}, each route <= x${BAR.routeRatio}, LCP < ${BAR.lcpMs} ms, tap <= ${BAR.tapMs} ms: ${failed ? 'NOT MET' : 'met'}`,
+      `bar: median ratio <= x${BAR.medianRatio}, each route <= x${BAR.routeRatio}, LCP < ${BAR.lcpMs} ms, tap <= ${BAR.tapMs} ms, ` +
+        `first-screen JS <= ${BAR.firstScreenKb} KB gz${sizeMet ? '' : ' (over)'}: ${failed ? 'NOT MET' : 'met'}`,
     );
   } finally {
     await browser.close();

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { explore } from 'source-map-explorer';
 
 const dist = process.argv[2] ?? 'dist';
-const BUDGET = 120 * 1024;
+const BUDGET = 90 * 1024;
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = new Set();
 for (const m of html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g)) files.add(m[1]);

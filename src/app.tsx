@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { CommonRefreshLoader, RefreshDefaults } from './components/refresh/common_refresh_load_style';
 import { EventHttp } from './channel/events/event_http';
 import { EventNotify } from './channel/events/event_notify';
 import { AlbumReportProvider, AlbumReportProviderKit } from './pages/report/album_report_provider';
@@ -14,9 +13,6 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   const [router] = useState(() => {
     // Recorded before the first screen builds, so its error reports carry the route.
     ExceptionReportUtil.setInitialRoute(initialRoute);
-    // Before any list builds: the app-wide refresh header and footer.
-    RefreshDefaults.setDefaultHeaderBuilder(() => CommonRefreshLoader.makeHeader());
-    RefreshDefaults.setDefaultFooterBuilder(() => CommonRefreshLoader.makeFooter());
     return goRouter(initialRoute);
   });
   useEffect(() => {

@@ -77,7 +77,9 @@ export class HttpManager {
   headers: Headers = {};
   proxy: string | null = null;
   private adapter: Connection | null = null;
-  private ownConnection: Promise<Connection> | null = null;
+  /** The browser's connection, there from the start: a request leaves in the task that sends it. */
+  private readonly fetchConnection: Connection | null = isNode ? null : fetchConnection();
+  private nodeConnection: Promise<Connection> | null = null;
 
   private constructor() {
     this.baseUrl = Config.baseUrl;
@@ -375,7 +377,7 @@ export class HttpManager {
     devLog(`REQUEST[${req.method}] => PATH: ${label}`);
     const headers = outgoingHeaders(family.headers);
     const body = req.method === 'POST' ? requestBody(req.data, headers) : undefined;
-    const connection = this.adapter ?? (await this.connection());
+    const connection = this.adapter ?? this.fetchConnection ?? (await this.loadNodeConnection());
     FirstContent.requestStarted();
     try {
       const res = await connection({
@@ -402,12 +404,11 @@ export class HttpManager {
     }
   }
 
-  /** fetch in the browser; under Node its own connection, through the proxy once one is set. */
-  private connection(): Promise<Connection> {
-    if (!isNode) return (this.ownConnection ??= Promise.resolve(fetchConnection()));
-    this.ownConnection ??= import('./node_connection').then(({ nodeConnection }) => nodeConnection(() => this.proxy));
-    this.ownConnection.catch(() => (this.ownConnection = null));
-    return this.ownConnection;
+  /** Under Node: node:http, through the proxy once one is set. */
+  private loadNodeConnection(): Promise<Connection> {
+    this.nodeConnection ??= import('./node_connection').then(({ nodeConnection }) => nodeConnection(() => this.proxy));
+    this.nodeConnection.catch(() => (this.nodeConnection = null));
+    return this.nodeConnection;
   }
 }
 

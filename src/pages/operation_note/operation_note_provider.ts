@@ -34,8 +34,9 @@ export class PlayHistoryProvider extends ChangeNotifier {
     }
     if (this.disposed) return;
     this.records = PlayRecordInfo.listFromJsonText(text) ?? [];
-    this._updatePageState(this.records.length === 0 ? PageState.noData : PageState.hasData);
+    // Fired first, so the shell's "编辑" is drawn in the same pass as the rows.
     MvlEventBus.eventBus.fire(new PlayHistoryEvent(this.records.length > 0));
+    this._updatePageState(this.records.length === 0 ? PageState.noData : PageState.hasData);
   }
 
   editedChangeData(): void {
