@@ -2,10 +2,12 @@
  * Lighthouse's mobile audit (not part of `npm test`): builds, serves the preview with the simulated host
  * and fixture API, and runs Lighthouse's default mobile profile (simulated slow 4G, 4x CPU, phone screen)
  * in chromium from CHROME_PATH or PATH on the routes `npm run bench` measures (scripts/bench_routes.ts).
- * Prints performance, accessibility, LCP and CLS a route; exits 1 when a route is below the bar.
- * Usage: npm run lighthouse [-- --no-build] [route filters...] (a filter ending in "$" matches one path exactly)
+ * Prints performance, accessibility, LCP and CLS a route (the run of median performance of N, 3 by default);
+ * exits 1 when a route is below the bar.
+ * Usage: npm run lighthouse [-- --runs N] [--no-build] [route filters...] (a filter ending in "$" matches one path exactly)
  */
 import { mkdirSync, rmSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
@@ -19,7 +21,11 @@ export const BAR = { performance: 90, accessibility: 95, cls: 0.1 };
 const root = resolve(import.meta.dirname, '..');
 const argv = process.argv.slice(2);
 const noBuild = argv.includes('--no-build');
-const filters = argv.filter((a) => !a.startsWith('--'));
+const ri = argv.indexOf('--runs');
+// One run's performance score moves by several points on a busy machine (its task times are scaled
+// by the simulated CPU slowdown): the median of three is steadier.
+const runs = ri >= 0 ? Math.max(1, Number(argv[ri + 1]) || 3) : 3;
+const filters = argv.filter((a, i) => !a.startsWith('--') && !(ri >= 0 && i === ri + 1));
 
 const score = (lhr: Result, id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
 const value = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? NaN;
@@ -61,27 +67,36 @@ async function main(): Promise<number> {
     const line = (c: string[]) => c.map((x, i) => (i === 0 ? x.padEnd(w[i]) : x.padStart(w[i]))).join(' ');
     let settingsShown = false;
     for (const t of benchTargets(dev.url, filters)) {
-      dev.fixture.reset();
-      const result = await lighthouse(t.url, {
-        port: Number(chrome.port),
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
-      const lhr = result?.lhr;
-      if (!lhr || lhr.runtimeError) {
+      const done: Result[] = [];
+      let error = '';
+      for (let i = 0; i < runs; i++) {
+        dev.fixture.reset();
+        const result = await lighthouse(t.url, {
+          port: Number(chrome.port),
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+        });
+        const r = result?.lhr;
+        if (!r || r.runtimeError) error = r?.runtimeError?.message ?? 'no result';
+        else done.push(r);
+      }
+      if (error || done.length === 0) {
         failed = true;
-        console.log(`${t.location}  FAILED: ${lhr?.runtimeError?.message ?? 'no result'}`);
+        console.log(`${t.location}  FAILED: ${error}`);
         continue;
       }
+      // The run of median performance score stands for the route.
+      const lhr = done.sort((a, b) => score(a, 'performance') - score(b, 'performance'))[(done.length - 1) >> 1];
       if (!settingsShown) {
         settingsShown = true;
         const c = lhr.configSettings;
         const th = c.throttling;
         console.log(
-          `\nLighthouse ${lhr.lighthouseVersion}, ${c.formFactor}, ${c.throttlingMethod}d throttling: RTT ${th.rttMs} ms, ` +
+          `\n${runs} run(s) a route, the median shown. Lighthouse ${lhr.lighthouseVersion}, ${c.formFactor}, ${c.throttlingMethod}d throttling: RTT ${th.rttMs} ms, ` +
             `${Math.round(((th.throughputKbps ?? 0) / 1024) * 10) / 10} Mbps, CPU x${th.cpuSlowdownMultiplier}, ` +
-            `${c.screenEmulation.width}x${c.screenEmulation.height}; ${lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? ''}`,
+            `${c.screenEmulation.width}x${c.screenEmulation.height}; ${lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? ''}; ` +
+            `host benchmark index ${Math.round(lhr.environment.benchmarkIndex)}, load ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`,
         );
         console.log(line(head));
       }
