@@ -576,3 +576,34 @@ test('companion home: recommendations answered before the albums end the page wi
   await settled(page);
   assert.equal(await page.getByText('已经到底啦~').count(), 1);
 });
+
+test('outdoor page: filter chips too wide for the screen are scaled down as one row, every label whole', async ({ page, open }) => {
+  for (const viewport of [
+    { width: 280, height: 653 },
+    { width: 375, height: 812 },
+  ]) {
+    await open('/outside_listen', { viewport });
+    const row = page.getByTestId('filter-chips');
+    await row.getByRole('button', { name: '百度网盘' }).waitFor();
+    const chips = await row
+      .getByRole('button')
+      .evaluateAll((els) =>
+        els.map((el) => ({ whole: el.scrollWidth <= el.clientWidth, box: el.getBoundingClientRect().toJSON() as DOMRect })),
+      );
+    assert.equal(chips.length, 3);
+    assert.ok(
+      chips.every((c) => c.whole),
+      'no label is cut',
+    );
+    const last = chips[2].box;
+    assert.ok(last.right <= viewport.width - 16 + 0.5, `${last.right} within the row`);
+    // One scale for the whole row: every chip as high as the others, 28 at most.
+    const heights = chips.map((c) => Math.round(c.box.height * 10) / 10);
+    assert.ok(
+      heights.every((h) => h === heights[0] && h <= 28),
+      String(heights),
+    );
+    if (viewport.width === 375) assert.equal(heights[0], 28);
+    else assert.ok(heights[0] < 28, String(heights));
+  }
+});

@@ -1,3 +1,4 @@
+import { ScaleDownBox } from '../../../components/scale_down_box';
 import { DownloadResultFilter } from '../outside_listen_enum';
 import { GREY, oneLine, tap } from '../outside_listen_styles';
 
@@ -19,7 +20,8 @@ export function DownloadResultFilterWidget({
 }) {
   const chips = showBaiduDisk === true ? CHIPS : CHIPS.slice(0, 2);
   return (
-    <div data-testid="filter-chips" style={{ display: 'flex', alignItems: 'flex-start', margin: '0 16px 0 4px', overflow: 'hidden' }}>
+    // Chips that do not fit are scaled down together, never cut one by one.
+    <ScaleDownBox testId="filter-chips" style={{ margin: '0 16px 0 4px' }}>
       {chips.map(([label, f], i) => {
         const on = f === downloadFilter;
         return (
@@ -31,8 +33,7 @@ export function DownloadResultFilterWidget({
             style={{
               ...tap,
               ...oneLine,
-              flexShrink: 1,
-              minWidth: 0,
+              flexShrink: 0,
               marginLeft: i === 0 ? 12 : 20,
               height: 28,
               padding: '0 12px',
@@ -49,6 +50,6 @@ export function DownloadResultFilterWidget({
           </div>
         );
       })}
-    </div>
+    </ScaleDownBox>
   );
 }
