@@ -27,7 +27,8 @@ test('search main view: history lines and pill, hot words, partner cards, hot li
   await page.getByTestId('search-hot-row').first().waitFor();
   // Two lines ending in the pill, three after a tap.
   assert.equal(await tops(page, 'search-history'), 3); // the delete icon's row, then two chip lines
-  await page.getByRole('button', { name: '展开' }).click();
+  // The pill shows only where the history runs past two lines (so with the CJK font's widths).
+  await page.getByRole('button', { name: '展开' }).click({ timeout: 5000 });
   await waitFor(async () => (await tops(page, 'search-history')) === 4, 3000, 'three lines');
   assert.equal(await chips(page, 'search-recommend').locator('img').count(), 3);
   assert.deepEqual(
