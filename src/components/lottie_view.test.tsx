@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommonLoadingWidget } from './common_loading_widget';
 import { FirstContent } from '../utils/first_content';
@@ -57,10 +57,8 @@ describe('LottieView', () => {
 
   it('maps progress to frames and stays empty when the data cannot load', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (u: string) => (u.includes('missing') ? new Response('', { status: 404 }) : new Response('{}'))),
-    );
+    const fetched = vi.fn(async (u: string) => (u.includes('missing') ? new Response('', { status: 404 }) : new Response('{}')));
+    vi.stubGlobal('fetch', fetched);
     const ref = { current: null as LottieHandle | null };
     render(<LottieView src="assets/lottie/road.json" ref={(h) => void (ref.current = h)} />);
     await waitFor(() => expect(player.items).toHaveLength(1));
@@ -71,7 +69,9 @@ describe('LottieView', () => {
       [36, true],
     ]);
     render(<LottieView src="assets/lottie/missing.json" />);
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(fetched).toHaveBeenCalledTimes(2));
+    // The 404 has been answered and handled.
+    await act(async () => void (await fetched.mock.results[1].value));
     expect(player.items).toHaveLength(1);
     expect(screen.getAllByTestId('lottie-view')).toHaveLength(2);
     expect(log).not.toHaveBeenCalled();

@@ -39,7 +39,8 @@ describe('LogUtils.log', () => {
     try {
       LogUtils.log('T', 'one');
       await flushHost();
-      await new Promise((r) => setTimeout(r, 10));
+      // Node reports an unhandled rejection once the promise jobs of a task have run: one task later.
+      await new Promise((r) => setImmediate(r));
       expect(uncaught).toEqual([]);
       expect(dev.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('host broke')]);
     } finally {

@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Arm } from '../../../fixture/core';
 import { PROBE, VA_TOKENS } from '../../../fixture/routes/network';
+import { ChannelNames } from '../../channel/channel_names';
 import { Settings } from '../../settings';
 import { VlSignatureUtil } from '../../utils/vl_signature_util';
 import { fetchConnection } from './fetch_connection';
@@ -212,10 +213,9 @@ describe.each(CONNECTIONS)('outcomes by family, $name', ({ use, reset }) => {
   it.each(cases)('$family: $name', async ({ family, arm: a, want, log }) => {
     if (a) arm(family, { ...a, times: 1 });
     const got = await call(family);
-    if (want === 'success') expect(got).toHaveProperty('onSuccess');
-    else expect(got).toEqual(want);
-    if (log) expect(kit.hostCalls.map((c) => c.args)).toContainEqual({ tag: 'Flutter:HttpManager', msg: log, level: null });
-    else expect(kit.logMessages()).toEqual([]);
+    expect(got).toEqual(want === 'success' ? { onSuccess: expect.any(Object) } : want);
+    const logLines = kit.hostCalls.filter((c) => c.channel === ChannelNames.log).map((c) => c.args);
+    expect(logLines).toEqual(log ? expect.arrayContaining([{ tag: 'Flutter:HttpManager', msg: log, level: null }]) : []);
   });
 });
 

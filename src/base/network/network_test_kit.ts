@@ -12,6 +12,7 @@ import { ChannelNames } from '../../channel/channel_names';
 import { Config } from '../../config';
 import { Settings } from '../../settings';
 import { HttpManager } from './http_manager';
+import type { Connection } from './http_wire';
 import type { TDDCallBack } from './tdd_callback';
 
 export interface HostLine {
@@ -29,8 +30,31 @@ export interface NetworkKit {
   logMessages(): string[];
   /** Answers for host methods ("method" -> value; a function of the args; `undefined` = no handler). */
   hostAnswers: Record<string, unknown>;
+  /**
+   * Resolves once every request the client has sent has ended and what the answers scheduled
+   * (promise jobs, zero-delay timers) has run, with no new request started meanwhile. Real timers only.
+   */
+  idle(timeoutMs?: number): Promise<void>;
   close(): Promise<void>;
 }
+
+/** Requests through the client's own Node connection, counted so a test can await their answers. */
+const traffic = { started: 0, inFlight: 0 };
+async function countedConnection(): Promise<Connection> {
+  const { nodeConnection } = await import('./node_connection');
+  const inner = nodeConnection(() => HttpManager.instance.proxy);
+  return async (req) => {
+    traffic.started++;
+    traffic.inFlight++;
+    try {
+      return await inner(req);
+    } finally {
+      traffic.inFlight--;
+    }
+  };
+}
+
+const turn = () => new Promise<void>((r) => setTimeout(() => setImmediate(r), 0));
 
 export async function startNetworkKit(): Promise<NetworkKit> {
   const { server, port, fixture } = await startFixtureServer(0);
@@ -53,12 +77,23 @@ export async function startNetworkKit(): Promise<NetworkKit> {
   };
   setHostTransport(transport);
   pointAt(origin);
+  HttpManager.instance.setAdapter(await countedConnection());
   return {
     fixture,
     origin,
     hostCalls,
     hostAnswers,
     logMessages: () => hostCalls.filter((c) => c.channel === ChannelNames.log).map((c) => (c.args as { msg: string }).msg),
+    async idle(timeoutMs = 5000) {
+      const end = Date.now() + timeoutMs;
+      for (;;) {
+        const started = traffic.started;
+        await turn();
+        await turn();
+        if (traffic.inFlight === 0 && traffic.started === started) return;
+        if (Date.now() > end) throw new Error(`requests still open after ${timeoutMs} ms`);
+      }
+    },
     close: () => closeServer(server),
   };
 }

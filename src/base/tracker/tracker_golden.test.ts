@@ -110,7 +110,7 @@ describe('tracker golden table', () => {
       const key = thirdKey[want.method];
       expect(Object.keys(args)).toEqual(key ? ['metaId', 'properties', key] : ['metaId', 'properties']);
       expect(args.metaId).toBe(want.metaId);
-      if (key) expect(args[key]).toBe(want.arg);
+      expect(key && args[key]).toBe(key && want.arg);
       const props = args.properties as Record<string, unknown>;
       expect(Object.keys(props)).toEqual(Object.keys(want.properties));
       expect(props).toStrictEqual(want.properties);
@@ -122,10 +122,11 @@ describe('tracker golden table', () => {
       const got = logs[i].args as Record<string, unknown>;
       expect(got.tag).toBe(want.tag);
       expect(got.msg).toBe(want.msg);
-      if (want.level) expect(got.level).toBe(want.level);
+      expect(got).toMatchObject(want.level ? { level: want.level } : {});
     });
     // A diagnostic line goes out before its event.
-    if (logs.length && events.length) expect(calls.indexOf(logs[logs.length - 1])).toBeLessThan(calls.indexOf(events[0]));
+    const lastLog = logs.length ? calls.indexOf(logs[logs.length - 1]) : -1;
+    expect(lastLog).toBeLessThan(events.length ? calls.indexOf(events[0]) : Infinity);
   });
 
   it('covers every routine of every tracker class', () => {

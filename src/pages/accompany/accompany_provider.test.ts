@@ -13,7 +13,8 @@ let kit: NetworkKit;
 withNetworkKit((k) => (kit = k));
 
 const SUBSCRIBE = '/user/subscribe/querySubscribeRecordsByPage';
-const flush = () => new Promise((r) => setTimeout(r, 20));
+/** Poll interval of `until`. */
+const pollGap = () => new Promise((r) => setTimeout(r, 20));
 
 function loginAs(uid: number, session = `S${uid}`) {
   HttpManager.instance.setHeaders({ cookie: `kid_session=${session}` });
@@ -32,7 +33,7 @@ async function until(fn: () => boolean, ms = 3000) {
   const start = Date.now();
   while (!fn()) {
     if (Date.now() - start > ms) throw new Error('timed out');
-    await flush();
+    await pollGap();
   }
 }
 
@@ -52,7 +53,7 @@ describe('AccompanyProvider', () => {
     const p = await opened(uid);
     const like = p.likeAlbumData;
     expect([like.subscribeList.length, like.pageState, p.recommendAlbumData.isShow]).toEqual([length, state, shown]);
-    if (length > 0) expect(like.subscribeList[length - 1].isMore).toBe(true);
+    expect(like.subscribeList.at(-1)?.isMore).toBe(length > 0 ? true : undefined);
     expect(p.recommendAlbumData.isShowBottom).toBe(shown && state !== PageState.hasData);
     const req = kit.fixture.requests.find((r) => r.path === SUBSCRIBE)!;
     expect(req.query).toEqual({ pageNo: '1', pageSize: '24', type: '10001', uid: String(uid), babyId: '2001' });
@@ -77,14 +78,14 @@ describe('AccompanyProvider', () => {
     const like = p.likeAlbumData;
     expect([like.subscribeList.length, like.isLast, p.recommendAlbumData.isShow]).toEqual([24, false, false]);
     MvlEventBus.eventBus.fire(new PlayRecordEvent(JSON.stringify([{ albumId: 7 }, { albumId: 7 }, { albumId: 0 }, { albumId: 30201 }])));
-    await flush();
+    await kit.idle();
     expect([...like.filterAlbumIds]).toEqual([7]);
     await like.requestMoreData();
     expect(kit.fixture.requests.filter((r) => r.path === SUBSCRIBE).map((r) => r.query.pageNo)).toEqual(['1', '2']);
     expect([like.subscribeList.length, like.filteredSubscribeList.length, like.isLast]).toEqual([31, 30, true]);
     expect(like.filteredSubscribeList.some((s) => s.albumId === 7)).toBe(false);
     MvlEventBus.eventBus.fire(new PlayRecordEvent('{}'));
-    await flush();
+    await kit.idle();
     expect([like.playRecordList, like.filteredSubscribeList.length]).toEqual([null, 31]);
     p.dispose();
   });
@@ -94,7 +95,7 @@ describe('AccompanyProvider', () => {
     const p = new AccompanyProvider(UserLoginState.isLogin, 1002);
     kit.fixture.arms.push({ family: 'maker', path: SUBSCRIBE, delayMs: 300, times: 1 });
     p.requestData(true);
-    await flush();
+    await kit.idle();
     loginAs(1001);
     let notified = 0;
     p.addListener(() => notified++);
@@ -104,7 +105,8 @@ describe('AccompanyProvider', () => {
     await until(
       () => kit.fixture.requests.filter((r) => r.path === SUBSCRIBE).length === 2 && p.likeAlbumData.requestState === PageDataState.success,
     );
-    await new Promise((r) => setTimeout(r, 400));
+    // The delayed answer for the old account has come too.
+    await kit.idle();
     expect(p.likeAlbumData.subscribeList.map((s) => s.albumId)).toEqual([7, 30101, undefined]);
     p.updateLogin(UserLoginState.isLogin, 1001);
     expect(notified).toBeGreaterThan(0);
@@ -131,7 +133,7 @@ describe('AccompanyProvider', () => {
     const bodies = () => kit.fixture.requests.filter((r) => r.path.endsWith('queryPreferenceRecommend')).map((r) => r.body);
     await until(() => bodies().length === 2);
     expect(bodies()).toEqual(['', { interests: [3] }]);
-    await flush();
+    await kit.idle();
     p.updateLogin(UserLoginState.notLogin, 0);
     expect([p.likeAlbumData.pageState, p.likeAlbumData.subscribeList.length, p.recommendAlbumData.isShow]).toEqual([
       PageState.notLogin,

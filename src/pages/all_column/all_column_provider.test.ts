@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { AllColumnAlbumBean, albumPage, LabelBean } from './all_column_info';
-import { AllColumnProvider, CHIP_REPORT_MS, FIXED_TAG, FLOATING_TAG } from './all_column_provider';
+import { AllColumnProvider, FIXED_TAG, FLOATING_TAG } from './all_column_provider';
 import { CATEGORY_ALBUM_LIST_PATH, CATEGORY_LIST_PATH, LABEL_LIST_PATH } from './all_column_service';
 import { badgeLevel, rankText } from './widgets/album_content_widget';
 
@@ -50,7 +50,8 @@ async function opened(categoryId: string | null): Promise<AllColumnProvider> {
   return p;
 }
 
-const afterChip = (p: AllColumnProvider) => new Promise((r) => setTimeout(r, CHIP_REPORT_MS + 20)).then(() => idle(p));
+/** Waits for a tapped chip to be chosen (its delay ran) and its load to end. */
+const afterChip = (p: AllColumnProvider) => idle(p);
 
 describe('all-categories provider', () => {
   it('opens on the preselected category: categories, its labels, then page 1 in the query order', async () => {
@@ -140,7 +141,7 @@ describe('all-categories provider', () => {
     const before = albumRequests().length;
     kit.hostCalls.length = 0;
     p.selectCategory(3);
-    await new Promise((r) => setTimeout(r, 100));
+    await kit.idle();
     expect([p.categoryIndex, p.labels, p.albums, albumRequests().length, p.loading]).toEqual([3, [], albums, before, false]);
     expect(tracked().map((t) => [t.metaId, t.properties.categoryName])).toEqual([
       [45489, '英语'],

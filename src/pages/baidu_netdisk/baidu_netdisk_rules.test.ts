@@ -49,7 +49,7 @@ describe('cloud-drive rules', () => {
   ])('%s (%s bytes, limit %s MiB)', (name, size, limit, ok, title, ext) => {
     const out = qualifyingAudioFiles([file(name, size)], limit);
     expect(out.length === 1).toBe(ok);
-    if (ok) expect([out[0].server_filename, out[0].real_category]).toEqual([title, ext]);
+    expect(out.map((f) => [f.server_filename, f.real_category])).toEqual(ok ? [[title, ext]] : []);
   });
 
   it('a folder never qualifies; the total size keeps whole units', () => {

@@ -217,11 +217,17 @@ describe('ChildInfoEdit, edit mode', () => {
     const view = open('edit', 2001);
     await screen.findByDisplayValue('小星星', undefined, SLOW);
     fireEvent.change(nameInput(), { target: { value: '小星辰' } });
-    fireEvent.click(screen.getByTestId('child-save'));
-    await waitFor(() => expect(toasts).toEqual(['保存成功']));
-    view.unmount();
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(calls('SystemNavigator.pop')).toEqual([]);
+    // Time runs on, and the second after the save is jumped over once the page has gone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      fireEvent.click(screen.getByTestId('child-save'));
+      await waitFor(() => expect(toasts).toEqual(['保存成功']));
+      view.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(1200));
+      expect(calls('SystemNavigator.pop')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed save toasts the message and keeps the edits', async () => {

@@ -114,7 +114,8 @@ describe('ChildSelectScreen', () => {
     expect(p.childList).toHaveLength(2);
     p.dispose();
     MvlEventBus.eventBus.fire(new BabyChangeEvent());
-    await new Promise((r) => setTimeout(r, 10));
+    // The bus delivers in a promise job; a reload would have asked the host before the next task.
+    await new Promise((r) => setTimeout(r, 0));
     expect(of('getChildList')).toHaveLength(2);
   });
 });

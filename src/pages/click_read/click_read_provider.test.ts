@@ -18,7 +18,6 @@ withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 const tracker = () => kit.hostCalls.filter((c) => c.channel === ChannelNames.tracker);
 const requests = (path: string) => kit.fixture.requests.filter((r) => r.path === path);
 const armList = (json: unknown) => kit.fixture.arms.push({ family: 'va', path: ClickReadPaths.myScanPackageList, json, times: 1 });
-const flush = () => new Promise((r) => setTimeout(r, 30));
 
 describe('ClickReadProvider', () => {
   it('applies an answer and sends the page show once, on the first load only', async () => {
@@ -86,11 +85,9 @@ describe('ClickReadProvider', () => {
   it('reloads silently after an accepted delete or restart, not after a refused one', async () => {
     const p = new ClickReadProvider();
     await p.deleteRecord(1004);
-    await flush();
     expect(requests(ClickReadPaths.myScanPackageList)).toHaveLength(1);
     expect(p.downloadedList.map((b) => b.bookId)).not.toContain(1004);
     await p.deleteRecord(424242);
-    await flush();
     expect(requests(ClickReadPaths.myScanPackageList)).toHaveLength(1);
 
     const messages: string[] = [];
@@ -98,7 +95,6 @@ describe('ClickReadProvider', () => {
       ClickReadBookInfo.fromJson({ book_id: 1002, packages: [{ package_id: 100201 }, {}, { package_id: 100203 }] }),
       (m) => messages.push(m),
     );
-    await flush();
     expect(requests(ClickReadPaths.download)[0].body).toEqual({ book_id: 1002, continue_download: true, package_ids: [100201, 100203] });
     expect(messages).toEqual(['已恢复下载']);
     expect(requests(ClickReadPaths.myScanPackageList)).toHaveLength(2);
@@ -138,7 +134,6 @@ describe('ClickReadDownloadingTrackListProvider', () => {
     p.addListener(() => states.push(p.pageState));
     const toasts: string[] = [];
     await p.downloadBook(paused, (m) => toasts.push(m));
-    await flush();
     expect(requests(ClickReadPaths.download)[0].body).toEqual({ book_id: 1002, continue_download: true, package_ids: [paused.packageId] });
     expect(toasts).toEqual(['已恢复下载']);
     expect(states[0]).toBe(PageState.loading);

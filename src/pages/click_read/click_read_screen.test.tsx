@@ -74,7 +74,7 @@ describe('ClickReadScreen', () => {
     expect(exit).toHaveLength(1);
     expect((exit[0].args as { metaId: number }).metaId).toBe(57937);
     await tick(16000);
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => kit.idle());
     expect(requests(ClickReadPaths.myScanPackageList)).toBe(4);
   });
 
@@ -87,7 +87,8 @@ describe('ClickReadScreen', () => {
     expect(screen.getByTestId('child-dialog')).toBeTruthy();
     await tick(8000);
     await waitFor(() => expect(requests(ClickReadPaths.myScanPackageList)).toBe(2));
-    await new Promise((r) => setTimeout(r, 150));
+    // The upgrade is offered once a visit: no second dialog is even armed.
+    await act(() => kit.idle());
     expect(screen.getAllByTestId('child-dialog')).toHaveLength(1);
     fireEvent.click(screen.getByText('去升级'));
     expect(screen.queryByTestId('child-dialog')).toBeNull();
@@ -123,7 +124,7 @@ describe('ClickReadScreen', () => {
     await waitFor(() => expect(screen.queryByText('章节目录')).toBeNull());
     const n = requests(ClickReadPaths.downloadingPackagesByBookId);
     await tick(16000);
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => kit.idle());
     expect(requests(ClickReadPaths.downloadingPackagesByBookId)).toBe(n);
   });
 

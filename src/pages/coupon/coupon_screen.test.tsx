@@ -18,7 +18,7 @@ describe('CouponScreenWidget', () => {
     const rules = await screen.findByText('使用规则');
     fireEvent.click(rules);
     fireEvent.click(rules);
-    await new Promise((r) => setTimeout(r, 50));
+    await kit.idle();
     const opened = kit.hostCalls.filter((c) => c.method === 'openUrl').map((c) => (c.args as { url: string }).url);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/tdkp-vvk-h5\/couponRule$/);

@@ -49,21 +49,28 @@ describe('OfflineDownloadProvider', () => {
     expect(pages()).toEqual([1, 2, 2, 3]);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['a detail answer without "data"', () => void 0, [OfflineDownloadPaths.albumDetail, OfflineDownloadPaths.albumDetail]],
+  // The last column: the page state and the track pages asked once the retry has ended.
+  it.each<[string, () => void, string[], [PageState, number[]]]>([
+    [
+      'a detail answer without "data"',
+      () => void 0,
+      [OfflineDownloadPaths.albumDetail, OfflineDownloadPaths.albumDetail],
+      [PageState.error, []],
+    ],
     [
       'a failing first page',
       () => kit.fixture.arms.push({ family: 'maker', path: OfflineDownloadPaths.tracks, status: 500, times: 1 }),
       [OfflineDownloadPaths.albumDetail, OfflineDownloadPaths.tracks, OfflineDownloadPaths.tracks],
+      [PageState.hasData, [1, 1]],
     ],
-  ])('%s shows the error view; its retry asks what failed', async (name, arrange, asked) => {
+  ])('%s shows the error view; its retry asks what failed', async (name, arrange, asked, after) => {
     arrange();
     const p = new OfflineDownloadProvider(name.includes('without') ? 932666 : 932665, '');
     await p.queryAlbumDetail();
     expect(p.pageState).toBe(PageState.error);
     await p.retry();
     expect(kit.fixture.requests.map((r) => r.path)).toEqual(asked);
-    if (!name.includes('without')) expect([p.pageState, pages()]).toEqual([PageState.hasData, [1, 1]]);
+    expect([p.pageState, pages()]).toEqual(after);
   });
 
   it('select-all ticks only tracks with a source id; later pages leave the header unticked', async () => {

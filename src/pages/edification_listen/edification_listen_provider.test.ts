@@ -9,7 +9,7 @@ import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
 import { EdificationAlbumScheduleListBean } from './edification_beans';
 import { EdificationAlbumDetailsProvider } from './edification_album_details_provider';
-import { EdificationListenProvider, needsUpgrade } from './edification_listen_provider';
+import { EdificationListenProvider, needsUpgrade, VERSION_GATE_DELAY_MS } from './edification_listen_provider';
 import { EdificationPaths } from './edification_listen_service';
 
 const TOKEN = Object.keys(VA_TOKENS)[0];
@@ -18,12 +18,13 @@ withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 
 const reqs = (path: string) => kit.fixture.requests.filter((r) => r.path === path);
 const plan = () => (kit.fixture.state.edification_listen as EdificationState).users;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Poll interval of `until`. */
+const pollGap = () => new Promise((r) => setTimeout(r, 10));
 async function until(fn: () => boolean, ms = 3000) {
   const t = Date.now();
   while (!fn()) {
     if (Date.now() - t > ms) throw new Error('timed out');
-    await sleep(10);
+    await pollGap();
   }
 }
 async function opened() {
@@ -111,13 +112,19 @@ describe('EdificationListenProvider', () => {
     expect(p.versionGateSeq).toBe(0);
     await until(() => p.versionGateSeq === 1);
     p.onVersionDialogOpened();
-    p.loadData();
-    await until(() => p.pageState === PageState.hasData);
-    await sleep(150);
-    expect(p.versionGateSeq).toBe(1);
-    p.onVersionDialogClosed();
-    p.loadData();
-    await until(() => p.versionGateSeq === 2);
+    // Time runs on, and the gate's delay is jumped over once the answer is in.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      p.loadData();
+      await until(() => p.pageState === PageState.hasData);
+      await vi.advanceTimersByTimeAsync(VERSION_GATE_DELAY_MS);
+      expect(p.versionGateSeq).toBe(1);
+      p.onVersionDialogClosed();
+      p.loadData();
+      await until(() => p.versionGateSeq === 2);
+    } finally {
+      vi.useRealTimers();
+    }
     p.dispose();
   });
 

@@ -87,7 +87,7 @@ describe('LearningSetting', () => {
     await screen.findByText('普通难度', undefined, SLOW);
     // Let the stored mode arrive first.
     await waitFor(() => expect(requests(LearningPaths.lessonSetting)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => kit.idle());
     fireEvent.click(sw('Rendalo 必读模式'));
     await waitFor(() => expect(requests(LearningPaths.saveLessonSetting)[0]?.body).toEqual({ isForceRead: 1 }));
     kit.fixture.arms.push({ path: LearningPaths.saveLessonSetting, status: 500, body: '{}', times: 1 });

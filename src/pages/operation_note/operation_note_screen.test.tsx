@@ -81,7 +81,7 @@ describe('OperationNoteScreen', () => {
       albumIdList: [{ itemId: 1, trackId: 11, type: '1' }],
     });
     expect(hostCallsOf(kit, 'deleteLocalHistoryList')[0].args).toEqual({ albumIds: [1, 5] });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => kit.idle());
     expect(hostCallsOf(kit, 'getHistoryList')).toHaveLength(2);
   });
 
@@ -96,7 +96,7 @@ describe('OperationNoteScreen', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('删除失败啦'), SLOW);
     expect(screen.getByText('删除 （1）')).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('top-bar-back').at(-1)!);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => kit.idle());
     expect(hostCallsOf(kit, 'getHistoryList')).toHaveLength(1);
   });
 

@@ -19,7 +19,6 @@ const device = () => {
   const s = kit.fixture.state.outside_listen as OutsideListenState;
   return s.devices['1001'];
 };
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('OutsideListenHomeProvider', () => {
   let toast: { mock: { calls: unknown[][] }; mockRestore(): void };
@@ -117,11 +116,11 @@ describe('OutsideListenHomeProvider', () => {
     await p.queryDownload('60002', 1);
     expect(reqs(OutsideListenPaths.download)[0].body).toEqual({ albumId: '60002', continueDownload: true, contentSource: 1 });
     await p.deleteDownloadAlbum('60007', 4);
-    await sleep(50);
+    await kit.idle();
     expect(reqs(OutsideListenPaths.delete)[0].query).toMatchObject({ albumId: '60007', contentSource: '4' });
     expect(reqs(OutsideListenPaths.pageInfo)).toHaveLength(2);
     await p.deleteDownloadAlbum('80003', 4);
-    await sleep(50);
+    await kit.idle();
     expect(reqs(OutsideListenPaths.pageInfo)).toHaveLength(2);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['已恢复下载', '删除成功', '内置专辑暂不支持删除']);
   });

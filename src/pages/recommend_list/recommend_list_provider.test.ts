@@ -29,7 +29,8 @@ describe('RecommendListProvider', () => {
     const q = make(1001);
     t = Date.now();
     const held = q.pullRefresh(5000);
-    await new Promise((r) => setTimeout(r, 50));
+    // The refresh answered: the hold has begun.
+    await kit.idle();
     q.dispose();
     await held;
     expect(Date.now() - t).toBeLessThan(2000);
@@ -108,8 +109,7 @@ describe('RecommendListProvider', () => {
     const p = make(1003);
     await p.refresh(0);
     expect([p.headCoverUrl, p.needBackColor, p.title]).toEqual(['', false, '彩色封面']);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(p.backColorCoverUrl).toBe(p.dataList[0].coverPath);
+    await vi.waitFor(() => expect(p.backColorCoverUrl).toBe(p.dataList[0].coverPath));
     await p.refresh(0);
     expect(p.needBackColor).toBe(false);
   });

@@ -133,7 +133,7 @@ describe('SearchProvider', () => {
     p.updateInputText('小熊');
     p.updateInputText('月亮');
     await settle(p, () => p.inputtingData.albumTotalCount === 3);
-    await new Promise((r) => setTimeout(r, 250));
+    await kit.idle();
     expect([p.inputtingData.text, p.inputtingData.albumTotalCount, p.inputtingData.recordTotalCount]).toEqual(['月亮', 3, 2]);
   });
 
@@ -168,7 +168,7 @@ describe('SearchProvider', () => {
     expect(q.pageType).toBe(SearchPageType.main);
 
     MvlEventBus.eventBus.fire(new SearchKeyboardSpeechInputEvent(true, 'd-2', '故事'));
-    await new Promise((r) => setTimeout(r, 5));
+    await kit.idle();
     expect([q.pageType, q.resultData.searchText, q.resultData.dialogID]).toEqual([SearchPageType.result, '故事', 'd-2']);
   });
 
@@ -219,27 +219,35 @@ describe('SearchProvider', () => {
 });
 
 describe('SearchResultDataWrapper', () => {
-  it.each<[string, unknown, Partial<Record<string, unknown>>]>([
-    ['"data" null', { ret: 0, data: null }, { isFirstPageLoaded: true, isSearchFailed: false, isAlbumEmpty: true, isTrackEmpty: true }],
-    ['failure', { ret: 500, data: null }, { isFirstPageLoaded: true, isSearchFailed: true, isAlbumEmpty: true, isTrackEmpty: true }],
+  // The last column: the hot album's first and last track ids, or null without one.
+  it.each<[string, unknown, Partial<Record<string, unknown>>, [number, number] | null]>([
+    [
+      '"data" null',
+      { ret: 0, data: null },
+      { isFirstPageLoaded: true, isSearchFailed: false, isAlbumEmpty: true, isTrackEmpty: true },
+      null,
+    ],
+    ['failure', { ret: 500, data: null }, { isFirstPageLoaded: true, isSearchFailed: true, isAlbumEmpty: true, isTrackEmpty: true }, null],
     [
       'mistyped album',
       { ret: 0, data: { albumList: [{ albumId: 'x' }] } },
       { isFirstPageLoaded: true, isSearchFailed: true, isAlbumEmpty: true },
+      null,
     ],
     [
       'only a hot album, "firstTrackId" "123", absent last flags',
       { ret: 0, data: { hotSearchAlbum: { albumId: 31001, albumType: 1, firstTrackId: '123' }, albumList: [] } },
       { isAlbumEmpty: false, isTrackEmpty: true, albumIsLast: true, recordIsLast: true },
+      [123, 0],
     ],
-  ])('%s', async (_n, json, want) => {
+  ])('%s', async (_n, json, want, hot) => {
     arm(json);
     const p = open(SearchPageType.result, '恐龙');
     await settle(p, () => p.resultData.isFirstPageLoaded);
     const r = p.resultData as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(want)) expect([k, r[k]]).toEqual([k, v]);
-    if (p.resultData.hotSearchAlbum)
-      expect([p.resultData.hotSearchAlbum.firstTrackId, p.resultData.hotSearchAlbum.lastTrackId]).toEqual([123, 0]);
+    const h = p.resultData.hotSearchAlbum;
+    expect(h ? [h.firstTrackId, h.lastTrackId] : null).toEqual(hot);
   });
 
   it.each<[boolean, number, boolean]>([
@@ -268,7 +276,7 @@ describe('SearchResultDataWrapper', () => {
     expect(p.resultData.isFirstPageLoaded).toBe(false);
     p.resultData.updateFilter(SearchResultFilter.vipAlbum);
     await settle(p, () => p.resultData.isFirstPageLoaded);
-    await new Promise((r) => setTimeout(r, 300));
+    await kit.idle();
     expect(requests(SEARCH).map((r) => (r.body as { sortType: number }).sortType)).toEqual([1, 5, 6]);
     expect(p.resultData.albumList.every((a) => a.vipType === 1)).toBe(true);
     expect(p.resultData.albumTotalCount).toBe(20);
