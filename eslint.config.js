@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import { noImportCycles } from './scripts/import_cycles.mjs';
 
 // Layering: the HTTP client only from services and the network layer, the host transport only from src/channel/.
@@ -55,6 +56,10 @@ export default tseslint.config(
     files: ['src/channel/**/*.{ts,tsx}'],
     ignores: TEST_KITS,
     rules: { 'no-restricted-imports': ['error', { patterns: [PAGES] }] },
+  },
+  {
+    files: ['**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
   },
   {
     files: ['src/**/*.{ts,tsx}'],

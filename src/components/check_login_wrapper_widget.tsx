@@ -3,6 +3,7 @@ import { UserLoginState } from '../constant/kid_enums';
 import { UserProvider } from '../model/user/user_provider';
 import { FastClickCheckUtils } from '../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../utils/url_channel_utils';
+import { Tappable } from './tappable';
 
 export interface CheckLoginWrapperWidgetProps {
   children: ReactNode;
@@ -23,8 +24,8 @@ export function CheckLoginWrapperWidget({ children, onFinallyTap, onTap, style, 
     else UrlChannelUtils.gotoLogin();
   };
   return (
-    <div data-testid="check-login-wrapper" className={className} onClick={handle} style={{ cursor: 'pointer', ...style }}>
+    <Tappable data-testid="check-login-wrapper" className={className} onClick={handle} style={{ cursor: 'pointer', ...style }}>
       {children}
-    </div>
+    </Tappable>
   );
 }

@@ -334,8 +334,11 @@ export const PickerWheel = memo(function PickerWheel({ options, initialIndex, co
           pointerEvents: 'none',
         }}
       />
+      {/* The wheel takes focus so the arrow keys turn it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions */}
       <div
         ref={scroller}
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
         tabIndex={n === 0 ? -1 : 0}
         style={scrollStyle}
         onScroll={onScroll}

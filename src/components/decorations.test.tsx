@@ -62,7 +62,7 @@ describe('TouchScaleWidget', () => {
   it('shrinks to 0.9 while pressed, springs back on release, and the outer tap still arrives once', () => {
     const tap = vi.fn();
     render(
-      <div onClick={tap}>
+      <div role="presentation" onClick={tap}>
         <TouchScaleWidget>
           <span>item</span>
         </TouchScaleWidget>

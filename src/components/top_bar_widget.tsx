@@ -3,6 +3,7 @@ import { Asset } from '../base/extension/string_kid_extension';
 import { AppNavigator } from '../routes/navigator';
 import { UiFitUtil } from '../utils/ui_fit_util';
 import { argb } from './argb_color';
+import { Tappable } from './tappable';
 
 export const topBarRowHeight = 56;
 export const backArrowAsset = 'assets/images/ic_common_back_arrow.webp';
@@ -76,9 +77,9 @@ function getTitleBarWidget({
       }}
     >
       <div data-testid="top-bar-row" style={{ position: 'relative', height: topBarRowHeight }}>
-        <div role="button" data-testid="top-bar-back" style={{ ...sideBox, left: 16 }} onClick={() => (onBack ? onBack() : defaultBack())}>
+        <Tappable data-testid="top-bar-back" style={{ ...sideBox, left: 16 }} onClick={() => (onBack ? onBack() : defaultBack())}>
           {backWidget ?? Asset.image(backArrowAsset, 22, 22)}
-        </div>
+        </Tappable>
         {hasCentre ? (
           <div style={centreBox}>
             <div style={{ pointerEvents: 'auto' }}>{centerWidget}</div>
@@ -103,14 +104,14 @@ function getTitleBarWidget({
           </div>
         ) : null}
         {rightText ? (
-          <div role="button" data-testid="top-bar-right-text" style={{ ...sideBox, right: 10 }} onClick={() => onRightTap?.()}>
+          <Tappable data-testid="top-bar-right-text" style={{ ...sideBox, right: 10 }} onClick={() => onRightTap?.()}>
             <span style={{ fontSize: 14, fontWeight: 400, color: argb(0xa6111432), whiteSpace: 'nowrap' }}>{rightText}</span>
-          </div>
+          </Tappable>
         ) : null}
         {rightWidget !== undefined && rightWidget !== null ? (
-          <div role="button" data-testid="top-bar-right" style={{ ...sideBox, right: 10 }} onClick={() => onRightTap?.()}>
+          <Tappable data-testid="top-bar-right" style={{ ...sideBox, right: 10 }} onClick={() => onRightTap?.()}>
             {rightWidget}
-          </div>
+          </Tappable>
         ) : null}
       </div>
     </div>

@@ -253,6 +253,7 @@ export function NavigatorOverlay() {
     <>
       {entries.map((e) => (
         <div
+          role="presentation"
           key={e.id}
           data-entry-kind={e.kind}
           style={{

@@ -2,6 +2,7 @@ import { Component, useEffect, useState, type CSSProperties, type ErrorInfo, typ
 import { MethodTracker } from '../channel/methods/method_tracker';
 import { TrackApmLog } from '../base/tracker/track_apm_log';
 import { MethodUrl } from '../channel/methods/method_url';
+import { clickOnActivationKey } from '../components/tappable';
 
 /** Routes whose error view offers no way back. */
 export const CANNOT_BACK_ROUTES: readonly string[] = ['/mine', '/accompany', '/new_user_info_set', '/new_user_interest_select'];
@@ -161,7 +162,17 @@ export function ErrorView({ canBack }: { canBack: boolean }) {
     cursor: canBack ? 'pointer' : undefined,
   };
   return (
-    <div role="alert" data-testid="error-view" style={style} onClick={canBack ? () => void MethodUrl.customPop() : undefined}>
+    // The alert itself is the back control.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
+    <div
+      role="alert"
+      data-testid="error-view"
+      style={style}
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={canBack ? 0 : undefined}
+      onClick={canBack ? () => void MethodUrl.customPop() : undefined}
+      onKeyDown={clickOnActivationKey}
+    >
       {'页面加载出错' + (canBack ? '\n点击返回' : '')}
     </div>
   );

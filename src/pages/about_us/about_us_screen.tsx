@@ -2,6 +2,7 @@ import { Asset } from '../../base/extension/string_kid_extension';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { AboutUsProvider } from './about_us_provider';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 const TEXT = 'rgba(17, 20, 50, 0.85)';
 
@@ -20,9 +21,8 @@ export default function AboutUsWidget() {
         <div style={{ height: 48 }} />
         <div style={{ background: '#fff', borderRadius: 8, marginBottom: 16, overflow: 'hidden' }}>
           {AboutUsProvider.rows.map(([text, link]) => (
-            <div
+            <Tappable
               key={text}
-              role="button"
               data-testid="about-row"
               onClick={guardTap(() => AboutUsProvider.openUrl(link))}
               style={{ height: 54, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
@@ -31,7 +31,7 @@ export default function AboutUsWidget() {
                 {text}
               </span>
               {Asset.image('assets/svg/ic_common_arrow_right.svg', 24, 24)}
-            </div>
+            </Tappable>
           ))}
         </div>
       </div>

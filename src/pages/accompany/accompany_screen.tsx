@@ -22,6 +22,7 @@ import { AccompanyLayoutConfig, RECOMMEND_EAGER } from './accompany_layout_confi
 import { AccompanyProvider, AccompanyProviderKit, type AccompanyLikeAlbumData } from './accompany_provider';
 import { SliverHeaderDelegate, SliverPersistentHeader } from './sliver_header_delegate';
 import type { SubscribeRecordBean } from './subscribe_record_bean';
+import { Tappable } from '../../components/tappable';
 
 const HEAD_MIN = 152;
 /** Shelf rows on the first screen: their covers are fetched as they are made, not after layout. */
@@ -64,15 +65,14 @@ const HeadTitleBar = memo(function HeadTitleBar({ recommendValue, like }: { reco
           {recommendValue ? '为你推荐' : '我喜欢的'}
         </span>
         {!recommendValue && (
-          <div
-            role="button"
+          <Tappable
             aria-label="更多"
             data-testid="accompany-arrow"
             onClick={onArrow}
             style={{ ...tap, width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <img src={assetSrc('assets/images/ic_common_arrow_right_white_bg.webp')} width={16} height={16} alt="" />
-          </div>
+          </Tappable>
         )}
       </div>
     </div>
@@ -107,8 +107,7 @@ function SubscribeTile({ bean, w, eager }: { bean: SubscribeRecordBean; w: numbe
     TrackAccompanyEvent.collectAlbumTrackClickEvent(bean.title, bean.albumId, bean.vipType, bean.albumType, bean.sourceId);
   };
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid={bean.isMore ? 'accompany-more-tile' : 'accompany-collect-tile'}
       onClick={onTap}
       style={{ ...tap, padding: '0 5px' }}
@@ -124,7 +123,7 @@ function SubscribeTile({ bean, w, eager }: { bean: SubscribeRecordBean; w: numbe
       ) : (
         <AlbumTag entity={bean.buildAlbumTagEntity()} width={w - 10} eager={eager} />
       )}
-    </div>
+    </Tappable>
   );
 }
 
@@ -150,9 +149,9 @@ function RecentTile({ record, w }: { record: PlayRecordInfo; w: number }) {
     );
   };
   return (
-    <div role="button" data-testid="accompany-recent-tile" onClick={onTap} style={{ ...tap, padding: '0 5px' }}>
+    <Tappable data-testid="accompany-recent-tile" onClick={onTap} style={{ ...tap, padding: '0 5px' }}>
       <AlbumTag entity={record.buildAlbumTagEntity()} width={w - 10} eager />
-    </div>
+    </Tappable>
   );
 }
 
@@ -295,8 +294,7 @@ function RecommendItemWidget(props: { bean: AlbumRecommendBean; itemWidth: numbe
   };
   const icon = <img src={assetSrc('assets/images/ic_common_recommend_play_count.webp')} width={12} height={12} alt="" />;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="accompany-recommend-cell"
       onClick={onTap}
       style={{ ...tap, height: itemHeight, display: 'flex', flexDirection: 'column', background: '#fff' }}
@@ -346,7 +344,7 @@ function RecommendItemWidget(props: { bean: AlbumRecommendBean; itemWidth: numbe
         {icon}
         <span style={{ fontSize: 12, color: '#fff', whiteSpace: 'nowrap' }}>免费试听</span>
       </div>
-    </div>
+    </Tappable>
   );
 }
 

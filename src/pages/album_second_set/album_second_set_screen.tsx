@@ -11,6 +11,7 @@ import { UiFitUtil } from '../../utils/ui_fit_util';
 import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
 import type { AlbumSecondSetBean } from './album_second_set_info';
 import { AlbumSecondSetProvider, AlbumSecondSetProviderKit } from './album_second_set_provider';
+import { Tappable } from '../../components/tappable';
 
 const ROW_HEIGHT = 124.5;
 const FZZY = '"fzzy", "PingFang SC", "Noto Sans CJK SC", sans-serif';
@@ -29,8 +30,7 @@ function templeClick(bean: AlbumSecondSetBean): void {
 function AlbumSecondSetListItem({ bean }: { bean: AlbumSecondSetBean }) {
   const badge = BADGES[bean.labelType ?? 0];
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="second-set-row"
       onClick={() => templeClick(bean)}
       style={{
@@ -89,7 +89,7 @@ function AlbumSecondSetListItem({ bean }: { bean: AlbumSecondSetBean }) {
         levelColor="#8E8FF7"
         fontFamily={FZZY}
       />
-    </div>
+    </Tappable>
   );
 }
 
@@ -137,8 +137,7 @@ function Content() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ paddingTop: statusBar, background: '#fff', flexShrink: 0 }}>
         <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div
-            role="button"
+          <Tappable
             aria-label="返回"
             onClick={defaultBack}
             style={{
@@ -153,7 +152,7 @@ function Content() {
             }}
           >
             <img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="" width={32} height={32} />
-          </div>
+          </Tappable>
           <div
             data-testid="second-set-title"
             style={{

@@ -4,6 +4,7 @@ import { PermissionService } from '../../channel/methods/method_permission';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { AuthorizationProvider, AuthorizationProviderKit } from './authorization_provider';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 const desText: CSSProperties = { fontSize: 14, fontWeight: 400, color: 'rgba(17, 20, 50, 0.45)', textAlign: 'left' };
 const ROWS: [
@@ -22,9 +23,8 @@ function AuthorizationCard() {
   return (
     <div style={{ margin: '16px 16px 0', background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
       {ROWS.map(([title, purpose, flag], i) => (
-        <div
+        <Tappable
           key={title}
-          role="button"
           data-testid="authorization-row"
           onClick={guardTap(() => void PermissionService.openAppSettings())}
           style={{ cursor: 'pointer' }}
@@ -40,7 +40,7 @@ function AuthorizationCard() {
               {Asset.image('assets/svg/ic_common_arrow_right.svg', 24, 24)}
             </div>
           </div>
-        </div>
+        </Tappable>
       ))}
     </div>
   );

@@ -9,6 +9,7 @@ import type { BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskService } from './baidu_net_disk_service';
 import { BaiDuFolderItemWidget, downloadFolder } from './folder_item_widget';
+import { Tappable } from '../../components/tappable';
 
 /** The search of one scope: the whole drive from the root, else one folder's own entries. */
 export class BaiduNetDiskSearchProvider extends ChangeNotifier {
@@ -143,13 +144,13 @@ function BaiDuNetDiskSearchWidget({ openFolder }: { openFolder: OpenFolder }) {
               </button>
             )}
           </form>
-          <span
-            role="button"
+          <Tappable
+            as="span"
             onClick={clickCancel}
             style={{ marginLeft: 8, fontSize: 16, fontWeight: 500, color: argb(0xd9111432), cursor: 'pointer', flex: 'none' }}
           >
             取消
-          </span>
+          </Tappable>
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {list.length === 0 ? (

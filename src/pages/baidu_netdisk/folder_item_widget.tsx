@@ -4,6 +4,7 @@ import { folderPicture } from './folder_pictures';
 import { AppNavigator } from '../../routes/navigator';
 import type { BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskDownloadManager } from './baidu_net_disk_download';
+import { Tappable } from '../../components/tappable';
 
 export const img = (name: string, height: number, width?: number) => (
   <img src={folderPicture(name)} alt="" height={height} width={width ?? height} style={{ display: 'block', flex: 'none' }} />
@@ -20,8 +21,8 @@ export function BaiDuFolderItemWidget({ info, onDownload, onOpen }: { info: Baid
       data-testid="baidu-folder-row"
       style={{ height: FOLDER_ROW_HEIGHT, boxSizing: 'border-box', paddingTop: 10, display: 'flex', alignItems: 'center' }}
     >
-      <span
-        role="button"
+      <Tappable
+        as="span"
         aria-label="文件夹"
         onClick={() => {
           TrackBaiduNetDiskEvent.trackClickEvent('文件');
@@ -30,14 +31,14 @@ export function BaiDuFolderItemWidget({ info, onDownload, onOpen }: { info: Baid
         style={{ cursor: 'pointer' }}
       >
         {img('ic_baidu_folder', 44)}
-      </span>
-      <span
-        role="button"
+      </Tappable>
+      <Tappable
+        as="span"
         onClick={onOpen}
         style={{ ...oneLine, marginLeft: 8, flex: 1, minWidth: 0, fontSize: 14, color: argb(0xd9111432), cursor: 'pointer' }}
       >
         {name}
-      </span>
+      </Tappable>
       <button
         type="button"
         aria-label="下载"

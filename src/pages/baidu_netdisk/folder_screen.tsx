@@ -17,6 +17,7 @@ import { BaiduNetDiskHelper, closePageWith, gatedLink } from './baidu_net_disk_h
 import { FOLDER_FAILED_TEXT, FolderProvider, FolderProviderKit } from './baidu_netdisk_provider';
 import { CenteredLoading } from './baidu_netdisk_loading';
 import { BaiDuNetDiskSearchPage } from './baidu_net_disk_search_page';
+import { clickOnActivationKey, Tappable } from '../../components/tappable';
 
 export { BaiDuFolderItemWidget, downloadFolder };
 
@@ -83,8 +84,7 @@ function Header({ provider }: { provider: FolderProvider }) {
     </span>
   );
   const centre = provider.isRoot ? (
-    <div
-      role="button"
+    <Tappable
       onClick={() => {
         TrackBaiduNetDiskEvent.trackClickEvent('账号');
         showLogoutDialog(provider);
@@ -99,7 +99,7 @@ function Header({ provider }: { provider: FolderProvider }) {
         </span>
         <span style={{ marginLeft: 4, flexShrink: 0 }}>{img('ic_baidu_folder_nick_name_more', 10)}</span>
       </span>
-    </div>
+    </Tappable>
   ) : undefined;
   return (
     <TopBarWidget
@@ -140,12 +140,17 @@ function SearchBox({ provider }: { provider: FolderProvider }) {
     );
   };
   return (
+    // The whole bar opens the search page; its field is the focusable control.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <div
       role="search"
       onClick={open}
       style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
     >
       <div
+        role="button"
+        tabIndex={0}
+        onKeyDown={clickOnActivationKey}
         style={{
           flex: 1,
           height: 32,

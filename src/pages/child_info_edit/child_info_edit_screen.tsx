@@ -14,6 +14,7 @@ import { ChildForm, hideKeyboard } from './components/child_form';
 import { closeThisPage, handleDeleteChild, onSaveData } from './child_info_edit_actions';
 import { ChildEditProvider, type ChildPageType } from './child_info_edit_provider';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/bg_child_edit_pic_placeholder.webp';
 const TAKES_TAP = 'button, a, input, textarea, [role="button"]';
@@ -32,8 +33,7 @@ function ChildAvatar() {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
-      <div
-        role="button"
+      <Tappable
         data-testid="child-avatar"
         onClick={guardTap(() => void changeAvatar())}
         style={{ position: 'relative', width: 88, height: 88, cursor: 'pointer' }}
@@ -58,7 +58,7 @@ function ChildAvatar() {
         >
           {Asset.image('assets/images/ic_mine_photos.webp', 30, 30)}
         </div>
-      </div>
+      </Tappable>
     </div>
   );
 }
@@ -234,6 +234,7 @@ export default function ChildInfoEdit({ babyId, mode }: { babyId: number; mode: 
   };
   return (
     <div
+      role="presentation"
       onClick={onTap}
       style={{ background: '#fff', height: '100%', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >

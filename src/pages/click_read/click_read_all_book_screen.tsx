@@ -10,6 +10,7 @@ import { ClickReadAllBookProvider } from './click_read_book_list_provider';
 import { ClickReadSearchScreen } from './click_read_search_screen';
 import { GREY } from './click_read_styles';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 const AllBookKit = createProvider<ClickReadAllBookProvider>('ClickReadAllBookProvider');
 
@@ -18,8 +19,7 @@ export const SEARCH_HINT = '请输入书本名称';
 function displaySearchWidget() {
   return (
     <div style={{ height: 48, flex: 'none', display: 'flex', alignItems: 'center' }}>
-      <div
-        role="button"
+      <Tappable
         data-testid="click-read-search-entry"
         onClick={guardTap(
           () => void AppNavigator.instance.push(() => <ClickReadSearchScreen />, { kind: 'page', name: 'click_read_search' }),
@@ -41,7 +41,7 @@ function displaySearchWidget() {
         <span style={{ marginLeft: 10, fontSize: 14, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {SEARCH_HINT}
         </span>
-      </div>
+      </Tappable>
     </div>
   );
 }

@@ -21,6 +21,7 @@ export function ClickReadBookItemWidget({ bookInfo, onDownload }: { bookInfo: Cl
   const taken = isBookTaken(bookInfo);
   return (
     <div
+      role="presentation"
       data-testid="click-read-book-row"
       onClick={(e) => e.stopPropagation()}
       style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0' }}

@@ -5,6 +5,7 @@ import { CommonModalBottomSheet } from '../../components/common_modal_bottom_she
 import type { ClickReadProvider } from './click_read_provider';
 import { argb } from '../../components/argb_color';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
+import { Tappable } from '../../components/tappable';
 
 export const GREY = argb(0x73111432);
 export const INK = argb(0xd9111432);
@@ -182,13 +183,13 @@ export function PackageList<T>({
       estimateSize={(i) => (i < items.length ? 56 : 60)}
       renderItem={(i) =>
         i < items.length ? (
-          <div
+          <Tappable
             data-testid="click-read-package-row"
             onClick={onTap ? () => onTap(items[i]) : undefined}
             style={{ borderTop: i > 0 ? '1px solid #FFFFFF' : undefined }}
           >
             {row(items[i])}
-          </div>
+          </Tappable>
         ) : (
           <div
             data-testid="click-read-list-footer"

@@ -19,6 +19,7 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { CouponListItemBean } from './coupon_beans';
 import { CouponPageProvider, CouponPageProviderKit } from './coupon_page_provider';
 import { SwipeTabView, usePageShown } from './swipe_tab_view';
+import { Tappable } from '../../components/tappable';
 
 const COLORS: Record<'use' | 'other', { amount: number; card: number; dash: number }> = {
   use: { amount: 0xffff5259, card: 0xffffefef, dash: 0xffffa9ad },
@@ -144,8 +145,7 @@ function CouponRow({
           )}
         </div>
         <SeparatorWidget color={argb(c.dash)} width={width} />
-        <div
-          role="button"
+        <Tappable
           data-testid="coupon-rules-toggle"
           onClick={toggle}
           style={{ display: 'flex', alignItems: 'center', margin: '7px 0 0 20px', cursor: 'pointer' }}
@@ -157,11 +157,11 @@ function CouponRow({
             height={4}
             style={{ marginLeft: 2, position: 'relative', top: 2 }}
           />
-        </div>
+        </Tappable>
         {coupon.isArrowUp && (
-          <div role="button" data-testid="coupon-rules" onClick={toggle} style={{ ...small, margin: '4px 20px', cursor: 'pointer' }}>
+          <Tappable data-testid="coupon-rules" onClick={toggle} style={{ ...small, margin: '4px 20px', cursor: 'pointer' }}>
             {coupon.description ?? ''}
-          </div>
+          </Tappable>
         )}
       </CustomShapeBorderBox>
       {stamp && (

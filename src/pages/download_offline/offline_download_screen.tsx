@@ -13,6 +13,7 @@ import { AppNavigator, useEntryHandle } from '../../routes/navigator';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import type { PomoOfflineDownloadItemBean } from './pomo_offline_download_bean';
 import { OfflineDownloadProvider, OfflineDownloadProviderKit } from './offline_download_provider';
+import { Tappable } from '../../components/tappable';
 
 const SELECTED = 'assets/images/ic_pomo_offline_download_selected.webp';
 const NORMAL = 'assets/images/ic_pomo_offline_download_normal.webp';
@@ -39,8 +40,7 @@ function OfflineDownloadHeaderWidget() {
   const p = OfflineDownloadProviderKit.useWatch();
   const all = p.allSelected;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="offline-header"
       aria-pressed={all}
       onClick={() => p.selectedAllTrackId(!all)}
@@ -57,7 +57,7 @@ function OfflineDownloadHeaderWidget() {
     >
       <Tick on={all} />
       <span style={{ ...oneLine, fontSize: 14, color: INK }}>全选本页</span>
-    </div>
+    </Tappable>
   );
 }
 
@@ -72,8 +72,7 @@ const OfflineDownloadItemWidget = memo(function OfflineDownloadItemWidget({
   p: OfflineDownloadProvider;
 }) {
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="offline-row"
       aria-pressed={selected}
       onClick={() => p.toggleTrack(track)}
@@ -97,7 +96,7 @@ const OfflineDownloadItemWidget = memo(function OfflineDownloadItemWidget({
           </span>
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 });
 
@@ -161,11 +160,10 @@ function OfflineDownloadFooterWidget({ onDownload }: { onDownload: (isAll: boole
         zIndex: 2,
       }}
     >
-      <div role="button" onClick={() => onDownload(true)} style={{ ...tap, ...button, background: argb(0xfff0f2fa), color: INK }}>
+      <Tappable onClick={() => onDownload(true)} style={{ ...tap, ...button, background: argb(0xfff0f2fa), color: INK }}>
         {`全部下载 (${p.totalSize ?? 0}）`}
-      </div>
-      <div
-        role="button"
+      </Tappable>
+      <Tappable
         aria-disabled={count === 0}
         onClick={count === 0 ? undefined : () => onDownload(false)}
         style={{
@@ -177,7 +175,7 @@ function OfflineDownloadFooterWidget({ onDownload }: { onDownload: (isAll: boole
         }}
       >
         {`选集下载(${count})`}
-      </div>
+      </Tappable>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import type { DownloadQualityInfo } from '../../model/sound_quality_info';
 import { getLineDividerWidget } from '../click_read/click_read_styles';
 import { DownloadQualityProvider, DownloadQualityProviderKit } from './download_quality_provider';
+import { Tappable } from '../../components/tappable';
 
 export const CHECKED_ICON = 'assets/images/ic_common_checked_yellow.webp';
 
@@ -11,7 +12,7 @@ function QualityItem({ info, position, isLast }: { info: DownloadQualityInfo; po
   const p = DownloadQualityProviderKit.useWatch();
   const marked = p.selectedQuality === position;
   return (
-    <div
+    <Tappable
       role="radio"
       aria-checked={marked}
       onClick={() => p.setSelectedQuality(info.value ?? position)}
@@ -31,7 +32,7 @@ function QualityItem({ info, position, isLast }: { info: DownloadQualityInfo; po
           {info.desc ?? ''}
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 }
 

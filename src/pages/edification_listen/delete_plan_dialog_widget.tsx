@@ -1,13 +1,13 @@
 import { CommonModalBottomSheet } from '../../components/common_modal_bottom_sheet';
 import type { EntryHandle } from '../../routes/navigator';
 import { Icon, INK, tap } from './edification_widgets';
+import { Tappable } from '../../components/tappable';
 
 export const DeletePlanChoice = { cancel: 1, period: 2, all: 3 } as const;
 
 function Row({ text, onTap, icon }: { text: string; onTap: () => void; icon: boolean }) {
   return (
-    <div
-      role="button"
+    <Tappable
       onClick={onTap}
       style={{
         ...tap,
@@ -23,7 +23,7 @@ function Row({ text, onTap, icon }: { text: string; onTap: () => void; icon: boo
     >
       {icon && <Icon src="assets/svg/ic_pomo_edification_delete_plan.svg" size={20} />}
       {text}
-    </div>
+    </Tappable>
   );
 }
 

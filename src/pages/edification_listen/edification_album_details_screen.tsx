@@ -26,6 +26,7 @@ import {
   tap,
   twoLines,
 } from './edification_widgets';
+import { Tappable } from '../../components/tappable';
 
 /** What the time-setting page opens with, for a new schedule (no bean) or an existing one. */
 export function gotoScreenArgs(
@@ -53,8 +54,7 @@ function showDeleteDialog(provider: EdificationAlbumDetailsProvider, info: Album
 
 function ScheduleCard({ bean, onTap }: { bean: EdificationAlbumScheduleBean; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="schedule-card"
       onClick={onTap}
       style={{
@@ -74,7 +74,7 @@ function ScheduleCard({ bean, onTap }: { bean: EdificationAlbumScheduleBean; onT
         <div style={{ marginTop: 4, fontSize: 12, color: GREY }}>{bean.dayOfWeekDisplay ?? ''}</div>
       </div>
       <Icon src="assets/svg/ic_pomo_edification_listen_right_arrow.svg" size={24} />
-    </div>
+    </Tappable>
   );
 }
 
@@ -107,7 +107,7 @@ function EdificationAlbumDetailsContentView({ info }: { info: AlbumDetailPageInf
         <span style={{ marginLeft: 6, fontSize: 16, fontWeight: 500, color: INK }}>时间日期</span>
         <span style={{ flex: 1 }} />
         {has && (
-          <div role="button" aria-label="添加时间" data-testid="schedule-add" onClick={() => open()} style={tap}>
+          <Tappable aria-label="添加时间" data-testid="schedule-add" onClick={() => open()} style={tap}>
             <img
               src={assetSrc('assets/images/bg_pomo_edification_listen_add_schedule.webp')}
               width={77}
@@ -115,7 +115,7 @@ function EdificationAlbumDetailsContentView({ info }: { info: AlbumDetailPageInf
               alt=""
               style={{ display: 'block' }}
             />
-          </div>
+          </Tappable>
         )}
       </div>
       <div style={{ height: 24 }} />

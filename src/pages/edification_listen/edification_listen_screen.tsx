@@ -26,6 +26,7 @@ import { planIconSrc } from './plan_icons';
 import { showAddEdificationList } from './edification_album_dialog';
 import { EdificationListenProvider, EdificationListenProviderKit } from './edification_listen_provider';
 import { GREY, Icon, INK, leavePage, NO_DATA_IMAGE, planState, tap, twoLines, yellowIndicator } from './edification_widgets';
+import { Tappable } from '../../components/tappable';
 
 const HEADER_FALLBACK = 'assets/images/bg_pomo_edification_listen_header.webp';
 const DEFAULT_HEADER_HEIGHT = 270;
@@ -75,8 +76,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
     void pushAlbumDetails(bean.convertToAlbumPageInfo());
   };
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="plan-card"
       onClick={onCard}
       style={{
@@ -95,15 +95,14 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
         <Icon src={planIconSrc('assets/svg/ic_pomo_edification_listen_home_time.svg')} size={16} />
         <span style={{ marginLeft: 4, fontSize: 14, fontWeight: 500, color: INK }}>{`${bean.startTime ?? ''}—${bean.endTime ?? ''}`}</span>
         <span style={{ flex: 1 }} />
-        <div
-          role="button"
+        <Tappable
           aria-label="更多"
           data-testid="plan-card-more"
           onClick={onMore}
           style={{ ...tap, padding: '10px 0 10px 24px', margin: '-10px 0' }}
         >
           <Icon src={planIconSrc('assets/svg/ic_pomo_edification_listen_home_more.svg')} size={20} />
-        </div>
+        </Tappable>
       </div>
       <div style={{ display: 'flex', marginTop: 12, minHeight: 0 }}>
         <AlbumTag entity={bean.buildAlbumTagEntity()} width={64} eager />
@@ -116,7 +115,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
           </div>
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 });
 
@@ -308,15 +307,14 @@ function EdificationListenContentView() {
           )}
         </>
       )}
-      <div
-        role="button"
+      <Tappable
         aria-label="添加日程"
         data-testid="plan-add"
         onClick={onAdd}
         style={{ ...tap, position: 'absolute', bottom: 20, left: '50%', transform: 'translateX(-50%)', zIndex: 6 }}
       >
         <img src={assetSrc('assets/images/bg_pomo_edification_listen_add_more.webp')} alt="" style={{ height: 72, display: 'block' }} />
-      </div>
+      </Tappable>
       {pageState === PageState.loading && <LoadingLayer testId="plan-loading" />}
       {pageState === PageState.error && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 10, background: '#fff', display: 'flex', flexDirection: 'column' }}>

@@ -16,6 +16,7 @@ import {
   type TimeSettingArgs,
 } from './edification_time_setting_provider';
 import { GREY, Icon, INK, leavePage, ORANGE, PAGE_BG, pushSlidePage, RED, showConfirmDelete, tap } from './edification_widgets';
+import { Tappable } from '../../components/tappable';
 
 export type { TimeSettingArgs };
 
@@ -149,17 +150,12 @@ function ValueRow({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ ...tap, height: 54, display: 'flex', alignItems: 'center', padding: '0 16px' }}
-    >
+    <Tappable data-testid={testId} onClick={onTap} style={{ ...tap, height: 54, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
       <span style={{ fontSize: 16, color: INK }}>{label}</span>
       <span style={{ flex: 1 }} />
       <span style={valueStyle[type]}>{value}</span>
       <Icon src="assets/svg/ic_pomo_edification_listen_right_arrow.svg" size={24} />
-    </div>
+    </Tappable>
   );
 }
 
@@ -210,9 +206,8 @@ function TimeSettingBody() {
             {p.dayOfWeeksMarked && <span style={{ fontSize: 14, fontWeight: 400, color: RED }}>*选择周期</span>}
           </div>
           {DAYS.map(([name, day]) => (
-            <div
+            <Tappable
               key={day}
-              role="button"
               data-testid={`day-${day}`}
               onClick={() => p.toggleDay(day)}
               style={{ ...tap, height: 54, display: 'flex', alignItems: 'center', padding: '0 16px', gap: 6 }}
@@ -233,7 +228,7 @@ function TimeSettingBody() {
                 }
                 size={16}
               />
-            </div>
+            </Tappable>
           ))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>

@@ -16,6 +16,7 @@ import { requestErrorPageState } from '../operation_note/request_error_page_stat
 import { FavoriteTracksBatchProvider, FavoriteTracksBatchProviderKit } from './favorite_tracks_batch_download_provider';
 import type { FavoriteTracksBatchList } from './favorite_tracks_batch_list';
 import { afterNextPaint } from '../../utils/after_paint';
+import { Tappable } from '../../components/tappable';
 
 export const ROW_HEIGHT = 72;
 /** 20 rows of 72 a chunk. */
@@ -95,7 +96,7 @@ const FavoriteTracksCommonWidgetCommonWidget = memo(function FavoriteTracksCommo
 }) {
   const provider = FavoriteTracksBatchProviderKit.useRead();
   return (
-    <div
+    <Tappable
       role="checkbox"
       aria-checked={selected}
       aria-disabled={!allowed}
@@ -130,7 +131,7 @@ const FavoriteTracksCommonWidgetCommonWidget = memo(function FavoriteTracksCommo
           )}
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 });
 
@@ -173,9 +174,9 @@ function FavoriteTrackInfoWidget() {
     >
       <span>{`共${p.soundNumber}条声音 已下载${p.downloadNumber}条`}</span>
       {selections.length > 0 && (
-        <span role="button" data-testid="selections-entry" onClick={() => p.handleShowSelections()} style={{ cursor: 'pointer' }}>
+        <Tappable as="span" data-testid="selections-entry" onClick={() => p.handleShowSelections()} style={{ cursor: 'pointer' }}>
           选集 <span style={{ color: '#FFA91F', fontWeight: 500 }}>{current?.label ?? ''}</span>
-        </span>
+        </Tappable>
       )}
     </div>
   );
@@ -247,11 +248,13 @@ function SelectionsWidget({ controller }: { controller: RefreshController }) {
   const current = p.selectionsInfo.current?.key;
   return (
     <div
+      role="presentation"
       data-testid="selections-panel"
       onClick={() => p.hideAlbumSelection()}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', zIndex: 2 }}
     >
       <div
+        role="presentation"
         onClick={(e) => e.stopPropagation()}
         style={{ background: '#fff', maxHeight: '50%', overflowY: 'auto', boxSizing: 'border-box', padding: `16px ${side}px` }}
       >

@@ -18,6 +18,7 @@ import { SliverHeaderDelegate, SliverPersistentHeader } from '../accompany/slive
 import { labelTypeText, type ListenDetailBean } from './listen_detail_bean';
 import { ListenDetailProvider, ListenDetailProviderKit } from './listen_detail_provider';
 import { ListenDetailTopBars, PageStateCover } from './widget/listen_detail_layers';
+import { Tappable } from '../../components/tappable';
 
 const PAGE_NAME = 'listen_detail';
 const ROW_HEIGHT = 80;
@@ -151,8 +152,7 @@ function PlayBar() {
       data-testid="listen-play-bar"
       style={{ background: '#fff', height: history ? 72 : 32, boxSizing: 'border-box', padding: '0 16px' }}
     >
-      <div
-        role="button"
+      <Tappable
         data-testid="listen-play-pill"
         onClick={() => clickContinuesPlay(provider)}
         style={{
@@ -172,7 +172,7 @@ function PlayBar() {
       >
         <img src={svg('ic_listen_details_continues_play')} alt="" width={14} height={14} />
         <span>{provider.getPlayButtonName}</span>
-      </div>
+      </Tappable>
       {history && (
         <div
           data-testid="listen-history-banner"
@@ -201,8 +201,7 @@ function ItemRow({ provider, bean }: { provider: ListenDetailProvider; bean: Lis
   const current = provider.isCurrentItem(bean.radioId ?? 0, bean.recordId ?? 0);
   const showPause = current && provider.isPlaying;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="listen-row"
       data-current={current ? 'true' : undefined}
       onClick={() => clickItem(bean)}
@@ -247,8 +246,7 @@ function ItemRow({ provider, bean }: { provider: ListenDetailProvider; bean: Lis
           <span>{String(bean.playCount)}</span>
         </div>
       </div>
-      <div
-        role="button"
+      <Tappable
         data-testid="listen-row-play"
         onClick={(e) => {
           e.stopPropagation();
@@ -274,8 +272,8 @@ function ItemRow({ provider, bean }: { provider: ListenDetailProvider; bean: Lis
           height={24}
         />
         {current && <span style={{ fontSize: 10, color: ORANGE, marginTop: 2, whiteSpace: 'nowrap' }}>上次听到</span>}
-      </div>
-    </div>
+      </Tappable>
+    </Tappable>
   );
 }
 

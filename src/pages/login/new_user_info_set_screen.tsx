@@ -8,6 +8,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { NewUserInfoSetProvider, NewUserInfoSetProviderKit } from './new_user_info_set_provider';
 import NewUserInterestSelectScreen from './new_user_interest_select_screen';
 import { cardBox, INDICATOR, MainButton, OnboardingFrame, SkipButton } from './new_user_widgets';
+import { Tappable } from '../../components/tappable';
 
 const ink = (a: number) => `rgba(17, 20, 50, ${a})`;
 
@@ -40,8 +41,7 @@ function SelectSexWidget({ onChanged }: { onChanged: (sex: number) => void }) {
   const choice = (value: number, label: string, kind: 'boy' | 'girl') => {
     const on = selected === value;
     return (
-      <div
-        role="button"
+      <Tappable
         aria-pressed={on}
         onClick={() => {
           setSelected(value);
@@ -54,7 +54,7 @@ function SelectSexWidget({ onChanged }: { onChanged: (sex: number) => void }) {
           {on && <span style={{ position: 'absolute', right: 0, bottom: 0 }}>{Asset.image(INDICATOR, 28, 28)}</span>}
         </div>
         <div style={{ marginTop: 6, fontSize: 14, fontWeight: on ? 500 : 400, color: on ? ink(0.85) : ink(0.45) }}>{label}</div>
-      </div>
+      </Tappable>
     );
   };
   return (

@@ -5,6 +5,7 @@ import { ALBUM_PLACEHOLDER, NetImage } from '../../components/network_image_pack
 import { DeviceParams } from '../../utils/device_params';
 import type { NewUserTagBean } from './new_user_beans';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 export const PAGE_COLOUR = '#FFECDB';
 export const HEAD_YELLOW = '#FFEA8A';
@@ -168,8 +169,7 @@ export const InterestItemWidget = memo(function InterestItemWidget({
 }) {
   const [on, setOn] = useState(checked);
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="interest-tile"
       aria-pressed={on}
       onClick={() => {
@@ -193,7 +193,7 @@ export const InterestItemWidget = memo(function InterestItemWidget({
     >
       {tag.tagName ?? ''}
       {indicator(on)}
-    </div>
+    </Tappable>
   );
 });
 
@@ -215,8 +215,7 @@ export const HotIpItemWidget = memo(function HotIpItemWidget({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div
-          role="button"
+        <Tappable
           data-testid="hot-ip-tile"
           aria-pressed={on}
           onClick={() => {
@@ -236,7 +235,7 @@ export const HotIpItemWidget = memo(function HotIpItemWidget({
         >
           <NetImage src={tag.imageUrl ?? ''} width={62} height={62} placeholder={ALBUM_PLACEHOLDER} errorImage={ALBUM_PLACEHOLDER} eager />
           {indicator(on)}
-        </div>
+        </Tappable>
         <div style={{ marginTop: 6, fontSize: 14 }}>{tag.tagName ?? ''}</div>
       </div>
     </div>

@@ -18,6 +18,7 @@ import {
   NewUserErrorView,
   NewUserLoadingView,
 } from './new_user_widgets';
+import { Tappable } from '../../components/tappable';
 
 const BOY = 'assets/images/ic_avatar_boy_selected.webp';
 const COLUMNS = 2;
@@ -155,14 +156,13 @@ function UserInterestEditPage() {
         />
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <div
-          role="button"
+        <Tappable
           data-testid="top-bar-back"
           onClick={() => finish(provider)}
           style={{ margin: land ? '40px 0 0 48px' : '64px 0 0 16px', width: 24, cursor: 'pointer' }}
         >
           {Asset.image('assets/images/ic_common_back_arrow.webp', 24, 24)}
-        </div>
+        </Tappable>
         <div style={{ display: 'flex', justifyContent: 'center', width: land ? '50%' : '100%', margin: '0 auto' }}>
           <Avatar provider={provider} />
           <div style={{ margin: '10px 20px 0 16px' }}>

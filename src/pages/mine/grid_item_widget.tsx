@@ -11,6 +11,7 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineServiceGridBean } from './mine_beans';
 import { mineIconSrc, mineTileStyle } from './mine_icons';
 import { ALL_SERVICE_TILE } from './mine_provider';
+import { Tappable } from '../../components/tappable';
 
 export type IconKind = 'networkSvg' | 'assetSvg' | 'network' | 'asset';
 
@@ -120,8 +121,7 @@ export const GridItemWidget = memo(function GridItemWidget({ bean, pageType }: T
     else if (pageType === 1) TrackMineEvent.trackAllMineServiceItemShowEvent(name);
   }, [name, pageType]);
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="grid-item"
       onClick={() => handleTileTap(bean, pageType)}
       style={{
@@ -144,7 +144,7 @@ export const GridItemWidget = memo(function GridItemWidget({ bean, pageType }: T
       >
         {name}
       </span>
-    </div>
+    </Tappable>
   );
 }, sameTile);
 

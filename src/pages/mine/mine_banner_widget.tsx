@@ -6,6 +6,7 @@ import { aw, w } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineAdSlotBean } from './mine_beans';
 import { MineProviderKit } from './mine_provider';
+import { Tappable } from '../../components/tappable';
 
 function StripPicture({ bean, index }: { bean?: MineAdSlotBean; index: number }) {
   const tap = () => {
@@ -15,8 +16,8 @@ function StripPicture({ bean, index }: { bean?: MineAdSlotBean; index: number })
     TrackMineEvent.trackADSClick(index, url);
   };
   return (
-    <img
-      role="button"
+    <Tappable
+      as="img"
       data-testid="mine-banner-picture"
       src={bean?.cover ?? ''}
       alt=""
@@ -185,9 +186,9 @@ export function MineRecommendWidget({ bean, index, screenWidth }: { bean: MineAd
     UrlChannelUtils._openUrl(url);
   };
   return (
-    <div role="button" data-testid="mine-recommend" onClick={tap} style={{ width: width ?? '100%', background: '#fff', cursor: 'pointer' }}>
+    <Tappable data-testid="mine-recommend" onClick={tap} style={{ width: width ?? '100%', background: '#fff', cursor: 'pointer' }}>
       <img src={bean.cover ?? ''} alt="" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block', minHeight: 40 }} />
-    </div>
+    </Tappable>
   );
 }
 

@@ -8,6 +8,7 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { MineProviderKit } from './mine_provider';
+import { Tappable } from '../../components/tappable';
 
 /** Today's listening as [value text, unit]. */
 export function todayListenText(seconds: number): [string, string] {
@@ -71,8 +72,7 @@ export function MineListenReportWidget({ screenWidth }: { screenWidth: number })
     else UrlChannelUtils.gotoLogin();
   };
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="mine-listen-report"
       onClick={tap}
       style={{ display: 'flex', alignItems: 'center', height: '100%', borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
@@ -92,6 +92,6 @@ export function MineListenReportWidget({ screenWidth }: { screenWidth: number })
           <img src={assetSrc('assets/svg/ic_common_arrow_right_bold.svg')} alt="" width={aw(10)} height={aw(10)} />
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 }

@@ -156,7 +156,7 @@ function BaseMineReportNoDataReport({
         >
           <span>{spans}</span>
         </div>
-        <div onClick={(e) => e.stopPropagation()}>
+        <div role="presentation" onClick={(e) => e.stopPropagation()}>
           <CheckLoginWrapperWidget onFinallyTap={track} onTap={() => open(jumpUrl)}>
             <div
               data-testid="report-button"

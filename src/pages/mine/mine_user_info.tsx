@@ -13,6 +13,7 @@ import type { MineAccountInfo } from './mine_beans';
 import { mineIconSrc } from './mine_icons';
 import { MineVipInfo } from './mine_vip_info';
 import { MineProviderKit, type MineProvider } from './mine_provider';
+import { Tappable } from '../../components/tappable';
 
 export const PAY_VIP_LINK = 'ilumokid://wireless/pay_vip?orderSource=15139';
 const CHILD_MANAGER = 'ilumokid://wireless/child_manager';
@@ -61,14 +62,13 @@ export function MineCircleAvatar({ url, size }: { url?: string | null; size: num
 /** A 44 x 44 tap box around a 22 x 22 icon. */
 export function MineBarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Tappable
       aria-label={label}
       onClick={guardTap(onTap)}
       style={{ width: 44, height: 44, padding: 11, boxSizing: 'border-box', cursor: 'pointer' }}
     >
       <img src={assetSrc(mineIconSrc(icon))} alt="" width={22} height={22} style={{ display: 'block' }} />
-    </div>
+    </Tappable>
   );
 }
 
@@ -138,12 +138,12 @@ export function MineTabBar({ opacity }: { opacity: number }) {
         alignItems: 'center',
       }}
     >
-      <div role="button" onClick={openChildOrLogin} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
+      <Tappable onClick={openChildOrLogin} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
         <MineCircleAvatar url={child?.logoPic} size={32} />
         <span data-testid="mine-tab-bar-name" style={{ ...nameStyle, marginLeft: 8 }}>
           {signedOut ? '登录/注册' : (child?.nickName ?? '')}
         </span>
-      </div>
+      </Tappable>
       <div style={{ display: 'flex', height: 56, alignItems: 'center' }}>
         <MineBarIcon icon="assets/images/ic_mine_vip.webp" label="会员" onTap={openVip} />
         <ServiceAndSettings />
@@ -170,12 +170,7 @@ export function MineTabBarContent({ controller }: { controller: RefObject<HTMLEl
 
 function LoggedInRow({ child, vipLabel }: { child: ChildBean | null; vipLabel: boolean }) {
   return (
-    <div
-      role="button"
-      data-testid="mine-user-row"
-      onClick={openChildOrLogin}
-      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-    >
+    <Tappable data-testid="mine-user-row" onClick={openChildOrLogin} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ width: 44, height: 44, padding: 1, boxSizing: 'border-box', borderRadius: '50%', background: '#fff' }}>
         <MineCircleAvatar url={child?.logoPic} size={42} />
       </div>
@@ -189,7 +184,7 @@ function LoggedInRow({ child, vipLabel }: { child: ChildBean | null; vipLabel: b
         alt=""
         style={{ width: aw(52.15), height: aw(16) }}
       />
-    </div>
+    </Tappable>
   );
 }
 
@@ -200,7 +195,7 @@ function LoggedOutRow() {
     TrackMineEvent.trackMineAvator(0);
   };
   return (
-    <div role="button" data-testid="mine-user-row" onClick={go} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <Tappable data-testid="mine-user-row" onClick={go} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ width: 44, height: 44, borderRadius: '50%', background: '#fff', overflow: 'hidden' }}>
         <img src={assetSrc(MASCOT)} alt="" width={44} height={44} style={{ borderRadius: '50%', display: 'block' }} />
       </div>
@@ -220,7 +215,7 @@ function LoggedOutRow() {
           <span style={{ color: argb(0xa5111432) }}>家长选择，孩子们都爱听</span>
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 }
 

@@ -10,6 +10,7 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { MineProviderKit, type MineProvider } from './mine_provider';
+import { Tappable } from '../../components/tappable';
 
 const PAY_VIP = 'ilumokid://wireless/pay_vip?orderSource=15139';
 export const DEFAULT_RIGHTS = ['畅听87万+故事', '儿童商城VIP特惠', '名师专辑VIP价'];
@@ -90,8 +91,7 @@ function VipFooter({ rights }: { rights: string[] }) {
     padding: '0 4px',
   };
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="vip-rights"
       onClick={openVipbenefit}
       style={{
@@ -116,7 +116,7 @@ function VipFooter({ rights }: { rights: string[] }) {
         </span>
       ))}
       <img src={assetSrc('assets/images/ic_common_arrow_right_yellow.webp')} alt="" width={aw(12)} height={aw(12)} />
-    </div>
+    </Tappable>
   );
 }
 
@@ -155,8 +155,8 @@ export function MineVipInfo() {
           width={aw(44)}
           height={aw(28)}
         />
-        <span
-          role="button"
+        <Tappable
+          as="span"
           data-testid="vip-status"
           onClick={() => openVipPage(v)}
           style={{
@@ -172,9 +172,8 @@ export function MineVipInfo() {
           }}
         >
           {v.statusText}
-        </span>
-        <div
-          role="button"
+        </Tappable>
+        <Tappable
           data-testid="vip-button"
           onClick={() => openVipPage(v)}
           style={{
@@ -199,10 +198,9 @@ export function MineVipInfo() {
           <span style={{ fontSize: aw(12), fontWeight: 500, color: member ? argb(0xffff4431) : argb(0xff9f460a), whiteSpace: 'nowrap' }}>
             {v.buttonText}
           </span>
-        </div>
+        </Tappable>
       </div>
-      <div
-        role="button"
+      <Tappable
         data-testid="vip-benefits"
         onClick={openVipbenefit}
         style={{
@@ -233,7 +231,7 @@ export function MineVipInfo() {
             </span>
           </div>
         ))}
-      </div>
+      </Tappable>
       <VipFooter rights={rights} />
     </div>
   );

@@ -11,6 +11,7 @@ import { devLog, LogUtils } from '../../utils/log_utils';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { MySwitch } from '../setting/widgets/setting_widgets';
 import { SettingProvider, SettingProviderKit } from './learning_setting_provider';
+import { Tappable } from '../../components/tappable';
 
 const DARK = 'rgba(17, 20, 50, 0.85)';
 const LIGHT = 'rgba(17, 20, 50, 0.45)';
@@ -49,9 +50,8 @@ function DifficultSheet({ provider, handle }: { provider: SettingProvider; handl
         }}
       >
         {list.map((d, i) => (
-          <div
+          <Tappable
             key={`${d.quotaValue ?? 'x'}-${i}`}
-            role="button"
             data-testid="difficult-entry"
             onClick={() => {
               void provider.updateDifficultSetting(d.quotaValue);
@@ -68,7 +68,7 @@ function DifficultSheet({ provider, handle }: { provider: SettingProvider; handl
               </div>
               <div style={{ marginTop: 2, fontSize: 12, color: '#FF8A00' }}>{d.highlight ?? ''}</div>
             </div>
-          </div>
+          </Tappable>
         ))}
       </div>
     </div>
@@ -80,8 +80,7 @@ function ReadDifficultItem() {
   const title = provider.currentDifficult?.quotaTitle ?? '普通难度';
   const text: CSSProperties = { fontSize: 16, fontWeight: 500, color: DARK, fontFamily: FONT };
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="difficult-row"
       onClick={() => CommonModalBottomSheet.show((h) => <DifficultSheet provider={provider} handle={h} />, 225, null, 225)}
       style={{ height: 62, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}
@@ -89,7 +88,7 @@ function ReadDifficultItem() {
       <span style={{ ...text, flex: 1 }}>跟读难度</span>
       <span style={text}>{title}</span>
       {Asset.image('assets/svg/ic_common_arrow_right.svg', 24, 24)}
-    </div>
+    </Tappable>
   );
 }
 

@@ -13,6 +13,7 @@ import type { MineCollectionItemBean } from './mine_collection_album_info';
 import { CollectionAlbumProvider, CollectionAlbumProviderKit, type CollectionType } from './operation_note_provider';
 import { oneLine } from './play_history_widget';
 import { requestErrorPageState } from './request_error_page_state';
+import { Tappable } from '../../components/tappable';
 
 function UpdateTips({ count }: { count?: number }) {
   if (count === undefined || count < 1) return null;
@@ -49,8 +50,7 @@ function CollectionAlbumPictureItemWidget({ item }: { item: MineCollectionItemBe
   };
   const update = item.lastTrackUpAt === undefined ? '' : `${DateFormatUtils.getAlbumTipsByUpdateTime(item.lastTrackUpAt)} 更新`;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="collection-row"
       onClick={onTap}
       style={{ background: '#fff', padding: '12px 16px', display: 'flex', cursor: 'pointer' }}
@@ -83,7 +83,7 @@ function CollectionAlbumPictureItemWidget({ item }: { item: MineCollectionItemBe
           </span>
         </div>
       </div>
-    </div>
+    </Tappable>
   );
 }
 

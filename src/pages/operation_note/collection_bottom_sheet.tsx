@@ -4,6 +4,7 @@ import { useSlideIn } from '../../components/bottom_popup';
 import { SHEET_BARRIER_COLOR } from '../../components/common_modal_bottom_sheet';
 import { ALBUM_PLACEHOLDER, CachedNetWorkImagePackaging, assetSrc } from '../../components/network_image_packaging';
 import { AppNavigator, type EntryHandle } from '../../routes/navigator';
+import { Tappable } from '../../components/tappable';
 
 /** One action of the sheet: icon (web address or asset path), label and action. */
 export interface ModalBottomSheetConfig {
@@ -67,9 +68,8 @@ export function CollectionBottomSheetWidget({
     >
       <div style={{ padding: '0 16px', flex: 'none' }}>
         {items.map((item, i) => (
-          <div
+          <Tappable
             key={i}
-            role="button"
             onClick={() => {
               handle.pop();
               item.action(item);
@@ -78,7 +78,7 @@ export function CollectionBottomSheetWidget({
           >
             <ItemIcon icon={item.icon} />
             <span style={labelStyle}>{item.label}</span>
-          </div>
+          </Tappable>
         ))}
       </div>
       <div

@@ -10,6 +10,7 @@ import { showLoadingDialog } from '../../components/loading_dialog';
 import { showCupertinoAlert } from './cupertino_alert';
 import { EditHistoryProvider, EditHistoryProviderKit } from './operation_note_provider';
 import { PlayHistoryCommonWidget } from './play_history_row';
+import { Tappable } from '../../components/tappable';
 
 export const CIRCLE_SELECTED = 'assets/images/ic_common_circle_selected.webp';
 export const CIRCLE_UNSELECT = 'assets/images/ic_common_circle_unselect.webp';
@@ -28,7 +29,7 @@ function Circle({ selected }: { selected: boolean }) {
 
 function EditHistoryItemWidget({ record, selected, onTap }: { record: PlayRecordInfo; selected: boolean; onTap: () => void }) {
   return (
-    <div
+    <Tappable
       role="checkbox"
       aria-checked={selected}
       data-testid="edit-history-row"
@@ -39,7 +40,7 @@ function EditHistoryItemWidget({ record, selected, onTap }: { record: PlayRecord
       <div style={{ marginLeft: 12, flex: 1, minWidth: 0, display: 'flex' }}>
         <PlayHistoryCommonWidget record={record} />
       </div>
-    </div>
+    </Tappable>
   );
 }
 
@@ -52,19 +53,18 @@ function EditHistorySelectWidget(props: {
   const text = { fontSize: 18, fontWeight: 500, color: argb(0xd9111432) };
   return (
     <div style={{ height: 52, display: 'flex', flex: 'none', borderTop: '1px solid #F2F3F7' }}>
-      <div role="button" onClick={props.updateAllSelect} style={{ width: 136, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      <Tappable onClick={props.updateAllSelect} style={{ width: 136, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <div style={{ marginLeft: 16 }}>
           <Circle selected={props.isAllSelected} />
         </div>
         <span style={{ ...text, flex: 1, textAlign: 'center' }}>全选</span>
-      </div>
-      <div
-        role="button"
+      </Tappable>
+      <Tappable
         onClick={props.delete}
         style={{ flex: 1, background: '#FFD952', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <span style={text}>{props.selectedCount === 0 ? '删除' : `删除 （${props.selectedCount}）`}</span>
-      </div>
+      </Tappable>
     </div>
   );
 }

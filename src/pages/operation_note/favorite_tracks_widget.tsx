@@ -16,6 +16,7 @@ import { FavoriteTrackDownloadState, FavoriteTrackPlayState, type FavoriteTrackI
 import { FavoriteTracksProvider, FavoriteTracksProviderKit, type FavoriteTracksProviderItemState } from './favorite_tracks_provider';
 import { oneLine } from './play_history_widget';
 import { requestErrorPageState } from './request_error_page_state';
+import { Tappable } from '../../components/tappable';
 
 export const PLAYING_ANIMATION = 'assets/lottie/lottie_favorite_tracks_playing.json';
 const icon = (name: string, size: number) => (
@@ -142,8 +143,7 @@ const FavoriteTracksItemWidget = memo(function FavoriteTracksItemWidget({
   };
 
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="favorite-track-row"
       onClick={() => provider.playTrack(track.trackId)}
       style={{
@@ -175,7 +175,7 @@ const FavoriteTracksItemWidget = memo(function FavoriteTracksItemWidget({
       >
         {icon('ic_favorite_tracks_more', 24)}
       </button>
-    </div>
+    </Tappable>
   );
 });
 
@@ -207,15 +207,15 @@ function HeadRow({ provider }: { provider: FavoriteTracksProvider }) {
         </button>
         <span style={{ marginLeft: 10, fontSize: 14, color: argb(0x73111432) }}>{`共${provider.totalSize}集`}</span>
       </div>
-      <span
-        role="button"
+      <Tappable
+        as="span"
         onClick={() => {
           if (!FastClickCheckUtils.isFastClick()) provider.goToBatchDownload();
         }}
         style={{ fontSize: 14, color: argb(0xa6111432), cursor: 'pointer' }}
       >
         批量下载
-      </span>
+      </Tappable>
     </div>
   );
 }

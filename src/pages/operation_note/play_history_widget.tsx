@@ -14,6 +14,7 @@ import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_chann
 import { EditHistoryScreen } from './edit_history_screen';
 import { oneLine, PlayHistoryCommonWidget } from './play_history_row';
 import { PlayHistoryProvider, PlayHistoryProviderKit } from './operation_note_provider';
+import { Tappable } from '../../components/tappable';
 
 /** The shell's registration of the tab's edit action. */
 export type EditActionRegistration = (context: AppNavigator, action: (context: AppNavigator) => Promise<void>) => void;
@@ -34,14 +35,9 @@ function PlayHistoryRow({ record }: { record: PlayRecordInfo }) {
     });
   };
   return (
-    <div
-      role="button"
-      data-testid="play-history-row"
-      onClick={onTap}
-      style={{ padding: '16px 16px 8px', display: 'flex', cursor: 'pointer' }}
-    >
+    <Tappable data-testid="play-history-row" onClick={onTap} style={{ padding: '16px 16px 8px', display: 'flex', cursor: 'pointer' }}>
       <PlayHistoryCommonWidget record={record} />
-    </div>
+    </Tappable>
   );
 }
 

@@ -26,6 +26,7 @@ import { INK, LoadingLayer, outsideState, tap } from './outside_listen_styles';
 import { PomoLocalResourceScreen } from './pomo_local_resource_screen';
 import { AlbumRowWidget, ROW_HEIGHT } from './widgets/album_row_widget';
 import { DownloadResultFilterWidget } from './widgets/download_type_filter_widget';
+import { Tappable } from '../../components/tappable';
 
 const TITLE = 'verer';
 const HEAD_FALLBACK = 'assets/images/ic_outside_listen_home_title_v2.webp';
@@ -105,9 +106,8 @@ const LocalListenStrip = memo(function LocalListenStrip({
       <div style={{ height: 28, marginLeft: 16, fontSize: 20, fontWeight: 500, color: INK, lineHeight: '28px' }}>本地专属听单</div>
       <div style={{ display: 'flex', overflowX: 'auto', marginTop: 12, paddingLeft: 16, scrollbarWidth: 'none' }}>
         {(p.defaultAlbums ?? []).map((c, i) => (
-          <div
+          <Tappable
             key={i}
-            role="button"
             aria-label={c.categoryName ?? ''}
             data-testid="category-tile"
             onClick={() => openCategory(p, c)}
@@ -121,7 +121,7 @@ const LocalListenStrip = memo(function LocalListenStrip({
               errorImage={ALBUM_PLACEHOLDER}
               eager
             />
-          </div>
+          </Tappable>
         ))}
       </div>
     </div>
@@ -181,9 +181,9 @@ function EmptySection({ p }: { p: OutsideListenHomeProvider }) {
       <div style={{ height: 154, width: '100%' }}>
         <PageStateWidget stateData={outsideState(120, '暂无下载内容哦～')} />
       </div>
-      <div role="button" aria-label="添加内容" data-testid="empty-add" onClick={() => addContent(p)} style={{ ...tap, marginTop: 28 }}>
+      <Tappable aria-label="添加内容" data-testid="empty-add" onClick={() => addContent(p)} style={{ ...tap, marginTop: 28 }}>
         <img src={assetSrc(img)} alt="" style={{ height: 48, display: 'block' }} />
-      </div>
+      </Tappable>
     </div>
   );
 }
@@ -288,15 +288,14 @@ function OutsideListenHomeListContentView() {
         )}
       </RefreshList>
       {shownRows.length > 0 && (
-        <div
-          role="button"
+        <Tappable
           aria-label="添加内容"
           data-testid="outside-add"
           onClick={() => addContent(p)}
           style={{ ...tap, position: 'absolute', bottom: 20, left: '50%', transform: 'translateX(-50%)', zIndex: 4 }}
         >
           <img src={assetSrc('assets/images/ic_outside_add_more_content.webp')} alt="" style={{ height: 72, display: 'block' }} />
-        </div>
+        </Tappable>
       )}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
         <TopBarWidget title={TITLE} backgroundColor={pad ? '#FFFFFF' : 'transparent'} />

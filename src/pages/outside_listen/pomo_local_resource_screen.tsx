@@ -9,6 +9,7 @@ import type { DefaultAlbumCategory, DefaultAlbumInfo } from './outside_listen_be
 import { PomoLocalResourceProvider, PomoLocalResourceProviderKit } from './pomo_local_resource_provider';
 import { DELETE_ICON, GREY, INK, MORE_ICON, oneLine, tap } from './outside_listen_styles';
 import { showSeeMoreSheet } from './widgets/see_more_sheet';
+import { Tappable } from '../../components/tappable';
 
 /** Bar opacity at a scroll offset: 0 until the status-bar height, 1 from 20 further down. */
 export function localNavOpacity(offset: number, statusBar: number): number {
@@ -112,9 +113,9 @@ function PomoLocalListWidget({
           <span style={{ marginLeft: 10 }}>{info.albumSize ?? ''}</span>
           <span style={{ flex: 1 }} />
           {showDelete && (
-            <div role="button" aria-label="更多" data-testid="local-more" onClick={onMore} style={tap}>
+            <Tappable aria-label="更多" data-testid="local-more" onClick={onMore} style={tap}>
               <img src={assetSrc(MORE_ICON)} width={20} height={20} alt="" style={{ display: 'block' }} />
-            </div>
+            </Tappable>
           )}
         </div>
       </div>

@@ -7,6 +7,7 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { MySwitch } from '../setting/widgets/setting_widgets';
 import { PrivacyProvider, PrivacyProviderKit } from './privacy_provider';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 const TEXT = '#6F4C46';
 const DIVIDER = '1px solid #F0F2FA';
@@ -61,13 +62,13 @@ function showPrivacyDialog(message: string): void {
 
 function Row({ title, right, onTap }: { title: string; right: ReactNode; onTap?: () => void }) {
   return (
-    <div role={onTap ? 'button' : undefined} onClick={onTap && guardTap(onTap)} style={{ cursor: onTap ? 'pointer' : undefined }}>
+    <Tappable onClick={onTap && guardTap(onTap)} style={{ cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ height: 54, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         <span style={{ flex: 1, fontSize: 16, color: 'rgba(17, 20, 50, 0.85)' }}>{title}</span>
         {right}
       </div>
       <div style={{ marginLeft: 16, borderBottom: DIVIDER }} />
-    </div>
+    </Tappable>
   );
 }
 

@@ -16,6 +16,7 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { LogUtils } from '../../utils/log_utils';
 import type { RankDetailBean } from './rank_detail_info';
 import { rankDetail, RankDetailProviderKit } from './rank_detail_provider';
+import { Tappable } from '../../components/tappable';
 
 const ROW_HEIGHT = 124;
 /** Rows built beyond the view. */
@@ -41,8 +42,7 @@ function RankDetailListItem({ position, bean }: { position: number; bean: RankDe
   const rank = position + 1;
   const medal = rank <= 3 ? `assets/images/bg_rank_detail_top_${rank}.webp` : 'assets/images/bg_rank_detail_top_n.webp';
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="rank-row"
       onClick={() => itemClick(bean)}
       style={{ height: ROW_HEIGHT, boxSizing: 'border-box', padding: '8px 16px', background: '#fff', display: 'flex', cursor: 'pointer' }}
@@ -75,7 +75,7 @@ function RankDetailListItem({ position, bean }: { position: number; bean: RankDe
         levelIcon={`assets/images/ic_common_album_level_${bean.level}.webp`}
         levelColor={argb(AlbumUtils.getAlbumTagLevelTextColor(bean.level ?? ''))}
       />
-    </div>
+    </Tappable>
   );
 }
 

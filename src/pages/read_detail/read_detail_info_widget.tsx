@@ -2,6 +2,7 @@ import { IntKid } from '../../base/extension/num_extension';
 import { assetSrc } from '../../components/network_image_packaging';
 import type { ReadDetailTopicInfo } from '../../model/read_detail_info';
 import { AVATAR_SIZE, ReadDetailAvatarWidget } from './read_detail_avatar_widget';
+import { Tappable } from '../../components/tappable';
 
 /** Topic header: cover, name, readers, folded introduction and the "目录" strip. */
 export function ReadDetailInfoWidget({
@@ -42,8 +43,7 @@ export function ReadDetailInfoWidget({
             </div>
           </div>
         </div>
-        <div
-          role="button"
+        <Tappable
           data-testid="topic-intro"
           onClick={() => onIntroTap(topicInfo)}
           style={{ marginTop: 12, display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}
@@ -64,7 +64,7 @@ export function ReadDetailInfoWidget({
             {topicInfo.intro ?? ''}
           </div>
           <img src={assetSrc('assets/svg/ic_read_topic_detail_arrow_16p.svg')} alt="" width={16} height={16} style={{ marginLeft: 2 }} />
-        </div>
+        </Tappable>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, background: '#fff', borderRadius: '18px 18px 0 0' }}>
         <div style={{ padding: `16px ${inset}px 0`, fontSize: 14, color: 'rgba(17,20,50,0.45)' }}>目录</div>

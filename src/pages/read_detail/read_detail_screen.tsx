@@ -22,6 +22,7 @@ import { ReadDetailProvider, ReadDetailProviderKit } from './read_detail_provide
 import { openReadingAloudDialog } from './reading_aloud_dialog_screen';
 import { TrackReadDetail } from './track_read_detail';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 const backArrow = (white: boolean) => (
   <img
@@ -139,8 +140,7 @@ function Content() {
               );
             const a = articleList[i - 1];
             return (
-              <div
-                role="button"
+              <Tappable
                 onClick={guardTap(() => {
                   TrackReadDetail.articleClick(a, topicInfo);
                   UrlChannelUtils._openUrl(recordPageLink(a));
@@ -148,7 +148,7 @@ function Content() {
                 style={{ cursor: 'pointer' }}
               >
                 <ReadDetailItemWidget article={a} index={i - 1} inset={inset} />
-              </div>
+              </Tappable>
             );
           }}
         />

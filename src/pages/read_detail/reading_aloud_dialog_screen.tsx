@@ -31,6 +31,7 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
   const close = () => flyBack(entity.coverUrl, () => (handle ? handle.pop() : AppNavigator.instance.pop()));
   return (
     <div
+      role="presentation"
       data-testid="reading-aloud-dialog"
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
       onClick={() => {
@@ -49,7 +50,7 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
           overflow: 'hidden',
         }}
       >
-        <div onClick={stop} style={{ width: '100%' }}>
+        <div role="presentation" onClick={stop} style={{ width: '100%' }}>
           <TopBarWidget
             title=""
             backgroundColor="transparent"
@@ -57,10 +58,11 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
             backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
           />
         </div>
-        <div onClick={stop}>
+        <div role="presentation" onClick={stop}>
           <ReadDetailAvatarWidget coverUrl={entity.coverUrl} size={AVATAR_SIZE} hero />
         </div>
         <div
+          role="presentation"
           onClick={stop}
           style={{
             marginTop: 8,
@@ -77,6 +79,7 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
           {entity.title}
         </div>
         <div
+          role="presentation"
           onClick={stop}
           style={{
             marginTop: 4,
@@ -92,6 +95,7 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
           {entity.subTitle}
         </div>
         <div
+          role="presentation"
           onClick={stop}
           style={{
             marginTop: 14,

@@ -10,6 +10,7 @@ import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_chann
 import { ReadListProvider, ReadListProviderKit } from './read_list_provider';
 import { ReadListItemWidget } from './read_list_item_widget';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 /** A row's drawn height: its top padding and the 108 px cover. */
 const ROW_HEIGHT = 124;
@@ -48,13 +49,12 @@ function Content() {
       overscan={3}
       getItemKey={(i) => `${list[i].albumId ?? 'x'}-${i}`}
       renderItem={(i) => (
-        <div
-          role="button"
+        <Tappable
           onClick={guardTap(() => UrlChannelUtilsExtension.toAlbumDetailsPage(list[i].albumId ?? 0, list[i].albumType ?? 0))}
           style={{ cursor: 'pointer' }}
         >
           <ReadListItemWidget bean={list[i]} />
-        </div>
+        </Tappable>
       )}
       style={{ flex: 1, minHeight: 0 }}
     />

@@ -29,6 +29,7 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
 import { RecommendListProvider, RecommendListProviderKit, TRANSPARENT } from './recommend_list_provider';
 import { AlbumRowWidget, ROW_HEIGHT } from './widgets/album_row_widget';
+import { Tappable } from '../../components/tappable';
 
 const HEAD_BG = 'assets/images/bg_listen_detail_head.webp';
 const CHIPS: [string, number][] = [
@@ -161,8 +162,7 @@ function Chip({ text, value, onTap }: { text: string; value: number; onTap: (v: 
   const provider = RecommendListProviderKit.useWatch();
   const selected = provider.sortBy === value;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="recommend-chip"
       data-selected={selected ? 'true' : 'false'}
       onClick={() => onTap(value)}
@@ -181,7 +181,7 @@ function Chip({ text, value, onTap }: { text: string; value: number; onTap: (v: 
       }}
     >
       {text}
-    </div>
+    </Tappable>
   );
 }
 
@@ -350,9 +350,9 @@ function Row({ provider, index }: { provider: RecommendListProvider; index: numb
   useEffect(() => exposeRow(provider, index), [provider, index, row]);
   if (!row) return null;
   return (
-    <div role="button" onClick={() => tapRow(provider, index)} style={{ cursor: 'pointer' }}>
+    <Tappable onClick={() => tapRow(provider, index)} style={{ cursor: 'pointer' }}>
       <AlbumRowWidget row={row} />
-    </div>
+    </Tappable>
   );
 }
 

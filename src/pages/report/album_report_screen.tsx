@@ -14,6 +14,7 @@ import { showChildDialog } from '../child_info_edit/components/child_dialog';
 import { AlbumReportProviderKit, MAX_IMAGES, type AlbumReportProvider } from './album_report_provider';
 // The form's operations load with the page.
 import './album_report_form';
+import { Tappable } from '../../components/tappable';
 
 /** The complaint text's limit, in characters (an emoji is one). */
 export const REPORT_MAX_CHARS = 300;
@@ -118,8 +119,8 @@ function PictureArea({ provider }: { provider: AlbumReportProvider }) {
               style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 5, display: 'block' }}
             />
           </div>
-          <img
-            role="button"
+          <Tappable
+            as="img"
             aria-label="删除图片"
             data-testid="report-picture-remove"
             src={assetSrc('assets/images/ic_album_report_remove.webp')}
@@ -132,8 +133,7 @@ function PictureArea({ provider }: { provider: AlbumReportProvider }) {
         </div>
       ))}
       {provider.imageUrls.length < MAX_IMAGES && (
-        <div
-          role="button"
+        <Tappable
           aria-label="添加图片"
           data-testid="report-picture-add"
           style={{ ...tile, cursor: 'pointer' }}
@@ -142,7 +142,7 @@ function PictureArea({ provider }: { provider: AlbumReportProvider }) {
           <div style={{ ...frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={assetSrc('assets/images/ic_album_report_add.webp')} alt="" width={20} height={20} />
           </div>
-        </div>
+        </Tappable>
       )}
     </div>
   );
@@ -152,8 +152,7 @@ function PictureArea({ provider }: { provider: AlbumReportProvider }) {
 function ReasonRow({ provider, index: i }: { provider: AlbumReportProvider; index: number }) {
   const r = provider.reasons[i];
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="report-reason"
       onClick={() => provider.selectReason(i)}
       style={{
@@ -172,7 +171,7 @@ function ReasonRow({ provider, index: i }: { provider: AlbumReportProvider; inde
       {i === provider.selectedIndex && (
         <img data-testid="report-reason-check" src={assetSrc('assets/svg/ic_common_select.svg')} alt="" width={20} height={20} />
       )}
-    </div>
+    </Tappable>
   );
 }
 
@@ -232,8 +231,7 @@ function ReportForm({ provider }: { provider: AlbumReportProvider }) {
       </div>
       {sectionTitle('请上传证明材料')}
       <PictureArea provider={provider} />
-      <div
-        role="button"
+      <Tappable
         data-testid="report-submit"
         onClick={() => confirmAndSubmit(provider)}
         style={{
@@ -250,7 +248,7 @@ function ReportForm({ provider }: { provider: AlbumReportProvider }) {
         }}
       >
         提交
-      </div>
+      </Tappable>
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
     </div>
   );

@@ -2,18 +2,18 @@ import { AppNavigator } from '../../routes/navigator';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { RoutesListProvider, RoutesListProviderKit, type RouteEntry } from './routers_list_provider';
+import { Tappable } from '../../components/tappable';
 
 function RouteItem({ route }: { route: RouteEntry }) {
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="route-item"
       onClick={() => AppNavigator.instance.pushPath(route.path)}
       style={{ padding: '12px 0', cursor: 'pointer' }}
     >
       <div style={{ fontSize: aw(16), fontWeight: 500, textAlign: 'left' }}>router name: {route.name ?? ''}</div>
       <div style={{ fontSize: aw(12), textAlign: 'left' }}>router path: {route.path}</div>
-    </div>
+    </Tappable>
   );
 }
 

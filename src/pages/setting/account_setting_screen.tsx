@@ -7,6 +7,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { AccountSettingProvider, AccountSettingProviderKit, ThirdPartType } from './account_setting_provider';
 import { MySwitch, SECONDARY, ink } from './widgets/setting_widgets';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 const AMBER = '#FF9F0A';
 const line = (height = 1) => <div style={{ height, background: '#F3F5FA' }} />;
@@ -16,8 +17,7 @@ function showUnBindConfirmDialog(provider: AccountSettingProvider, type: number,
   CommonModalBottomSheet.show(
     (h) => (
       <div style={{ height: 160, background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
-        <div
-          role="button"
+        <Tappable
           data-testid="unbind-confirm"
           onClick={() => {
             void provider.unbindThirdPart(type);
@@ -35,10 +35,9 @@ function showUnBindConfirmDialog(provider: AccountSettingProvider, type: number,
         >
           <div style={{ fontSize: 18, fontWeight: 700 }}>解绑{name}</div>
           <div style={{ fontSize: 12 }}>解绑后，将无法使用{name}登录</div>
-        </div>
+        </Tappable>
         {line()}
-        <div
-          role="button"
+        <Tappable
           onClick={() => h.pop()}
           style={{
             height: 50,
@@ -51,7 +50,7 @@ function showUnBindConfirmDialog(provider: AccountSettingProvider, type: number,
           }}
         >
           取消
-        </div>
+        </Tappable>
       </div>
     ),
     160,
@@ -94,14 +93,13 @@ function AccountSettingContent() {
         )}
         {provider.showQQ && bindRow('QQ', provider.qqName, ThirdPartType.qq)}
         {line(12)}
-        <div
-          role="button"
+        <Tappable
           onClick={guardTap(() => void MethodFlutterNotify.invoke('logoffAccount').catch(() => {}))}
           style={{ height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
         >
           <span style={{ flex: 1, fontSize: 18, color: ink(0.85) }}>注销账户</span>
           {Asset.image('assets/svg/ic_common_arrow_right.svg', 18, 18)}
-        </div>
+        </Tappable>
         {line()}
       </div>
     </div>

@@ -19,6 +19,7 @@ import { CornerType, SettingStyle, type MineSettingBabyBean, type MineSettingIte
 import { MineSettingProvider, MineSettingProviderKit } from './setting_provider';
 import { MySwitch, PAGE_BACKGROUND, SECONDARY, ink, showAlertDialog } from './widgets/setting_widgets';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { Tappable } from '../../components/tappable';
 
 const ARROW = 'assets/svg/ic_common_arrow_right.svg';
 const LINE = '0.5px solid rgba(17, 20, 50, 0.08)';
@@ -66,14 +67,13 @@ function SettingItemWidget({ row, provider }: { row: MineSettingItemBean; provid
   const card: CSSProperties = { background: '#fff', height: 54, ...corners(row.cornerType), position: 'relative' };
   if (style === SettingStyle.logout)
     return (
-      <div
-        role="button"
+      <Tappable
         data-testid="setting-row"
         onClick={guardTap(() => settingAction(provider, row))}
         style={{ ...card, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <span style={{ fontSize: 16, color: '#FF8A00' }}>{row.title}</span>
-      </div>
+      </Tappable>
     );
   const line = row.noSplitLine ? null : <div style={{ position: 'absolute', left: 10, right: 10, bottom: 0, borderBottom: LINE }} />;
   const title = row.title ?? '';
@@ -93,8 +93,7 @@ function SettingItemWidget({ row, provider }: { row: MineSettingItemBean; provid
       </div>
     );
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="setting-row"
       onClick={guardTap(() => settingAction(provider, row))}
       style={{ ...card, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }}
@@ -103,14 +102,13 @@ function SettingItemWidget({ row, provider }: { row: MineSettingItemBean; provid
       <span style={{ fontSize: 14, color: SECONDARY, marginRight: 10 }}>{row.subtitle ?? ''}</span>
       {Asset.image(ARROW, 24, 24)}
       {line}
-    </div>
+    </Tappable>
   );
 }
 
 function SettingBabyInfoWidget({ baby, last }: { baby: MineSettingBabyBean; last: boolean }) {
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="setting-baby"
       onClick={guardTap(() => MethodFlutterNotify.clickEventWithData(MethodFlutterNotifyClickEvent.settingEditBaby, PAGE, baby.toJson()))}
       style={{
@@ -136,7 +134,7 @@ function SettingBabyInfoWidget({ baby, last }: { baby: MineSettingBabyBean; last
       <span style={{ marginLeft: 15, fontSize: 16, color: ink(0.85), flex: 1 }}>{baby.nickName ?? ''}</span>
       {Asset.image(ARROW, 24, 24)}
       {!last && <div style={{ position: 'absolute', left: 16, right: 16, bottom: 0, borderBottom: LINE }} />}
-    </div>
+    </Tappable>
   );
 }
 
@@ -204,13 +202,13 @@ function SettingScrollWidget() {
               justifyContent: 'center',
             }}
           >
-            <span
-              role="button"
+            <Tappable
+              as="span"
               onClick={guardTap(() => UrlChannelUtils.gotoLogin())}
               style={{ fontSize: 16, fontWeight: 500, color: ink(0.85), cursor: 'pointer' }}
             >
               登录设置更多个人信息
-            </span>
+            </Tappable>
           </div>
         </div>
       )}
@@ -267,14 +265,9 @@ function MineSettingContent() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
       <div style={{ position: 'relative', paddingTop: top, flexShrink: 0 }}>
-        <div
-          role="button"
-          data-testid="top-bar-back"
-          onClick={defaultBack}
-          style={{ position: 'absolute', left: 18, top, cursor: 'pointer' }}
-        >
+        <Tappable data-testid="top-bar-back" onClick={defaultBack} style={{ position: 'absolute', left: 18, top, cursor: 'pointer' }}>
           {Asset.image('assets/images/ic_common_back_arrow.webp', 22, 22)}
-        </div>
+        </Tappable>
         <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, lineHeight: '22px', paddingBottom: 20, color: ink(0.85) }}>
           设置
         </div>

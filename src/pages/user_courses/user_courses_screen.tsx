@@ -18,6 +18,7 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
 import type { CourseInfo } from './user_courses_beans';
 import { UserCoursesPageProvider, UserCoursesPageProviderKit } from './user_courses_provider';
+import { Tappable } from '../../components/tappable';
 
 export function clickStudy(course: CourseInfo): void {
   if (FastClickCheckUtils.isFastClick()) return;
@@ -35,8 +36,7 @@ const ROW_HEIGHT = 140;
 function CourseRow({ course, screenWidth, eager }: { course: CourseInfo; screenWidth: number; eager: boolean }) {
   return (
     <div style={{ paddingBottom: 16 }}>
-      <div
-        role="button"
+      <Tappable
         data-testid="course-row"
         onClick={() => clickStudy(course)}
         style={{
@@ -112,7 +112,7 @@ function CourseRow({ course, screenWidth, eager }: { course: CourseInfo; screenW
         >
           <span style={{ fontSize: 12, fontWeight: 700, color: argb(0xd9111432) }}>继续查看</span>
         </div>
-      </div>
+      </Tappable>
     </div>
   );
 }

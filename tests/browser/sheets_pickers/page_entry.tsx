@@ -90,7 +90,7 @@ createRoot(document.getElementById('root')!).render(
       <div data-testid="image-bar" style={{ width: 300 }}>
         <TabBarImageIndicator tabs={['专辑', '声音']} controller={imageTabs} labelStyle={{ fontSize: 18 }} />
       </div>
-      <div onClick={() => note('scaled-tap')} style={{ padding: 20 }}>
+      <div role="presentation" onClick={() => note('scaled-tap')} style={{ padding: 20 }}>
         <TouchScaleWidget>
           <div data-testid="scaled" style={{ width: 100, height: 40, background: '#9cf' }} />
         </TouchScaleWidget>

@@ -7,6 +7,7 @@ import { guardTap } from '../../../utils/fast_click_check_utils';
 import { UrlChannelUtilsExtension } from '../../../utils/url_channel_utils';
 import { LEVEL_COLORS } from '../../read_list/read_list_item_widget';
 import type { AllColumnAlbumBean } from '../all_column_info';
+import { Tappable } from '../../../components/tappable';
 
 export const ALBUM_TILE_HEIGHT = 114;
 
@@ -60,8 +61,7 @@ export function AlbumContentWidget({ album }: { album: AllColumnAlbumBean }) {
     TrackAllColumnEvent.onAlbumClick(album);
   });
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="all-column-tile"
       onClick={tap}
       style={{
@@ -105,6 +105,6 @@ export function AlbumContentWidget({ album }: { album: AllColumnAlbumBean }) {
           <div style={{ height: 14 }} />
         )}
       </div>
-    </div>
+    </Tappable>
   );
 }

@@ -11,6 +11,7 @@ import {
   type AllColumnProvider,
   type FilterRow,
 } from '../all_column_provider';
+import { Tappable } from '../../../components/tappable';
 
 export const SUMMARY_BAR_HEIGHT = 36;
 const ROW_HEIGHT = 36;
@@ -53,9 +54,8 @@ export function HorizontalFilterWidget({ row, tag }: { row: FilterRow; tag: stri
       {options.map((o, i) => {
         const selected = i === shown;
         return (
-          <div
+          <Tappable
             key={i}
-            role="button"
             data-testid="all-column-chip"
             data-selected={selected ? 'true' : 'false'}
             onClick={() => provider.chooseChip(row, i, tag)}
@@ -77,7 +77,7 @@ export function HorizontalFilterWidget({ row, tag }: { row: FilterRow; tag: stri
             }}
           >
             {o.labelName ?? ''}
-          </div>
+          </Tappable>
         );
       })}
     </div>
@@ -132,8 +132,7 @@ export function FloatingHeadFilterLabelWidget({ onTap }: { onTap: () => void }) 
   const shown = useShownBy(SimpleHeadFilterShowEvent);
   if (!shown) return null;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="all-column-summary"
       onClick={onTap}
       style={{
@@ -160,7 +159,7 @@ export function FloatingHeadFilterLabelWidget({ onTap }: { onTap: () => void }) 
         {provider.filterLabel}
       </span>
       <img src={assetSrc(FILTER_ARROW)} alt="" width={12} height={12} style={{ marginLeft: 4, flexShrink: 0 }} />
-    </div>
+    </Tappable>
   );
 }
 

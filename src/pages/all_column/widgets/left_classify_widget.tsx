@@ -5,6 +5,7 @@ import { ALBUM_PLACEHOLDER, CachedNetWorkImagePackaging } from '../../../compone
 import { VirtualList } from '../../../components/virtual_list';
 import type { AllCategoryBean } from '../all_column_info';
 import { AllColumnProviderKit } from '../all_column_provider';
+import { Tappable } from '../../../components/tappable';
 
 export const CLASSIFY_WIDTH = 90;
 export const CLASSIFY_ROW_HEIGHT = 48;
@@ -29,8 +30,7 @@ function ClassifyRow({
   const icon = category.iconUrl ?? '';
   return (
     <div style={{ height: CLASSIFY_ROW_HEIGHT, background: '#fff' }}>
-      <div
-        role="button"
+      <Tappable
         data-testid="all-column-category"
         data-selected={selected ? 'true' : 'false'}
         data-radius={radius}
@@ -87,7 +87,7 @@ function ClassifyRow({
         >
           {name}
         </div>
-      </div>
+      </Tappable>
     </div>
   );
 }

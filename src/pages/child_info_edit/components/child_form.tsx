@@ -9,6 +9,7 @@ import { limitChars } from '../../../utils/char_limit';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { ChildEditUtils } from '../child_edit_utils';
 import { ChildEditProvider } from '../child_info_edit_provider';
+import { Tappable } from '../../../components/tappable';
 
 export enum FormItemType {
   TEXT = 'TEXT',
@@ -87,6 +88,7 @@ function FormText({ field, value, onChange, label, placeholder, onItemTap }: For
   };
   return (
     <div
+      role="presentation"
       data-testid={`form-row-${field}`}
       style={rowBox}
       onClick={() => {
@@ -248,13 +250,13 @@ function FormDateSelect({
     }, PICKER_DELAY_MS);
   };
   return (
-    <div data-testid={`form-row-${field}`} role="button" style={{ ...rowBox, cursor: 'pointer' }} onClick={onDatePick}>
+    <Tappable data-testid={`form-row-${field}`} style={{ ...rowBox, cursor: 'pointer' }} onClick={onDatePick}>
       <span style={labelStyle}>{label}</span>
       <span style={{ flex: 1, textAlign: 'right', fontSize: 16, color: text === '' ? ink(0.3) : ink(0.85) }}>
         {text === '' ? placeholder : text}
       </span>
       <span style={{ marginLeft: 6 }}>{Asset.image('assets/images/ic_common_arrow_down_triangle.webp', 8, 8)}</span>
-    </div>
+    </Tappable>
   );
 }
 

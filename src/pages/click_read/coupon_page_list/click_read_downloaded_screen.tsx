@@ -6,10 +6,11 @@ import type { ClickReadProvider } from '../click_read_provider';
 import { CentredLoading, EmptyView, GREY, MoreButton, oneLine, showSeeMoreSheet, TabBody } from '../click_read_styles';
 import { showAlbumPackageDialog } from './downloaded_track_widget';
 import { guardTap } from '../../../utils/fast_click_check_utils';
+import { Tappable } from '../../../components/tappable';
 
 function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: ClickReadProvider }) {
   return (
-    <div
+    <Tappable
       data-testid="click-read-downloaded-row"
       onClick={guardTap(() => showAlbumPackageDialog(book.packages, book.bookName ?? ''))}
       style={{ position: 'relative', height: 88, flex: 'none', background: '#FFFFFF', borderRadius: 8, display: 'flex', cursor: 'pointer' }}
@@ -40,7 +41,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
         </div>
       </div>
       <MoreButton padding={4} onTap={() => showSeeMoreSheet(provider, book.bookId, 60)} />
-    </div>
+    </Tappable>
   );
 }
 

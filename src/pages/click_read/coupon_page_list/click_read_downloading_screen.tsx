@@ -10,6 +10,7 @@ import type { ClickReadProvider } from '../click_read_provider';
 import { CentredLoading, EmptyView, GREY, MoreButton, oneLine, showSeeMoreSheet, TabBody, YELLOW_GRADIENT } from '../click_read_styles';
 import { showDownloadingPackageDialog } from './downloading_track_widget';
 import { guardTap } from '../../../utils/fast_click_check_utils';
+import { Tappable } from '../../../components/tappable';
 
 const GREEN = argb(0xff5ed300);
 const ORANGE = argb(0xffff8320);
@@ -87,7 +88,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
   };
 
   return (
-    <div
+    <Tappable
       data-testid="click-read-downloading-row"
       onClick={guardTap(() => showDownloadingPackageDialog(book.bookName ?? '', book.bookId ?? 0))}
       style={{ position: 'relative', height: 88, flex: 'none', background: '#FFFFFF', borderRadius: 8, display: 'flex', cursor: 'pointer' }}
@@ -130,7 +131,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
         </div>
       </div>
       <MoreButton padding="4px 4px 20px 40px" onTap={() => showSeeMoreSheet(provider, book.bookId, 40)} />
-    </div>
+    </Tappable>
   );
 }
 

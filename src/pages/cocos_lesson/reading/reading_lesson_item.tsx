@@ -23,6 +23,7 @@ import {
   ROAD_SINK,
   type LadderPiece,
 } from './reading_road_geometry';
+import { Tappable } from '../../../components/tappable';
 
 export const GESTURE_LOTTIE = 'assets/lottie/lottie_cocos_reading_gesture.json';
 const LADDER: Record<LadderPiece, string> = {
@@ -244,7 +245,7 @@ export const LessonItemWidget = memo(function LessonItemWidget({
           );
         })}
       </div>
-      <div
+      <Tappable
         data-testid="road-node"
         data-lesson-id={lesson.lessonId}
         data-status={lesson.status}
@@ -306,7 +307,7 @@ export const LessonItemWidget = memo(function LessonItemWidget({
             )}
           </div>
         )}
-      </div>
+      </Tappable>
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { CachedNetWorkImagePackaging } from '../../../components/network_image_p
 import type { ParentTaskBean, ReadingUnitInfo } from '../../../model/reading_info';
 import { UrlChannelUtils } from '../../../utils/url_channel_utils';
 import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
+import { Tappable } from '../../../components/tappable';
 
 const SIGN = 'assets/images/bg_cocos_reading_road_sign.webp';
 const TASK_BG = 'assets/images/ic_reading_lesson_parent_task.webp';
@@ -76,7 +77,7 @@ export function LessonRoadSingWidget({ unitInfo, parentalTask, u }: LessonRoadSi
         </div>
       </div>
       {showTask && (
-        <div
+        <Tappable
           data-testid="parent-task"
           onClick={onClickParentTask}
           style={{ position: 'absolute', top: 0, width: 190 * u, height: 68 * u, cursor: 'pointer' }}
@@ -110,7 +111,7 @@ export function LessonRoadSingWidget({ unitInfo, parentalTask, u }: LessonRoadSi
               {parentalTask?.taskTitle ?? ''}
             </div>
           </div>
-        </div>
+        </Tappable>
       )}
     </div>
   );

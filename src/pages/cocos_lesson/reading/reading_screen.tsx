@@ -20,6 +20,7 @@ import { jumpOffset, positionWidth } from './reading_road_geometry';
 import { ReadingSwitchLessonWidget, UnitBadge } from './reading_switch_lesson_widget';
 import { ReadingTransitionWidget } from './reading_transition_widget';
 import './reading.css';
+import { Tappable } from '../../../components/tappable';
 
 const DESIGN = { width: 812, height: 375 };
 const NET_ERROR_PICTURE = 'assets/images/ic_cocos_reading_net_error.webp';
@@ -164,21 +165,20 @@ function TopAction({ provider: p, u }: { provider: ReadingProvider; u: number })
   const showChip = (p.unitList?.length ?? 0) > 1;
   return (
     <div data-part="top-bar" style={{ position: 'absolute', left: 0, top: 0, display: 'flex', alignItems: 'flex-start', zIndex: 2 }}>
-      <div
+      <Tappable
         data-testid="reading-back"
-        role="button"
         aria-label="返回"
         onClick={onBack}
         style={{ marginLeft: 10 * u, marginTop: 10 * u, cursor: 'pointer' }}
       >
         <TouchScaleWidget>{Asset.image('assets/images/ic_cocos_lesson_back.webp', 44 * u, 44 * u)}</TouchScaleWidget>
-      </div>
+      </Tappable>
       {showChip && (
-        <div role="button" onClick={() => onClickUnitSwitch(p, u)} style={{ marginLeft: 8, marginTop: 10 * u, cursor: 'pointer' }}>
+        <Tappable onClick={() => onClickUnitSwitch(p, u)} style={{ marginLeft: 8, marginTop: 10 * u, cursor: 'pointer' }}>
           <TouchScaleWidget>
             <ReadingCurrentUnitInfo unitName={p.currentUnit?.chineseName ?? ''} unitIndex={p.currentUnitIndex} u={u} />
           </TouchScaleWidget>
-        </div>
+        </Tappable>
       )}
     </div>
   );

@@ -3,6 +3,7 @@ import { Asset } from '../../../base/extension/string_kid_extension';
 import type { ReadingUnitInfo } from '../../../model/reading_info';
 import type { EntryHandle } from '../../../routes/navigator';
 import { CocosUtils } from './cocos_utils';
+import { Tappable } from '../../../components/tappable';
 
 const BADGES = [
   'assets/images/ic_reading_lesson_item_first.webp',
@@ -74,6 +75,7 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
 
   return (
     <div
+      role="presentation"
       data-testid="unit-switch-dialog"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       onClick={(e) => {
@@ -87,15 +89,14 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
         <div style={{ position: 'absolute', top: 0, left: ((356 - 150) / 2) * u, width: 150 * u, height: 56 * u }}>
           {Asset.image('assets/images/ic_reading_switch_lesson_top.webp', 56 * u, 150 * u)}
         </div>
-        <div
+        <Tappable
           data-testid="unit-switch-close"
-          role="button"
           aria-label="关闭"
           onClick={() => handle.pop()}
           style={{ position: 'absolute', top: 0, right: 0, width: 36 * u, height: 36 * u, cursor: 'pointer' }}
         >
           {Asset.image('assets/images/bg_reading_lesson_switch_close.webp', 36 * u, 36 * u)}
-        </div>
+        </Tappable>
         <div
           ref={list}
           data-testid="unit-switch-list"
@@ -116,7 +117,7 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
             const current = unit.unitId === currentUnitId;
             const open = unit.hasUnlocked === true;
             return (
-              <div
+              <Tappable
                 key={i}
                 data-index={i}
                 data-testid="unit-row"
@@ -177,7 +178,7 @@ export function ReadingSwitchLessonWidget({ unitList, currentUnitId, onSelectUni
                     当前学习
                   </div>
                 )}
-              </div>
+              </Tappable>
             );
           })}
         </div>

@@ -4,6 +4,7 @@ import { AlbumTag } from '../../../components/album_tag_widget';
 import { argb } from '../../../components/argb_color';
 import { LevelTag } from '../../recommend_list/widgets/album_row_widget';
 import type { LimitFreeListRowBean } from '../limit_free_info';
+import { Tappable } from '../../../components/tappable';
 
 export const LIMIT_FREE_ROW_HEIGHT = 124;
 
@@ -22,8 +23,7 @@ export function AlbumRowWidget({ row, radius, onTap }: { row: LimitFreeListRowBe
   const rank = row.albumRankInfoVO;
   const inRank = rank?.isInRank === true;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="limit-free-row"
       onClick={onTap}
       style={{
@@ -88,6 +88,6 @@ export function AlbumRowWidget({ row, radius, onTap }: { row: LimitFreeListRowBe
           </div>
         )}
       </div>
-    </div>
+    </Tappable>
   );
 }

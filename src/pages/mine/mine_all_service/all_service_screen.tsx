@@ -14,6 +14,7 @@ import { ServiceGrid } from '../grid_item_widget';
 import type { MineServiceListBean } from '../mine_beans';
 import { AllServiceProvider, AllServiceProviderKit } from './all_service_provider';
 import { OverScrollBehavior } from './over_scroll_behavior';
+import { Tappable } from '../../../components/tappable';
 
 const overScroll = new OverScrollBehavior();
 
@@ -28,8 +29,8 @@ function TitleBar() {
   const statusBar = UiFitUtil.getPortraitStatusBarHeight();
   return (
     <div style={{ position: 'relative', height: statusBar + 10 + 24, flexShrink: 0 }}>
-      <img
-        role="button"
+      <Tappable
+        as="img"
         aria-label="返回"
         src={assetSrc('assets/images/ic_common_back_arrow.webp')}
         alt=""

@@ -7,6 +7,7 @@ import type { OutsideListenHomeListRowBean } from '../outside_listen_beans';
 import { OutsideListenHomeProviderKit, type OutsideListenHomeProvider } from '../outside_listen_home_list_provider';
 import { DELETE_ICON, GREY, INK, MORE_ICON, oneLine, RED, tap } from '../outside_listen_styles';
 import { showSeeMoreSheet } from './see_more_sheet';
+import { Tappable } from '../../../components/tappable';
 
 const EXPIRED = '会员已到期，请购买会员后重试';
 const canResume = (b: OutsideListenHomeListRowBean) => b.status === 'FAILED' || b.status === 'PAUSEED';
@@ -72,14 +73,13 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({
       <div style={{ position: 'absolute', left: 16, top: 8, width: 88, height: 88, borderRadius: radius, overflow: 'hidden' }}>
         <AlbumTag entity={bean.buildAlbumTagEntity()} width={88} radius={radius} eager={eager} />
         {auth === 0 && (
-          <div
-            role="button"
+          <Tappable
             aria-label="已到期"
             onClick={() => ToastUtils.showToast(EXPIRED)}
             style={{ ...tap, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <img src={assetSrc('assets/images/ic_outside_limit.webp')} width={40} height={40} alt="" />
-          </div>
+          </Tappable>
         )}
       </div>
       <div style={{ position: 'absolute', left: 16 + 98, top: 8, right: 44, height: 88 }}>
@@ -91,18 +91,16 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({
           <span style={{ marginLeft: 10 }}>{bean.albumSize ?? ''}</span>
         </div>
         {auth === 0 && (
-          <div
-            role="button"
+          <Tappable
             data-testid="row-no-auth"
             onClick={() => ToastUtils.showToast(EXPIRED)}
             style={{ ...tap, ...oneLine, position: 'absolute', bottom: 0, fontSize: 14, color: RED }}
           >
             {bean.noAuthorizeDesc ?? ''}
-          </div>
+          </Tappable>
         )}
         {auth === 1 && (
-          <div
-            role="button"
+          <Tappable
             data-testid="row-status"
             onClick={() => bean.statusToastText !== undefined && ToastUtils.showToast(bean.statusToastText)}
             style={{ ...tap, position: 'absolute', bottom: 0, display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: GREY }}
@@ -121,18 +119,17 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({
               <span style={{ width: 14, height: 14 }} />
             )}
             <span style={oneLine}>{bean.statusDesc ?? ''}</span>
-          </div>
+          </Tappable>
         )}
       </div>
-      <div
-        role="button"
+      <Tappable
         aria-label="更多"
         data-testid="row-more"
         onClick={() => showRowSheet(bean, provider)}
         style={{ ...tap, position: 'absolute', right: 16, top: 8, padding: 4, margin: -4 }}
       >
         <img src={assetSrc(MORE_ICON)} width={20} height={20} alt="" style={{ display: 'block' }} />
-      </div>
+      </Tappable>
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { ScaleDownBox } from '../../../components/scale_down_box';
 import { DownloadResultFilter } from '../outside_listen_enum';
 import { GREY, oneLine, tap } from '../outside_listen_styles';
+import { Tappable } from '../../../components/tappable';
 
 const CHIPS: [string, DownloadResultFilter][] = [
   ['全部', DownloadResultFilter.allType],
@@ -25,9 +26,8 @@ export function DownloadResultFilterWidget({
       {chips.map(([label, f], i) => {
         const on = f === downloadFilter;
         return (
-          <div
+          <Tappable
             key={f}
-            role="button"
             aria-pressed={on}
             onClick={() => onChanged(f)}
             style={{
@@ -47,7 +47,7 @@ export function DownloadResultFilterWidget({
             }}
           >
             {label}
-          </div>
+          </Tappable>
         );
       })}
     </ScaleDownBox>

@@ -4,6 +4,7 @@ import { assetSrc } from '../../../components/network_image_packaging';
 import type { EntryHandle } from '../../../routes/navigator';
 import { getLineDividerWidget } from '../../click_read/click_read_styles';
 import { INK } from '../outside_listen_styles';
+import { Tappable } from '../../../components/tappable';
 
 export interface SheetLine {
   icon: string;
@@ -15,8 +16,7 @@ export interface SheetLine {
 
 function Line({ line, handle }: { line: SheetLine; handle: EntryHandle }) {
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid={line.testId}
       aria-disabled={!line.enabled}
       onClick={() => line.enabled && line.onTap(handle)}
@@ -31,7 +31,7 @@ function Line({ line, handle }: { line: SheetLine; handle: EntryHandle }) {
     >
       <img src={assetSrc(line.icon)} width={24} height={24} alt="" />
       <span style={{ marginLeft: 16, fontSize: 15, color: line.enabled ? INK : '#C4C5CC' }}>{line.text}</span>
-    </div>
+    </Tappable>
   );
 }
 
@@ -47,8 +47,7 @@ export function showSeeMoreSheet(lines: SheetLine[], height: number): void {
       return (
         <div data-testid="see-more-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
           {items}
-          <div
-            role="button"
+          <Tappable
             onClick={() => h.pop()}
             style={{
               height: 40,
@@ -62,7 +61,7 @@ export function showSeeMoreSheet(lines: SheetLine[], height: number): void {
             }}
           >
             取消
-          </div>
+          </Tappable>
         </div>
       );
     },

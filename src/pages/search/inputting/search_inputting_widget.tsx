@@ -10,6 +10,7 @@ import { plainButton } from '../search_styles';
 import { SearchResultTrackItemWidget } from '../result/search_result_track_item_widget';
 import { AlbumItemWidget } from './album_item_widget';
 import { FuzzySearchMoreWidget } from './fuzzy_search_more_widget';
+import { Tappable } from '../../../components/tappable';
 
 const MAX_ROWS = 5;
 const PAGE = 'Searceh_associative';
@@ -76,9 +77,9 @@ export function SearchInputtingWidget() {
         </button>
       ))}
       {rows.tracks.map((t, i) => (
-        <div key={`t${i}-${t.trackId ?? ''}`} role="button" onClick={tap(() => playTrack(t))} style={{ cursor: 'pointer' }}>
+        <Tappable key={`t${i}-${t.trackId ?? ''}`} onClick={tap(() => playTrack(t))} style={{ cursor: 'pointer' }}>
           <SearchResultTrackItemWidget searchText={data.text} track={t} />
-        </div>
+        </Tappable>
       ))}
       {rows.more && <FuzzySearchMoreWidget text={data.text} />}
     </div>

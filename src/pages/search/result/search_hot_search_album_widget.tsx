@@ -10,6 +10,7 @@ import type { SearchHotSearchAlbumBaseBean, SearchHotSearchAlbumBean } from '../
 import { SearchLevelBadge, SearchRankChip } from '../search_level_badge';
 import type { SearchResultDataWrapper } from '../search_result_data_wrapper';
 import { HIGHLIGHT, ink, plainButton } from '../search_styles';
+import { Tappable } from '../../../components/tappable';
 
 /** Level 1 to 9 (read leniently) with a non-empty first label, else no badge. */
 export function hotLevelBadge(album: SearchHotSearchAlbumBaseBean): { level: number; label: string } | null {
@@ -59,8 +60,7 @@ export function SearchHotSearchAlbumWidget({
   const labels = album.labels ?? [];
   const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <div
-      role="button"
+    <Tappable
       data-testid="search-hot-album"
       onClick={open}
       style={{
@@ -140,8 +140,7 @@ export function SearchHotSearchAlbumWidget({
         </div>
       </div>
       {resume ? (
-        <div
-          role="button"
+        <Tappable
           data-testid="search-hot-album-resume"
           onClick={play}
           style={{
@@ -174,7 +173,7 @@ export function SearchHotSearchAlbumWidget({
           >
             继续播放
           </span>
-        </div>
+        </Tappable>
       ) : (
         <div style={{ position: 'relative', paddingLeft: 12 + 118, marginTop: 12 }}>
           <button
@@ -196,6 +195,6 @@ export function SearchHotSearchAlbumWidget({
           </button>
         </div>
       )}
-    </div>
+    </Tappable>
   );
 }

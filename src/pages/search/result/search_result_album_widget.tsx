@@ -15,6 +15,7 @@ import { hotAlbumHeight, SearchHotSearchAlbumWidget } from './search_hot_search_
 import { SearchLoadingWidget, SearchResultNoDataWidget, useResultHotWordHandler } from './search_result_common';
 import { useTabLoadMore } from './use_tab_load_more';
 import { useIndexScroll } from './use_index_scroll';
+import { Tappable } from '../../../components/tappable';
 
 function AlbumRow({ album, r }: { album: FuzzySearchAlbumBean; r: SearchResultDataWrapper }) {
   const { searchText, dialogID } = r;
@@ -23,8 +24,7 @@ function AlbumRow({ album, r }: { album: FuzzySearchAlbumBean; r: SearchResultDa
     SearchResultEvent.resultPageAlbumAppearEvent(searchText, dialogID, filter, album);
   });
   return (
-    <div
-      role="button"
+    <Tappable
       onClick={() => {
         if (FastClickCheckUtils.isFastClick()) return;
         SearchResultEvent.resultPageAlbumClickEvent(searchText, dialogID, filter, album);
@@ -33,7 +33,7 @@ function AlbumRow({ album, r }: { album: FuzzySearchAlbumBean; r: SearchResultDa
       style={{ cursor: 'pointer' }}
     >
       <AlbumItemWidget album={album} keyword={searchText} />
-    </div>
+    </Tappable>
   );
 }
 

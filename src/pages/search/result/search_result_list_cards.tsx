@@ -11,6 +11,7 @@ import type { SearchResultDataWrapper } from '../search_result_data_wrapper';
 import { ink, plainButton } from '../search_styles';
 import { SearchViewMoreEvent } from '../search_view_more_event';
 import { gotoTrackPlayPage, SearchResultTrackItemWidget } from './search_result_track_item_widget';
+import { Tappable } from '../../../components/tappable';
 
 const FOLDED_ROWS = 5;
 
@@ -120,9 +121,8 @@ export function SearchResultAlbumListCardWidget({
   return (
     <CardFrame title={title} testId={`search-card-${cardType}`}>
       {albums.slice(0, s.rows).map((a, i) => (
-        <div
+        <Tappable
           key={`${a.albumId ?? 'x'}-${i}`}
-          role="button"
           onClick={() => {
             if (FastClickCheckUtils.isFastClick()) return;
             TrackSearchRecommendEvent.trackAlbumListItemClick(a, cardType, searchText, dialogID, albumPage);
@@ -131,7 +131,7 @@ export function SearchResultAlbumListCardWidget({
           style={{ cursor: 'pointer' }}
         >
           <AlbumItemWidget album={a} keyword={searchText} />
-        </div>
+        </Tappable>
       ))}
       <MoreButton text={s.button} isMoreState={s.isMoreState} onTap={onMore} />
     </CardFrame>
@@ -172,9 +172,8 @@ export function SearchResultTrackListCardWidget({
   return (
     <CardFrame title="声音" testId="search-card-track">
       {tracks.slice(0, s.rows).map((t, i) => (
-        <div
+        <Tappable
           key={`${t.trackId ?? 'x'}-${i}`}
-          role="button"
           onClick={() => {
             if (FastClickCheckUtils.isFastClick()) return;
             gotoTrackPlayPage(t);
@@ -190,7 +189,7 @@ export function SearchResultTrackListCardWidget({
           style={{ cursor: 'pointer' }}
         >
           <SearchResultTrackItemWidget searchText={searchText} track={t} />
-        </div>
+        </Tappable>
       ))}
       <MoreButton text={s.button} isMoreState={s.isMoreState} onTap={onMore} />
     </CardFrame>

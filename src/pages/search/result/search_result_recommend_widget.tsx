@@ -15,6 +15,7 @@ import { headCards } from './search_result_album_widget';
 import { SearchLoadingWidget, SearchResultNoDataWidget, useResultHotWordHandler } from './search_result_common';
 import { CardFrame, SearchResultAlbumListCardWidget, SearchResultTrackListCardWidget } from './search_result_list_cards';
 import { useTabLoadMore } from './use_tab_load_more';
+import { Tappable } from '../../../components/tappable';
 
 const CARD_LIMIT = 15;
 
@@ -78,8 +79,7 @@ function MoreHeader({ r, count }: { r: SearchResultDataWrapper; count: number })
 
 function MoreRow({ album, r }: { album: FuzzySearchAlbumBean; r: SearchResultDataWrapper }) {
   return (
-    <div
-      role="button"
+    <Tappable
       onClick={() => {
         if (FastClickCheckUtils.isFastClick()) return;
         TrackSearchRecommendEvent.trackAlbumListItemClick(album, 'more', r.searchText, r.dialogID, r.albumPage);
@@ -88,7 +88,7 @@ function MoreRow({ album, r }: { album: FuzzySearchAlbumBean; r: SearchResultDat
       style={{ cursor: 'pointer', margin: '0 12px', background: '#FFFFFF' }}
     >
       <AlbumItemWidget album={album} keyword={r.searchText} />
-    </div>
+    </Tappable>
   );
 }
 

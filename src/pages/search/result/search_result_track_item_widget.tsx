@@ -8,6 +8,7 @@ import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../../utils/url_ch
 import { TextHighlightWidget } from '../inputting/text_highlight_widget';
 import type { SearchTrackResultItemBean } from '../search_beans';
 import { HIGHLIGHT, ink } from '../search_styles';
+import { Tappable } from '../../../components/tappable';
 
 export const TRACK_ROW_HEIGHT = 88;
 
@@ -36,9 +37,9 @@ export function SearchResultTrackItemWidget({ searchText, track }: { searchText:
         background: 'transparent',
       }}
     >
-      <div role="button" aria-label="专辑" data-testid="track-item-cover" onClick={openAlbum} style={{ cursor: 'pointer', flexShrink: 0 }}>
+      <Tappable aria-label="专辑" data-testid="track-item-cover" onClick={openAlbum} style={{ cursor: 'pointer', flexShrink: 0 }}>
         <AlbumTag entity={track.buildAlbumTagEntity()} width={64} height={64} />
-      </div>
+      </Tappable>
       <div style={{ flex: 1, minWidth: 0, margin: '0 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
         <TextHighlightWidget
           text={track.trackTitle ?? ''}

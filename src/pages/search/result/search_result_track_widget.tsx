@@ -11,6 +11,7 @@ import { SearchLoadingWidget, SearchResultNoDataWidget, useResultHotWordHandler 
 import { gotoTrackPlayPage, SearchResultTrackItemWidget, TRACK_ROW_HEIGHT } from './search_result_track_item_widget';
 import { useIndexScroll } from './use_index_scroll';
 import { useTabLoadMore } from './use_tab_load_more';
+import { Tappable } from '../../../components/tappable';
 
 function TrackRow({ track }: { track: SearchTrackResultItemBean }) {
   const r = SearchProviderKit.useRead().resultData;
@@ -21,8 +22,7 @@ function TrackRow({ track }: { track: SearchTrackResultItemBean }) {
     SearchResultEvent.resultPageTrackAppearEvent(searchText, dialogID, filter, track);
   });
   return (
-    <div
-      role="button"
+    <Tappable
       onClick={() => {
         if (FastClickCheckUtils.isFastClick()) return;
         SearchResultEvent.resultPageTrackClickEvent(searchText, dialogID, filter, track);
@@ -31,7 +31,7 @@ function TrackRow({ track }: { track: SearchTrackResultItemBean }) {
       style={{ cursor: 'pointer' }}
     >
       <SearchResultTrackItemWidget searchText={searchText} track={track} />
-    </div>
+    </Tappable>
   );
 }
 

@@ -6,6 +6,7 @@ import { UiFitUtil } from '../../../utils/ui_fit_util';
 import { SearchPageType } from '../search_enums';
 import { SearchProviderKit } from '../search_provider';
 import { guardTap } from '../../../utils/fast_click_check_utils';
+import { Tappable } from '../../../components/tappable';
 
 const icon = (path: string, size: number, style?: CSSProperties) => (
   <img src={assetSrc(path)} alt="" draggable={false} width={size} height={size} style={{ display: 'block', flexShrink: 0, ...style }} />
@@ -124,8 +125,8 @@ export function SearchTopBar() {
       <div style={{ width: 12 }} />
       <div style={{ position: 'relative', flex: 1, minWidth: 0, height: 32, display: 'flex' }}>
         {field}
-        <div data-testid="search-result-area" onClick={becomeInputting} style={{ position: 'absolute', inset: 0, cursor: 'text' }} />
-        <div
+        <Tappable data-testid="search-result-area" onClick={becomeInputting} style={{ position: 'absolute', inset: 0, cursor: 'text' }} />
+        <Tappable
           data-testid="search-result-chip"
           onClick={becomeInputting}
           style={{
@@ -167,7 +168,7 @@ export function SearchTopBar() {
           >
             {icon('assets/svg/ic_search_result_clear.svg', 12)}
           </button>
-        </div>
+        </Tappable>
       </div>
       {speech(16)}
     </div>

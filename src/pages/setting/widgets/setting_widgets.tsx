@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator, type EntryHandle } from '../../../routes/navigator';
+import { Tappable } from '../../../components/tappable';
 
 export const PAGE_BACKGROUND = '#F3F5FA';
 export const ink = (a: number) => `rgba(17, 20, 50, ${a})`;
@@ -61,8 +62,7 @@ export function SettingCard({
   onTap?: () => void;
 }) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
+    <Tappable
       onClick={onTap}
       style={{
         height: 54,
@@ -78,7 +78,7 @@ export function SettingCard({
     >
       <span style={{ fontSize: 16, color: ink(0.85), flex: 1 }}>{title}</span>
       {trailing}
-    </div>
+    </Tappable>
   );
 }
 
