@@ -154,6 +154,7 @@ export function ChildDialog(props: ChildDialogProps) {
     // The box ignores pointers itself so a tap beside the card lands on the barrier.
     <div
       data-testid="child-dialog"
+      role="presentation"
       onClick={onCardTap}
       style={{ position: 'absolute', inset: 0, padding: '0 30px', pointerEvents: 'none' }}
     >
