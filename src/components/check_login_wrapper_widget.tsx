@@ -13,10 +13,22 @@ export interface CheckLoginWrapperWidgetProps {
   onTap?: () => void;
   style?: CSSProperties;
   className?: string;
+  /** The control's name where its child shows no text (a chart, a picture). */
+  label?: string;
+  /** A larger finger target around a control of its own: taps, but is no control itself. */
+  aroundControl?: boolean;
 }
 
 /** Makes its child a control that works only for a logged-in user. */
-export function CheckLoginWrapperWidget({ children, onFinallyTap, onTap, style, className }: CheckLoginWrapperWidgetProps) {
+export function CheckLoginWrapperWidget({
+  children,
+  onFinallyTap,
+  onTap,
+  style,
+  className,
+  label,
+  aroundControl,
+}: CheckLoginWrapperWidgetProps) {
   const handle = () => {
     if (FastClickCheckUtils.isFastClick()) return;
     onFinallyTap?.();
@@ -24,7 +36,14 @@ export function CheckLoginWrapperWidget({ children, onFinallyTap, onTap, style, 
     else UrlChannelUtils.gotoLogin();
   };
   return (
-    <Tappable data-testid="check-login-wrapper" className={className} onClick={handle} style={{ cursor: 'pointer', ...style }}>
+    <Tappable
+      data-testid="check-login-wrapper"
+      aria-label={label}
+      role={aroundControl ? 'presentation' : undefined}
+      className={className}
+      onClick={handle}
+      style={{ cursor: 'pointer', ...style }}
+    >
       {children}
     </Tappable>
   );

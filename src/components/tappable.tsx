@@ -21,15 +21,17 @@ export interface TappableProps extends AllHTMLAttributes<HTMLElement> {
  * and answers Enter and Space as a tap. Looks and taps exactly like the element it draws.
  */
 export function Tappable({ as = 'div', role, tabIndex, onKeyDown, ...rest }: TappableProps) {
-  // Without a tap handler the element is drawn as a plain box.
-  const active = rest.onClick !== undefined;
+  // Without a tap handler, or as a finger target around a control of its own, it is a plain box.
+  const active = rest.onClick !== undefined && role !== 'presentation';
   return createElement(as, {
     ...rest,
     role: role ?? (active ? 'button' : undefined),
     tabIndex: tabIndex ?? (active ? 0 : undefined),
-    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
-      onKeyDown?.(e);
-      clickOnActivationKey(e);
-    },
+    onKeyDown: active
+      ? (e: KeyboardEvent<HTMLElement>) => {
+          onKeyDown?.(e);
+          clickOnActivationKey(e);
+        }
+      : onKeyDown,
   });
 }

@@ -77,7 +77,12 @@ function getTitleBarWidget({
       }}
     >
       <div data-testid="top-bar-row" style={{ position: 'relative', height: topBarRowHeight }}>
-        <Tappable data-testid="top-bar-back" style={{ ...sideBox, left: 16 }} onClick={() => (onBack ? onBack() : defaultBack())}>
+        <Tappable
+          data-testid="top-bar-back"
+          aria-label="返回"
+          style={{ ...sideBox, left: 16 }}
+          onClick={() => (onBack ? onBack() : defaultBack())}
+        >
           {backWidget ?? Asset.image(backArrowAsset, 22, 22)}
         </Tappable>
         {hasCentre ? (

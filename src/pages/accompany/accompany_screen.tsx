@@ -109,6 +109,7 @@ function SubscribeTile({ bean, w, eager }: { bean: SubscribeRecordBean; w: numbe
   return (
     <Tappable
       data-testid={bean.isMore ? 'accompany-more-tile' : 'accompany-collect-tile'}
+      aria-label={bean.isMore ? undefined : (bean.title ?? undefined)}
       onClick={onTap}
       style={{ ...tap, padding: '0 5px' }}
     >

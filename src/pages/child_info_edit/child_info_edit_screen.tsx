@@ -35,6 +35,7 @@ function ChildAvatar() {
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
       <Tappable
         data-testid="child-avatar"
+        aria-label="头像"
         onClick={guardTap(() => void changeAvatar())}
         style={{ position: 'relative', width: 88, height: 88, cursor: 'pointer' }}
       >

@@ -78,6 +78,7 @@ const EdificationHomeAlbumItemWidget = memo(function EdificationHomeAlbumItemWid
   return (
     <Tappable
       data-testid="plan-card"
+      role="group"
       onClick={onCard}
       style={{
         ...tap,

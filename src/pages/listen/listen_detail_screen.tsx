@@ -203,6 +203,7 @@ function ItemRow({ provider, bean }: { provider: ListenDetailProvider; bean: Lis
   return (
     <Tappable
       data-testid="listen-row"
+      role="group"
       data-current={current ? 'true' : undefined}
       onClick={() => clickItem(bean)}
       style={{

@@ -217,6 +217,7 @@ export const HotIpItemWidget = memo(function HotIpItemWidget({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Tappable
           data-testid="hot-ip-tile"
+          aria-label={tag.tagName ?? ''}
           aria-pressed={on}
           onClick={() => {
             setOn(!on);

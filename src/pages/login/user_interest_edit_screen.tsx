@@ -158,6 +158,7 @@ function UserInterestEditPage() {
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Tappable
           data-testid="top-bar-back"
+          aria-label="返回"
           onClick={() => finish(provider)}
           style={{ margin: land ? '40px 0 0 48px' : '64px 0 0 16px', width: 24, cursor: 'pointer' }}
         >

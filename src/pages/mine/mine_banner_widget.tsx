@@ -20,7 +20,8 @@ function StripPicture({ bean, index }: { bean?: MineAdSlotBean; index: number })
       as="img"
       data-testid="mine-banner-picture"
       src={bean?.cover ?? ''}
-      alt=""
+      alt={bean?.name || '广告'}
+      aria-label={bean?.name || '广告'}
       loading="lazy"
       onClick={tap}
       style={{
@@ -186,7 +187,12 @@ export function MineRecommendWidget({ bean, index, screenWidth }: { bean: MineAd
     UrlChannelUtils._openUrl(url);
   };
   return (
-    <Tappable data-testid="mine-recommend" onClick={tap} style={{ width: width ?? '100%', background: '#fff', cursor: 'pointer' }}>
+    <Tappable
+      data-testid="mine-recommend"
+      aria-label={bean.name || '儿童图书馆'}
+      onClick={tap}
+      style={{ width: width ?? '100%', background: '#fff', cursor: 'pointer' }}
+    >
       <img src={bean.cover ?? ''} alt="" loading="lazy" style={{ width: '100%', height: 'auto', display: 'block', minHeight: 40 }} />
     </Tappable>
   );

@@ -124,7 +124,7 @@ function PictureArea({ provider }: { provider: AlbumReportProvider }) {
             aria-label="删除图片"
             data-testid="report-picture-remove"
             src={assetSrc('assets/images/ic_album_report_remove.webp')}
-            alt=""
+            alt="删除图片"
             width={20}
             height={20}
             onClick={() => provider.removeImage(i)}

@@ -265,7 +265,12 @@ function MineSettingContent() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
       <div style={{ position: 'relative', paddingTop: top, flexShrink: 0 }}>
-        <Tappable data-testid="top-bar-back" onClick={defaultBack} style={{ position: 'absolute', left: 18, top, cursor: 'pointer' }}>
+        <Tappable
+          data-testid="top-bar-back"
+          aria-label="返回"
+          onClick={defaultBack}
+          style={{ position: 'absolute', left: 18, top, cursor: 'pointer' }}
+        >
           {Asset.image('assets/images/ic_common_back_arrow.webp', 22, 22)}
         </Tappable>
         <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, lineHeight: '22px', paddingBottom: 20, color: ink(0.85) }}>

@@ -12,6 +12,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
   return (
     <Tappable
       data-testid="click-read-downloaded-row"
+      role="group"
       onClick={guardTap(() => showAlbumPackageDialog(book.packages, book.bookName ?? ''))}
       style={{ position: 'relative', height: 88, flex: 'none', background: '#FFFFFF', borderRadius: 8, display: 'flex', cursor: 'pointer' }}
     >

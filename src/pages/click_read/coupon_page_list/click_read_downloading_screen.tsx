@@ -90,6 +90,7 @@ function ListItemWidget({ book, provider }: { book: ClickReadInfo; provider: Cli
   return (
     <Tappable
       data-testid="click-read-downloading-row"
+      role="group"
       onClick={guardTap(() => showDownloadingPackageDialog(book.bookName ?? '', book.bookId ?? 0))}
       style={{ position: 'relative', height: 88, flex: 'none', background: '#FFFFFF', borderRadius: 8, display: 'flex', cursor: 'pointer' }}
     >

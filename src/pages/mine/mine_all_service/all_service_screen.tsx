@@ -31,9 +31,9 @@ function TitleBar() {
     <div style={{ position: 'relative', height: statusBar + 10 + 24, flexShrink: 0 }}>
       <Tappable
         as="img"
-        aria-label="返回"
         src={assetSrc('assets/images/ic_common_back_arrow.webp')}
-        alt=""
+        alt="返回"
+        aria-label="返回"
         width={22}
         height={22}
         onClick={leave}
