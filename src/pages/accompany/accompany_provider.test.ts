@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { HttpManager } from '../../base/network/http_manager';
 import { PlayRecordEvent } from '../../channel/events/play_record_event';
@@ -13,8 +13,6 @@ let kit: NetworkKit;
 withNetworkKit((k) => (kit = k));
 
 const SUBSCRIBE = '/user/subscribe/querySubscribeRecordsByPage';
-/** Poll interval of `until`. */
-const pollGap = () => new Promise((r) => setTimeout(r, 20));
 
 function loginAs(uid: number, session = `S${uid}`) {
   HttpManager.instance.setHeaders({ cookie: `kid_session=${session}` });
@@ -29,12 +27,8 @@ async function opened(uid: number) {
   return p;
 }
 
-async function until(fn: () => boolean, ms = 3000) {
-  const start = Date.now();
-  while (!fn()) {
-    if (Date.now() - start > ms) throw new Error('timed out');
-    await pollGap();
-  }
+function until(fn: () => boolean, ms = 3000) {
+  return vi.waitFor(() => expect(fn()).toBe(true), { timeout: ms, interval: 10 });
 }
 
 describe('AccompanyProvider', () => {

@@ -188,7 +188,7 @@ describe('ChildInfoEdit, edit mode', () => {
     open('edit', 2001);
     await screen.findByText(/页面加载出错/, undefined, SLOW);
     expect(screen.queryByText('填写宝贝信息')).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => kit.idle());
     expect(metaIds()).toEqual(['exposureEvent:49503']);
   });
 

@@ -18,9 +18,7 @@ withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 const arm = (a: { json?: unknown; drop?: boolean; delayMs?: number }) =>
   kit.fixture.arms.push({ family: 'va', path: ClickReadPaths.allScanPackageList, times: 1, ...a });
 const pages = () => kit.fixture.requests.filter((r) => r.path === ClickReadPaths.allScanPackageList).map((r) => r.query.pageNum);
-const until = async (f: () => boolean) => {
-  for (let i = 0; i < 100 && !f(); i++) await new Promise((r) => setTimeout(r, 10));
-};
+const until = (f: () => boolean) => vi.waitFor(() => expect(f()).toBe(true), { timeout: 1000, interval: 10 });
 
 describe('book list providers', () => {
   it('pages through the catalogue until the last page; a refresh starts again at page 1', async () => {

@@ -18,14 +18,8 @@ withNetworkKit((k) => (kit = k), { vlToken: TOKEN });
 
 const reqs = (path: string) => kit.fixture.requests.filter((r) => r.path === path);
 const plan = () => (kit.fixture.state.edification_listen as EdificationState).users;
-/** Poll interval of `until`. */
-const pollGap = () => new Promise((r) => setTimeout(r, 10));
-async function until(fn: () => boolean, ms = 3000) {
-  const t = Date.now();
-  while (!fn()) {
-    if (Date.now() - t > ms) throw new Error('timed out');
-    await pollGap();
-  }
+function until(fn: () => boolean, ms = 3000) {
+  return vi.waitFor(() => expect(fn()).toBe(true), { timeout: ms, interval: 10 });
 }
 async function opened() {
   const p = new EdificationListenProvider();

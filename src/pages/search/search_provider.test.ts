@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { PlatformException } from '../../channel/host_transport';
@@ -18,11 +18,7 @@ const SUGGEST = '/album/search/v2/searchAssociativeWord';
 const requests = (path: string) => kit.fixture.requests.filter((r) => r.path === path);
 const host = (method: string) => kit.hostCalls.filter((c) => c.channel === ChannelNames.flutterNotify && c.method === method);
 const settle = async (p: SearchProvider, done: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await vi.waitFor(() => expect(done()).toBe(true), { timeout: ms, interval: 10 });
   return p;
 };
 const arm = (json: unknown, delayMs = 0) => kit.fixture.arms.push({ family: 'maker', path: SEARCH, json, delayMs, times: 1 });
