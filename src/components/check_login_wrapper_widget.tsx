@@ -13,22 +13,12 @@ export interface CheckLoginWrapperWidgetProps {
   onTap?: () => void;
   style?: CSSProperties;
   className?: string;
-  /** The control's name where its child shows no text (a chart, a picture). */
-  label?: string;
   /** A larger finger target around a control of its own: taps, but is no control itself. */
   aroundControl?: boolean;
 }
 
 /** Makes its child a control that works only for a logged-in user. */
-export function CheckLoginWrapperWidget({
-  children,
-  onFinallyTap,
-  onTap,
-  style,
-  className,
-  label,
-  aroundControl,
-}: CheckLoginWrapperWidgetProps) {
+export function CheckLoginWrapperWidget({ children, onFinallyTap, onTap, style, className, aroundControl }: CheckLoginWrapperWidgetProps) {
   const handle = () => {
     if (FastClickCheckUtils.isFastClick()) return;
     onFinallyTap?.();
@@ -38,7 +28,6 @@ export function CheckLoginWrapperWidget({
   return (
     <Tappable
       data-testid="check-login-wrapper"
-      aria-label={label}
       role={aroundControl ? 'presentation' : undefined}
       className={className}
       onClick={handle}

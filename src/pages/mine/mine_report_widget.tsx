@@ -198,7 +198,7 @@ function LeftHalf({ p, isLogin, status, screenWidth }: { p: MineProvider; isLogi
   const chartH = aw(130) - 22 - aw(24) - 10;
   const chart = (days: Map<string, number>) => (
     <CheckLoginWrapperWidget
-      label="收听报告"
+      aroundControl
       onTap={() => {
         if (p.listenReportInfo?.listeningReportLink) open(p.listenReportInfo.listeningReportLink);
       }}
@@ -273,7 +273,7 @@ function RightHalf({ p, isLogin, status, screenWidth }: { p: MineProvider; isLog
   const gw = useBoxWidth(screenWidth);
   const gh = Math.max(40, aw(130) - 22 - aw(24));
   const gauge = (level: string, rec: string, hours: number, progress: number, tips: string, onTap?: () => void) => (
-    <CheckLoginWrapperWidget label="词汇测试" onTap={onTap} style={{ height: '100%' }}>
+    <CheckLoginWrapperWidget aroundControl onTap={onTap} style={{ height: '100%' }}>
       <MineReportGauge level={level} recommendLevel={rec} listenedHours={hours} progress={progress} tips={tips} width={gw} height={gh} />
     </CheckLoginWrapperWidget>
   );
