@@ -6,6 +6,7 @@ import { createProvider } from '../../base/provider';
 import { MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
 import { isMap, type JsonMap } from '../../model/json_fields';
 import { fieldsEqual } from '../../model/user/bean_equality';
+import { UserProvider } from '../../model/user/user_provider';
 import { Settings } from '../../settings';
 import { LogUtils } from '../../utils/log_utils';
 import { CopyWritingInfo, MineAccountInfo, MineAdsInfo, MineCouponsInfo, listsEqual, type MineServiceGridBean } from './mine_beans';
@@ -235,9 +236,32 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
       }
       if (this.disposed || flag === this.listenAbTestFlag) return this._layoutAnswer();
       this.listenAbTestFlag = flag;
+      // The rich card's requests leave with the answer that shows it, not after the card is drawn.
+      if (flag && UserProvider.instance.isLogin) this._reportCardEarly = this.loadReportCard();
       this._layoutAnswer();
       this.notifyListeners();
     });
+  }
+
+  private _reportCard: Promise<void> | null = null;
+  private _reportCardEarly: Promise<void> | null = null;
+
+  /** The rich card's entry, then its week chart; a call while they run shares them. */
+  loadReportCard(): Promise<void> {
+    if (this._reportCard) return this._reportCard;
+    const run = this.evaluationListenReportItem().then(() => this.queryReportDetail());
+    this._reportCard = run;
+    void run.finally(() => {
+      if (this._reportCard === run) this._reportCard = null;
+    });
+    return run;
+  }
+
+  /** As `loadReportCard`, for the card's first draw: the run its A/B answer started, when there is one. */
+  loadReportCardOnShow(): Promise<void> {
+    const early = this._reportCardEarly;
+    this._reportCardEarly = null;
+    return early ?? this.loadReportCard();
   }
 
   queryListenReport(): Promise<void> {

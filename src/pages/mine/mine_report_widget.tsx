@@ -345,16 +345,13 @@ export function MineReportWidget({ screenWidth }: { screenWidth: number }) {
 
   useEffect(() => {
     let live = true;
-    const update = async () => {
-      if (UserProvider.instance.isLogin) {
-        await provider.evaluationListenReportItem();
-        await provider.queryReportDetail();
-      }
+    const update = async (load: () => Promise<void>) => {
+      if (UserProvider.instance.isLogin) await load();
       if (live) setLoaded(true);
     };
-    void update();
+    void update(() => provider.loadReportCardOnShow());
     const remove = AppLifecycle.instance.addObserver((s) => {
-      if (s === 'resumed') void update();
+      if (s === 'resumed') void update(() => provider.loadReportCard());
     });
     return () => {
       live = false;
