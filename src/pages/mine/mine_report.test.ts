@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentCentreState } from '../../../fixture/routes/parent_centre';
 import { HttpManager } from '../../base/network/http_manager';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { albumCountText, todayListenText } from './mine_listen_report_widget';
+import { UserProvider } from '../../model/user/user_provider';
 import { MineProvider } from './mine_provider';
 import { MineReportEntryInfo } from './mine_report_beans';
 import { dayMinutes, remainHours, testStatus, weekText } from './mine_report_widget';
@@ -75,6 +76,28 @@ describe('report requests', () => {
     const p = new MineProvider();
     await p.queryListenAbTest();
     expect(p.listenAbTestFlag).toBe(flag);
+  });
+
+  it('a rich A/B answer for a signed-in child asks the card entry, then its week chart; the first draw shares them', async () => {
+    const card = () => kit.fixture.requests.map((r) => r.path).filter((x) => x === MinePaths.reportItem || x === MinePaths.detail);
+    try {
+      UserProvider.instance.updateUserLogin({ isLogin: false, uid: 0, babyId: 0, isVip: false });
+      await new MineProvider().queryListenAbTest();
+      expect(card()).toEqual([]);
+
+      UserProvider.instance.updateUserLogin({ isLogin: true, uid: 1001, babyId: 2001, isVip: false });
+      const p = new MineProvider();
+      await p.queryListenAbTest();
+      await vi.waitFor(() => expect(card()[0]).toBe(MinePaths.reportItem));
+      await p.loadReportCardOnShow();
+      expect(card()).toEqual([MinePaths.reportItem, MinePaths.detail]);
+      expect(p.listenReportLineData?.listeningTimeOfDay?.size).toBe(7);
+      // A later draw asks again.
+      await p.loadReportCardOnShow();
+      expect(card()).toHaveLength(4);
+    } finally {
+      UserProvider.reset();
+    }
   });
 
   it('overview: an identical answer does not notify', async () => {
