@@ -150,7 +150,12 @@ function RecentTile({ record, w }: { record: PlayRecordInfo; w: number }) {
     );
   };
   return (
-    <Tappable data-testid="accompany-recent-tile" onClick={onTap} style={{ ...tap, padding: '0 5px' }}>
+    <Tappable
+      data-testid="accompany-recent-tile"
+      aria-label={record.albumName ?? undefined}
+      onClick={onTap}
+      style={{ ...tap, padding: '0 5px' }}
+    >
       <AlbumTag entity={record.buildAlbumTagEntity()} width={w - 10} eager />
     </Tappable>
   );

@@ -125,7 +125,12 @@ export function SearchTopBar() {
       <div style={{ width: 12 }} />
       <div style={{ position: 'relative', flex: 1, minWidth: 0, height: 32, display: 'flex' }}>
         {field}
-        <Tappable data-testid="search-result-area" onClick={becomeInputting} style={{ position: 'absolute', inset: 0, cursor: 'text' }} />
+        <Tappable
+          data-testid="search-result-area"
+          role="presentation"
+          onClick={becomeInputting}
+          style={{ position: 'absolute', inset: 0, cursor: 'text' }}
+        />
         <Tappable
           data-testid="search-result-chip"
           onClick={becomeInputting}
