@@ -146,7 +146,10 @@ test(
         await page.addInitScript(timeoutsOnPageTimers);
         await page.clock.install();
         await page.goto(`${ctx.baseUrl}?route=${encodeURIComponent(route)}`);
-        await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 10000 });
+        await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
+          timeout: 10000,
+          polling: 50,
+        });
         return { route, page, context, errors };
       }),
     );
@@ -157,6 +160,7 @@ test(
       await p.page.clock.runFor(52000);
       await p.page.waitForFunction((n) => (window as unknown as { __requests: { done: number } }).__requests.done >= n, sent, {
         timeout: 20000,
+        polling: 50,
       });
       const state = await p.page.evaluate(() => {
         const h = (window as unknown as { __host: { calls: unknown[]; back(): void } }).__host;
@@ -172,7 +176,7 @@ test(
               (c) => c.method === 'SystemNavigator.pop' || c.method === 'closeFlutterPage',
             ),
           null,
-          { timeout: 3000 },
+          { timeout: 3000, polling: 50 },
         )
         .then(
           () => true,

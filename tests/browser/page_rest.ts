@@ -84,7 +84,7 @@ export async function settled(page: Page, { clockMs }: { clockMs?: number } = {}
         return r.sent === r.done;
       },
       null,
-      { timeout: Math.max(1, end - Date.now()) },
+      { timeout: Math.max(1, end - Date.now()), polling: 50 },
     );
     await animationsEnded(page, Math.max(1, end - Date.now()));
     const before = (await counts())!.sent;
@@ -105,6 +105,6 @@ export async function animationsEnded(page: Page, timeoutMs = 5000): Promise<voi
         .getAnimations()
         .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity))),
     null,
-    { timeout: timeoutMs },
+    { timeout: timeoutMs, polling: 50 },
   );
 }

@@ -84,8 +84,10 @@ async function runOne(browser: Browser, dev: DevHost, t: TestCase): Promise<stri
       await page.waitForFunction(
         () => !!(window as unknown as { __host?: unknown }).__host && (document.getElementById('root')?.childElementCount ?? 0) > 0,
         null,
+        // On an interval, not on frames: on the test clock a page's frames can stall after a jump.
         {
           timeout: 10000,
+          polling: 50,
         },
       );
     },

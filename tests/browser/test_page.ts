@@ -42,6 +42,6 @@ export function testPage(name: string, entry: string) {
     });
     const a = args ? `&args=${encodeURIComponent(JSON.stringify(args.map((x) => (typeof x === 'string' ? x : JSON.stringify(x)))))}` : '';
     await page.goto(`${baseUrl}__${name}/index.html?${query}${a}`);
-    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 10000 });
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 10000, polling: 50 });
   };
 }

@@ -63,7 +63,7 @@ async function openDemo({ page, baseUrl }: TestContext, demo: string, { args = s
   });
   const a = encodeURIComponent(JSON.stringify(args.map((x) => JSON.stringify(x))));
   await page.goto(`${baseUrl}__widgets2/index.html?demo=${demo}&args=${a}${query}`);
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 10000 });
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 10000, polling: 50 });
   return asked;
 }
 
