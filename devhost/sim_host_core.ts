@@ -39,7 +39,16 @@ export interface LaunchRecord {
   initialRoute: string;
 }
 
-export function defaultStartArgs(): string[] {
+/** A window whose shorter side is at least this wide is a tablet's. */
+const TABLET_MIN_SIDE = 600;
+
+/** The status bar a host reports: a phone's 44, a tablet's 24 (by the window's shorter side). */
+export function statusBarFor(size: { width: number; height: number }): number {
+  return Math.min(size.width, size.height) >= TABLET_MIN_SIDE ? 24 : 44;
+}
+
+/** A phone host's start-up texts (a tablet's status bar where the window is a tablet's). */
+export function defaultStartArgs(size: { width: number; height: number } = { width: 375, height: 812 }): string[] {
   return [
     JSON.stringify({ method: 'netEvent', cookie: 'kid_session=S1001', 'user-agent': 'KidHost/3.8.0 (Android)', env: 0 }),
     JSON.stringify({ method: 'loginEvent', isLogin: true, uid: 1001, babyId: 2001, isVip: false }),
@@ -50,7 +59,7 @@ export function defaultStartArgs(): string[] {
       isDebug: true,
       isAndroidDevChannel: false,
       appVersion: '3.8.0',
-      portraitStatusBarHeight: 0,
+      portraitStatusBarHeight: statusBarFor(size),
       deviceWidth: 0,
       deviceHeight: 0,
     }),
@@ -58,9 +67,9 @@ export function defaultStartArgs(): string[] {
 }
 
 /** Launch record from the page URL: ?route=<location>&args=<JSON list of texts>. */
-export function launchFromUrl(search: string): LaunchRecord {
+export function launchFromUrl(search: string, size?: { width: number; height: number }): LaunchRecord {
   const q = new URLSearchParams(search);
-  let args = defaultStartArgs();
+  let args = defaultStartArgs(size);
   const rawArgs = q.get('args');
   if (rawArgs !== null) {
     try {

@@ -169,7 +169,8 @@ function SheetFrame({ content, contentHeight, sheetHeight, ...head }: SheetFrame
         }}
       >
         {(head.title !== undefined || head.showRightTopClose) && <SheetHead {...head} />}
-        <div data-part="sheet-content" style={{ height: contentHeight, flex: 'none', position: 'relative' }}>
+        {/* The content never reaches past the frame's insets: it gives way to them and to the head. */}
+        <div data-part="sheet-content" style={{ height: contentHeight, flex: '0 1 auto', minHeight: 0, position: 'relative' }}>
           {typeof content === 'function' ? (handle ? content(handle) : null) : content}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { statusBarFor } from '../../devhost/sim_host_core';
 import { test, type TestContext } from './harness';
 import { countRequests, requestsAnswered, settled } from './page_rest';
 import { pageToEnd } from './paging';
@@ -276,7 +277,8 @@ test('push page: pages with a failed page asked again, select-all, push a select
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.getByText('加载失败').waitFor();
   const tracksAsked = () => fixture.requests().filter((r) => r.path === TRACKS).length;
-  await pageToEnd(scroller, waitFor, tracksAsked, () => page.getByText('已经到底啦~').isVisible(), { tries: 10 });
+  // Far enough up to leave the end, the footer's home-indicator inset included.
+  await pageToEnd(scroller, waitFor, tracksAsked, () => page.getByText('已经到底啦~').isVisible(), { tries: 10, near: 250 });
   await page.getByText('已经到底啦~').waitFor();
   const asked = fixture
     .requests()
@@ -542,12 +544,15 @@ test('local resources: a category page with its albums, delete with source 4, no
   assert.ok((await host.callsOn('tracker', 'clickEvent')).some((c) => (c.args as { metaId: number }).metaId === 61749));
   await waitFor(async () => (await shows()).length > n, 3000, 'page show again');
   // The fading bar: hidden at the top, fully shown 20 past the status bar.
-  await page.evaluate(() => {
-    const el = document.querySelector('[data-testid="local-resource"] > div') as HTMLElement;
-    el.style.height = '200px';
-    el.scrollTop = 24 + 20;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  await page.evaluate(
+    (statusBar) => {
+      const el = document.querySelector('[data-testid="local-resource"] > div') as HTMLElement;
+      el.style.height = '200px';
+      el.scrollTop = statusBar + 20;
+      el.dispatchEvent(new Event('scroll'));
+    },
+    statusBarFor({ width: 375, height: 780 }),
+  );
   await page.getByTestId('local-nav').waitFor();
   assert.equal(await page.getByTestId('local-nav').evaluate((el) => getComputedStyle(el).opacity), '1');
 

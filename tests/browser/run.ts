@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { buildSimHost, startDevHost, type DevHost } from '../../scripts/dev_server';
 import { findChromium } from './find_chromium';
+import { emulateInsets } from './phone';
 import { registry, setCurrentFile, type TestCase, type TestContext, type HostCall } from './harness';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -66,6 +67,7 @@ async function runOne(browser: Browser, dev: DevHost, t: TestCase): Promise<stri
   try {
     context = await browser.newContext({ viewport: { width: 375, height: 780 }, deviceScaleFactor: 2, locale: 'zh-CN' });
     page = await context.newPage();
+    await emulateInsets(page, { width: 375, height: 780 });
   } catch (e) {
     throw new BrowserStartError(e instanceof Error ? e.message : String(e));
   }
@@ -76,7 +78,10 @@ async function runOne(browser: Browser, dev: DevHost, t: TestCase): Promise<stri
     baseUrl: dev.url,
     pageErrors,
     async open(route, opts = {}) {
-      if (opts.viewport) await page.setViewportSize(opts.viewport);
+      if (opts.viewport) {
+        await page.setViewportSize(opts.viewport);
+        await emulateInsets(page, opts.viewport);
+      }
       let url = `${dev.url}?route=${encodeURIComponent(route)}`;
       if (opts.args)
         url += `&args=${encodeURIComponent(JSON.stringify(opts.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a)))))}`;

@@ -51,8 +51,13 @@ test('search main view: history lines and pill, hot words, partner cards, hot li
     3000,
     'last row exposure',
   );
-  await page.getByTestId('search-main').evaluate((el) => el.scrollTo({ top: 0 }));
+  // Back until the row is whole again (under a phone's status bar it may end below the window at the top).
+  await page
+    .getByTestId('search-hot-row')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await waitFor(async () => (await hotShows()) === 2, 3000, 'hot row exposure again');
+  await page.getByTestId('search-main').evaluate((el) => el.scrollTo({ top: 0 }));
   assert.equal(props(await host.callsOn('tracker', 'exposureEvent'), 45894).filter((p) => p.searchHistoryterm === '小猪佩奇').length, 1);
 
   // Links: a type-1 word opens it; an empty link and a foreign scheme send nothing.
@@ -82,6 +87,8 @@ test('search main view: history lines and pill, hot words, partner cards, hot li
 
   // A picture-book row opens its detail, then its click goes.
   await page.getByRole('tab', { name: '热搜绘本' }).click();
+  // The rows whole in the window (below a phone's status bar the list starts lower).
+  await page.getByTestId('search-main').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await waitFor(async () => props(await host.callsOn('tracker', 'exposureEvent'), 45946).length > 0, 3000, 'book exposure');
   await page.getByText('猜猜我有多爱你', { exact: true }).click();
   await page.clock.fastForward(600);

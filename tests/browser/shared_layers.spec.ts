@@ -111,6 +111,7 @@ test('sheets add the home-indicator inset below their content where the WebView 
     await ctx.waitFor(async () => (await cancel.count()) === 0, 3000, 'sheet closed');
     return page.viewportSize()!.height - (c.y + c.height);
   };
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 0, right: 0, bottom: 0 } });
   const without = await sheetBottomGap();
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 0, right: 0, bottom: 34 } });
   const withInset = await sheetBottomGap();

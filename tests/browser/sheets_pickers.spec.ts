@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test, type TestContext } from './harness';
 import { countRequests, settled } from './page_rest';
+import { bottomInsetFor } from './phone';
 import { testPage } from './test_page';
+
+/** The home-indicator inset of the test window (375x780, a phone upright). */
+const HOME = bottomInsetFor({ width: 375, height: 780 });
 
 const openPage = testPage('sheets_pickers', 'tests/browser/sheets_pickers/page_entry.tsx');
 
@@ -68,7 +72,7 @@ test('bottom sheet lays out its head and content, clips tall content', async (ct
   await atRest(ctx, '[data-testid="common-modal-bottom-sheet"]');
   let sheet = await box(page, '[data-testid="common-modal-bottom-sheet"]');
   let content = await box(page, '[data-part="sheet-content"]');
-  assert.equal(sheet.height, 300);
+  assert.equal(sheet.height, 300 + HOME);
   assert.equal(sheet.y + sheet.height, 780);
   assert.equal(content.y - sheet.y, 12);
   assert.equal(content.x - sheet.x, 16);
@@ -206,7 +210,7 @@ test('pickers open on their normalised initial values and confirm after closing'
   await call(page, 'picker("birthday", ["2019", "7"])');
   await atRest(ctx, '[data-testid="cupertino-select"]');
   const popup = await box(page, '[data-testid="bottom-popup"]');
-  assert.equal(popup.height, 260);
+  assert.equal(popup.height, 260 + HOME);
   const years = await page.locator('[data-testid="picker-wheel"]').first().locator('[data-wheel-item]').allTextContents();
   assert.equal(years[0], '1920年');
   assert.equal(years.at(-1), `${new Date().getFullYear()}年`);

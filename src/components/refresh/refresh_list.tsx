@@ -269,7 +269,8 @@ export function RefreshList(props: RefreshListProps) {
     <div
       className={props.className}
       data-testid={props.testId}
-      style={{ position: 'relative', overflow: 'hidden', height: '100%', ...props.style }}
+      // Its own stacking context: the layers below order among themselves, never above the page's bars.
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', isolation: 'isolate', ...props.style }}
     >
       {headerLayer}
       <div
@@ -289,7 +290,9 @@ export function RefreshList(props: RefreshListProps) {
           zIndex: 1,
           height: '100%',
           overflowY: 'auto',
-          overscrollBehavior: 'contain',
+          // Sideways pans chain on to an enclosing pager.
+          overscrollBehaviorX: 'auto',
+          overscrollBehaviorY: 'contain',
           WebkitOverflowScrolling: 'touch',
           transform: offset ? `translateY(${offset}px)` : undefined,
           transition: dragging ? 'none' : `transform ${SLIDE}`,

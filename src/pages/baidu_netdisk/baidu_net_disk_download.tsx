@@ -7,6 +7,7 @@ import { showLoadingDialog } from '../../components/loading_dialog';
 import { assetSrc } from '../../components/network_image_packaging';
 import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
+import { UiFitUtil } from '../../utils/ui_fit_util';
 import { FolderHelper, type BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskDownloadService } from './baidu_net_disk_service';
@@ -59,10 +60,21 @@ const buttonStyle: CSSProperties = {
   flex: 'none',
 };
 
-/** The frame of both dialogs: the content centred on the full screen. */
+/** The frame of both dialogs: the content centred in the window below the status bar and above the home indicator. */
 function BaiduNetDiskDownloadDialog({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        padding: `${Math.max(UiFitUtil.getPortraitStatusBarHeight(), 12)}px 0 max(12px, env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       {children}
     </div>
   );
@@ -118,6 +130,8 @@ export function BaiduNetDiskDownloadAlert({
         pointerEvents: 'auto',
         width: 316,
         height: 440,
+        // On a short window the dialog gives way and its list scrolls.
+        maxHeight: '100%',
         background: '#fff',
         borderRadius: 16,
         display: 'flex',
@@ -159,6 +173,8 @@ export function BaiduNetDiskDownloadEmptyAlert({ handle }: { handle: EntryHandle
       style={{
         pointerEvents: 'auto',
         width: 316,
+        maxHeight: '100%',
+        overflowY: 'auto',
         background: '#fff',
         borderRadius: 16,
         display: 'flex',

@@ -123,7 +123,8 @@ function NewUserInfoSetPage() {
         <div style={{ marginTop: 24, color: '#fff', fontSize: 26, fontWeight: 500 }}>{info?.title ?? 'Hi~完善信息'}</div>
         <div style={{ marginTop: 4, color: '#fff', fontSize: 18 }}>{info?.subTitle ?? '为宝贝送上新人礼！'}</div>
       </div>
-      <div style={{ ...cardBox(land ? '15px 48px 5px' : '30px 16px'), display: 'flex', flexDirection: 'column' }}>
+      {/* On a short window the free space gives way first, then the card scrolls. */}
+      <div style={{ ...cardBox(land ? '15px 48px 5px' : '30px 16px'), display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <div style={{ ...half, display: 'flex', flexDirection: 'column', flex: 1, width: land ? '50%' : '100%' }}>
           <div style={{ flex: 1 }} />
           <SelectSexWidget onChanged={(s) => provider.setSelectedSex(s)} />

@@ -9,6 +9,7 @@ import type { EntryHandle } from '../../routes/navigator';
 import { AppLifecycle } from '../../utils/app_lifecycle';
 import { devLog, LogUtils } from '../../utils/log_utils';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
+import { UiFitUtil } from '../../utils/ui_fit_util';
 import { MySwitch } from '../setting/widgets/setting_widgets';
 import { SettingProvider, SettingProviderKit } from './learning_setting_provider';
 import { Tappable } from '../../components/tappable';
@@ -166,37 +167,29 @@ export default function LearningSetting() {
   return (
     <SettingProviderKit.Provider create={() => new SettingProvider()} start={startWhenResumed}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <div
-          style={{
-            position: 'relative',
-            height: 56,
-            flexShrink: 0,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            data-testid="top-bar-back"
-            onClick={defaultBack}
-            style={{
-              position: 'absolute',
-              left: 8,
-              top: 12,
-              width: 32,
-              height: 32,
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            {Asset.image('assets/images/ic_common_back_arrow.webp', 32, 32)}
-          </button>
-          <span style={{ fontSize: 18, color: 'rgba(17, 20, 50, 0.7)', fontFamily: FONT }}>阅读设置</span>
+        <div style={{ paddingTop: UiFitUtil.getPortraitStatusBarHeight(), flexShrink: 0, background: '#fff' }}>
+          <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <button
+              type="button"
+              aria-label="返回"
+              data-testid="top-bar-back"
+              onClick={defaultBack}
+              style={{
+                position: 'absolute',
+                left: 8,
+                top: 12,
+                width: 32,
+                height: 32,
+                padding: 0,
+                border: 0,
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
+            >
+              {Asset.image('assets/images/ic_common_back_arrow.webp', 32, 32)}
+            </button>
+            <span style={{ fontSize: 18, color: 'rgba(17, 20, 50, 0.7)', fontFamily: FONT }}>阅读设置</span>
+          </div>
         </div>
         <ContentView />
       </div>

@@ -1,5 +1,6 @@
 import { AppNavigator } from '../../routes/navigator';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
+import { UiFitUtil } from '../../utils/ui_fit_util';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { RoutesListProvider, RoutesListProviderKit, type RouteEntry } from './routers_list_provider';
 import { Tappable } from '../../components/tappable';
@@ -24,7 +25,9 @@ function RoutersListContent() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div
         style={{
-          height: 56,
+          height: 56 + UiFitUtil.getPortraitStatusBarHeight(),
+          paddingTop: UiFitUtil.getPortraitStatusBarHeight(),
+          boxSizing: 'border-box',
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',

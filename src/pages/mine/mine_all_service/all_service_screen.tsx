@@ -50,6 +50,8 @@ function TitleBar() {
           fontWeight: 500,
           color: argb(0xd9111432),
           fontFamily: 'fzzy',
+          // The title spans the bar; taps pass through it to the arrow.
+          pointerEvents: 'none',
         }}
       >
         全部服务
