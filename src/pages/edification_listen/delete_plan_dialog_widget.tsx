@@ -11,7 +11,9 @@ function Row({ text, onTap, icon }: { text: string; onTap: () => void; icon: boo
       onClick={onTap}
       style={{
         ...tap,
-        height: 56,
+        // 56 high where the sheet has room; the rows share what its frame leaves.
+        flex: '1 1 56px',
+        minHeight: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -32,11 +34,20 @@ export function DeletePlanDialogWidget({ handle, onChoice }: { handle: EntryHand
   return (
     <div
       data-testid="delete-plan-sheet"
-      style={{ height: 196, background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden', paddingTop: 8, boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        overflow: 'hidden',
+        paddingTop: 8,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <Row text="删除当前时段" icon onTap={() => onChoice(handle, DeletePlanChoice.period)} />
       <Row text="删除全部时段" icon onTap={() => onChoice(handle, DeletePlanChoice.all)} />
-      <div style={{ height: 8, background: '#F5F6FA' }} />
+      <div style={{ height: 8, flex: 'none', background: '#F5F6FA' }} />
       <Row text="取消" icon={false} onTap={() => onChoice(handle, DeletePlanChoice.cancel)} />
     </div>
   );

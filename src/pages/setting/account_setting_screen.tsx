@@ -16,7 +16,17 @@ const getBindName = (name: string | null) => (name ? name : '未绑定');
 function showUnBindConfirmDialog(provider: AccountSettingProvider, type: number, name: string): void {
   CommonModalBottomSheet.show(
     (h) => (
-      <div style={{ height: 160, background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
+      // The sheet's frame takes its insets from the 160: the confirm part gives way, "取消" stays whole.
+      <div
+        style={{
+          height: '100%',
+          background: '#fff',
+          borderRadius: '16px 16px 0 0',
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <Tappable
           data-testid="unbind-confirm"
           onClick={() => {
@@ -24,7 +34,8 @@ function showUnBindConfirmDialog(provider: AccountSettingProvider, type: number,
             h.pop();
           }}
           style={{
-            height: 100,
+            flex: '1 1 100px',
+            minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -41,6 +52,7 @@ function showUnBindConfirmDialog(provider: AccountSettingProvider, type: number,
           onClick={() => h.pop()}
           style={{
             height: 50,
+            flex: 'none',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
