@@ -33,7 +33,7 @@ export const benchRoutes: Record<string, BenchRoute> = {
   '/child_info_edit': { query: 'babyId=2001', tap: 'text=女孩' },
   '/add_child': { tap: 'text=女孩' },
   '/rank_detail': { query: 'contentId=5', tap: '[data-testid="rank-row"] >> nth=0' },
-  '/download_quality': { tap: 'text=优质' },
+  '/download_quality': { tap: 'text="标准"' },
   '/read_list': { query: 'ageGroupId=3', tap: '[role="button"] >> nth=0' },
   '/about_us': { tap: 'text=隐私政策摘要' },
   '/listen_detail': { query: 'zedaListId=1282819', tap: '[data-testid="listen-row"] >> nth=0' },
