@@ -33,6 +33,9 @@ const OPENERS: Record<string, string[]> = {
   '/edification_listen': ['[data-testid="plan-card-more"] >> nth=0'],
 };
 
+/** Landscape pages the host shows full-screen, without a status bar (the lesson road). */
+const FULL_SCREEN = new Set(['/reading_list']);
+
 /** Views reached through a query rather than a tap, checked like the routes (no main tap). */
 const VIEWS = [{ location: '/search?searchType=2&searchText=%E6%81%90%E9%BE%99&dialogID=d-9', ready: 'text=专辑 (40)' }];
 
@@ -162,7 +165,8 @@ async function routeRun(
     await target.waitFor({ state: 'visible', timeout: 8000 });
     await atRest(f, target);
     const faults = await layoutFaults(p, viewport, `${at} at rest`);
-    faults.push(...(await p.evaluate(underStatusBar, statusBarFor(viewport))).map((x) => `${at}: under the status bar: ${x}`));
+    if (!FULL_SCREEN.has(path))
+      faults.push(...(await p.evaluate(underStatusBar, statusBarFor(viewport))).map((x) => `${at}: under the status bar: ${x}`));
     if (await p.evaluate(scrollMainList)) {
       await atRest(f, p.locator('body'));
       faults.push(...(await layoutFaults(p, viewport, `${at} scrolled`)));
