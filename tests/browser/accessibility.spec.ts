@@ -1,18 +1,34 @@
 /**
  * Accessibility audit: every route with a screen is opened once with its bench query, and once
- * its content shows, axe checks the page. Colours are given by the design, so contrast is left out.
+ * its content shows, axe checks the page; so do a few dialogs, sheets and states a tap opens.
+ * Colours are given by the design, so contrast is left out.
  */
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { benchTargets } from '../../scripts/bench_routes';
 import { test } from './harness';
+import { finger } from './touch';
 import { countRequests, requestsAnswered } from './page_rest';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Failures whatever impact axe gives them. */
-const ALWAYS = new Set(['aria-command-name', 'aria-allowed-role', 'button-name', 'link-name', 'image-alt', 'aria-toggle-field-name']);
+const ALWAYS = new Set([
+  'aria-command-name',
+  'aria-allowed-role',
+  'button-name',
+  'link-name',
+  'image-alt',
+  'aria-toggle-field-name',
+  // Of lesser impact, but counted by the mobile audit.
+  'heading-order',
+  'image-redundant-alt',
+  'skip-link',
+  'html-xml-lang-mismatch',
+  'form-field-multiple-labels',
+  'table-duplicate-name',
+]);
 const LEFT_OUT = ['color-contrast', 'color-contrast-enhanced'];
 
 interface Violation {
@@ -38,6 +54,14 @@ async function audit(page: Page): Promise<Violation[]> {
   }, LEFT_OUT);
 }
 
+async function expectNoFault(page: Page, location: string): Promise<void> {
+  const faults = (await audit(page)).filter((v) => ALWAYS.has(v.id) || v.impact === 'serious' || v.impact === 'critical');
+  const text = faults.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`,
+  );
+  if (faults.length) throw new Error(`${location}\n${text.join('\n')}`);
+}
+
 for (const { location, bench } of benchTargets('', [])) {
   test(`axe finds no serious fault on ${location}`, async ({ page, open, waitFor }) => {
     await page.addInitScript(countRequests);
@@ -45,10 +69,27 @@ for (const { location, bench } of benchTargets('', [])) {
     // The content is there once the main tap's target shows and every request is answered.
     if (bench.tap) await page.locator(bench.tap).first().waitFor({ state: 'visible', timeout: 10000 });
     await waitFor(() => requestsAnswered(page), 10000, `${location}: requests answered`);
-    const faults = (await audit(page)).filter((v) => ALWAYS.has(v.id) || v.impact === 'serious' || v.impact === 'critical');
-    const text = faults.map(
-      (v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`,
-    );
-    if (faults.length) throw new Error(`${location}\n${text.join('\n')}`);
+    await expectNoFault(page, location);
+  });
+}
+
+/** Route, the tap, and what shows once it has opened. */
+const OPENED: [string, string, string][] = [
+  ['/search', '[data-testid="search-history"] >> role=button >> nth=1', '[data-testid="search-result-chip"]'],
+  ['/setting', 'text=清理缓存空间', '[data-entry-kind="dialog"]'],
+  ['/learningSetting', '[data-testid="difficult-row"]', '[data-testid="difficult-entry"]'],
+  ['/outside_listen', '[data-testid="row-more"] >> nth=0', '[data-entry-kind]'],
+  ['/edification_listen', '[data-testid="plan-card-more"] >> nth=0', '[data-entry-kind]'],
+];
+
+for (const [location, tap, shows] of OPENED) {
+  test(`axe finds no serious fault on ${location} after a tap on ${tap}`, async ({ page, open, waitFor }) => {
+    await page.addInitScript(countRequests);
+    await open(location);
+    await page.locator(tap).first().waitFor({ state: 'visible', timeout: 10000 });
+    await (await finger(page)).tapOn(tap);
+    await page.locator(shows).first().waitFor({ state: 'visible', timeout: 10000 });
+    await waitFor(() => requestsAnswered(page), 10000, `${location}: requests answered`);
+    await expectNoFault(page, `${location} after ${tap}`);
   });
 }

@@ -133,6 +133,7 @@ export function SearchTopBar() {
         />
         <Tappable
           data-testid="search-result-chip"
+          role="group"
           onClick={becomeInputting}
           style={{
             position: 'absolute',
