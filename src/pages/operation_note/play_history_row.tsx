@@ -6,11 +6,11 @@ import { DateFormatUtils } from '../../utils/date_format_utils';
 
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-/** One record: cover, album, last sound and how far it was heard. */
-export function PlayHistoryCommonWidget({ record }: { record: PlayRecordInfo }) {
+/** One record: cover, album, last sound and how far it was heard; `eager` for a row on the first screen. */
+export function PlayHistoryCommonWidget({ record, eager }: { record: PlayRecordInfo; eager?: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff', minWidth: 0, flex: 1 }}>
-      <AlbumTag entity={record.buildAlbumTagEntity()} width={64} />
+      <AlbumTag entity={record.buildAlbumTagEntity()} width={64} eager={eager} />
       <div style={{ marginLeft: 12, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ ...oneLine, fontSize: 18, fontWeight: 500, color: argb(0xd9111432), textAlign: 'left' }}>
           {record.albumName ?? ''}

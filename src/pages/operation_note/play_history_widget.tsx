@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { TrackHistoryEvent } from '../../base/tracker/track_history_event';
 import { noDataPageState } from '../../components/no_data_page_state';
 import { PageStateWidget } from '../../components/page_state_widget';
@@ -21,7 +21,11 @@ export type EditActionRegistration = (context: AppNavigator, action: (context: A
 
 export { oneLine, PlayHistoryCommonWidget };
 
-function PlayHistoryRow({ record }: { record: PlayRecordInfo }) {
+/** Rows an 812 px phone shows at once: their covers are fetched at once. */
+const FIRST_SCREEN_ROWS = 8;
+
+// A row builds again only for another record, not for each pass of the list around it.
+const PlayHistoryRow = memo(function PlayHistoryRow({ record, eager }: { record: PlayRecordInfo; eager: boolean }) {
   // Every build of a row is one exposure.
   useEffect(() => {
     TrackHistoryEvent.playHistoryAlbumShowEvent(record);
@@ -36,10 +40,10 @@ function PlayHistoryRow({ record }: { record: PlayRecordInfo }) {
   };
   return (
     <Tappable data-testid="play-history-row" onClick={onTap} style={{ padding: '16px 16px 8px', display: 'flex', cursor: 'pointer' }}>
-      <PlayHistoryCommonWidget record={record} />
+      <PlayHistoryCommonWidget record={record} eager={eager} />
     </Tappable>
   );
-}
+});
 
 function PlayHistoryContent({ editAction }: { editAction: EditActionRegistration }) {
   const provider = PlayHistoryProviderKit.useWatch();
@@ -91,7 +95,7 @@ function PlayHistoryContent({ editAction }: { editAction: EditActionRegistration
       onLoad={pageState === PageState.hasData ? () => controller.finishLoad(IndicatorResult.noMore) : undefined}
       itemCount={records.length}
       estimateSize={() => 88}
-      renderItem={(i) => <PlayHistoryRow record={records[i]} />}
+      renderItem={(i) => <PlayHistoryRow record={records[i]} eager={i < FIRST_SCREEN_ROWS} />}
       style={{ flex: 1, minHeight: 0 }}
       testId="play-history-list"
     />
