@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { benchTargets } from '../../scripts/bench_routes';
 import { test } from './harness';
 import { finger } from './touch';
-import { countRequests, requestsAnswered } from './page_rest';
+import { atRest, countRequests, requestsAnswered } from './page_rest';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -86,8 +86,12 @@ for (const [location, tap, shows] of OPENED) {
   test(`axe finds no serious fault on ${location} after a tap on ${tap}`, async ({ page, open, waitFor }) => {
     await page.addInitScript(countRequests);
     await open(location);
-    await page.locator(tap).first().waitFor({ state: 'visible', timeout: 10000 });
-    await (await finger(page)).tapOn(tap);
+    const target = page.locator(tap).first();
+    await target.waitFor({ state: 'visible', timeout: 10000 });
+    await target.scrollIntoViewIfNeeded();
+    const f = await finger(page);
+    await atRest(f, target);
+    await f.tapOn(tap);
     await page.locator(shows).first().waitFor({ state: 'visible', timeout: 10000 });
     await waitFor(() => requestsAnswered(page), 10000, `${location}: requests answered`);
     await expectNoFault(page, `${location} after ${tap}`);
