@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import { noImportCycles } from './scripts/import_cycles.mjs';
+import { noCrossPageImports } from './scripts/page_imports.mjs';
 
 // Layering: the HTTP client only from services and the network layer, the host transport only from src/channel/.
 const TEST_KITS = ['src/**/*.test.{ts,tsx}', 'src/**/*_test_kit.ts', 'src/test/**'];
@@ -47,7 +48,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORT] }] },
   },
   {
-    files: ['src/{base,components,constant,model,utils,routes}/**/*.{ts,tsx}'],
+    files: ['src/{base,components,constant,model,services,utils,routes}/**/*.{ts,tsx}'],
     // The route table names each screen's lazy module.
     ignores: ['src/routes/route_table.ts', ...TEST_KITS],
     rules: { 'no-restricted-imports': ['error', { patterns: [TRANSPORT, PAGES] }] },
@@ -63,7 +64,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'no-import-cycles': noImportCycles } } },
+    plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-cross-page-imports': noCrossPageImports } } },
     rules: { 'local/no-import-cycles': 'error' },
+  },
+  {
+    // A feature folder never imports another one (exceptions named in scripts/page_imports.mjs); a test may
+    // drive several pages together.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: TEST_KITS,
+    rules: { 'local/no-cross-page-imports': 'error' },
   },
 );

@@ -153,8 +153,8 @@ export function ChildDialog(props: ChildDialogProps) {
   return (
     // The box ignores pointers itself so a tap beside the card lands on the barrier.
     <div
-      data-testid="child-dialog"
       role="presentation"
+      data-testid="child-dialog"
       onClick={onCardTap}
       style={{ position: 'absolute', inset: 0, padding: '0 30px', pointerEvents: 'none' }}
     >

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { PoMoResourceManager } from '../pages/accompany/accompany_resource_manager';
+import { PoMoResourceManager } from './pomo_resource_manager';
 import type { PageStateData } from '../model/page_state_data';
 import { PageStateWidget } from './page_state_widget';
 

@@ -52,3 +52,16 @@ export const LevelTextColor = byLevel<number>([
 export const LevelTagBackground = byLevel<number>([
   0xfff3feff, 0xfff0faff, 0xfff5fbff, 0xfff5fbff, 0xfff7f9ff, 0xfff7f7ff, 0xfff7f7ff, 0xfffdf5ff, 0xfff7faff,
 ]);
+
+/** Text and fill colours of the album levels 1 to 9. */
+export const LEVEL_COLORS: Record<number, [string, string]> = {
+  1: ['#52D2EC', '#F3FEFF'],
+  2: ['#64BFEF', '#F0FAFF'],
+  3: ['#69AFF0', '#F5FBFF'],
+  4: ['#73A3EE', '#F5FBFF'],
+  5: ['#8E9FF7', '#F7F9FF'],
+  6: ['#8E8FF7', '#F7F7FF'],
+  7: ['#A17DF0', '#F7F7FF'],
+  8: ['#B37ED1', '#FDF5FF'],
+  9: ['#DF74B2', '#FFF7FA'],
+};

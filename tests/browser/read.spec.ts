@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { headerTint } from '../../src/pages/read_detail/header_color';
+import { headerTint } from '../../src/utils/header_color';
 import { test } from './harness';
 import { countRequests, settled } from './page_rest';
 import { pageToEnd } from './paging';

@@ -309,3 +309,13 @@ export class RefreshController extends ChangeNotifier {
     });
   }
 }
+
+/** Ends the pull or load indicator of a paged list. */
+export function endIndicators(controller: RefreshController | null, isRefresh: boolean, more: boolean): void {
+  if (!controller) return;
+  if (isRefresh) {
+    controller.finishRefresh(IndicatorResult.success);
+    controller.resetFooter();
+    if (!more) controller.finishLoad(IndicatorResult.noMore);
+  } else controller.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
+}

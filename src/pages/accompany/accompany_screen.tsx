@@ -17,10 +17,10 @@ import { AppLifecycle } from '../../utils/app_lifecycle';
 import { DeviceParams } from '../../utils/device_params';
 import { ScreenUtilInit, useScreenUtilData } from '../../utils/screenutil_enhanced/screen_util_init';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
-import { PoMoResourceManager } from './accompany_resource_manager';
+import { PoMoResourceManager } from '../../components/pomo_resource_manager';
 import { AccompanyLayoutConfig, RECOMMEND_EAGER } from './accompany_layout_config';
 import { AccompanyProvider, AccompanyProviderKit, type AccompanyLikeAlbumData } from './accompany_provider';
-import { SliverHeaderDelegate, SliverPersistentHeader } from './sliver_header_delegate';
+import { SliverHeaderDelegate, SliverPersistentHeader } from '../../components/sliver_header_delegate';
 import type { SubscribeRecordBean } from './subscribe_record_bean';
 import { Tappable } from '../../components/tappable';
 

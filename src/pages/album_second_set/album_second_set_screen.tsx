@@ -8,7 +8,7 @@ import { VirtualRows } from '../../components/virtual_rows';
 import { AlbumSecondSetJump } from '../../channel/methods/method_album_second_set_jump';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { UiFitUtil } from '../../utils/ui_fit_util';
-import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
+import { PoMoResourceManager } from '../../components/pomo_resource_manager';
 import type { AlbumSecondSetBean } from './album_second_set_info';
 import { AlbumSecondSetProvider, AlbumSecondSetProviderKit } from './album_second_set_provider';
 import { Tappable } from '../../components/tappable';

@@ -5,7 +5,7 @@ import { VA_TOKENS } from '../../../fixture/routes/network';
 import type { NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { PageState } from '../../constant/kid_enums';
-import { hostCallsOf, requestsTo, withLibraryKit } from '../operation_note/library_test_kit';
+import { hostCallsOf, requestsTo, withLibraryKit } from '../../base/network/library_test_kit';
 import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskDownloadService, BaiduNetDiskPaths } from './baidu_net_disk_service';
 import { BaiduNetDiskSearchProvider } from './baidu_net_disk_search_page';

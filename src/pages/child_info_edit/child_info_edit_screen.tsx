@@ -9,7 +9,7 @@ import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
 import { ErrorView } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
-import { ChildDialog, showChildDialog } from './components/child_dialog';
+import { ChildDialog, showChildDialog } from '../../components/child_dialog';
 import { ChildForm, hideKeyboard } from './components/child_form';
 import { closeThisPage, handleDeleteChild, onSaveData } from './child_info_edit_actions';
 import { ChildEditProvider, type ChildPageType } from './child_info_edit_provider';

@@ -7,7 +7,7 @@ import { CustomUnderlineTabIndicator } from '../../components/custom_underline_t
 import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import { TabBar, TabController } from '../../components/tab_bar';
 import { TopBarWidget } from '../../components/top_bar_widget';
-import { ChildDialog, showChildDialog } from '../child_info_edit/components/child_dialog';
+import { ChildDialog, showChildDialog } from '../../components/child_dialog';
 import { AppNavigator } from '../../routes/navigator';
 import { RebuildFactors } from '../../utils/screenutil_enhanced/screen_util';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
@@ -16,8 +16,8 @@ import { ClickReadAllBookScreen } from './click_read_all_book_screen';
 import { ClickReadProvider } from './click_read_provider';
 import { ClickReadDownloadedScreen } from './coupon_page_list/click_read_downloaded_screen';
 import { ClickReadDownloadingScreen } from './coupon_page_list/click_read_downloading_screen';
-import { getLineDividerWidget } from './click_read_styles';
 import { guardTap } from '../../utils/fast_click_check_utils';
+import { getLineDividerWidget } from '../../components/line_divider';
 
 export { POLL_MS, VERSION_DIALOG_DELAY_MS } from './click_read_provider';
 

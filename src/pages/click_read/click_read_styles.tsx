@@ -6,6 +6,7 @@ import type { ClickReadProvider } from './click_read_provider';
 import { argb } from '../../components/argb_color';
 import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { Tappable } from '../../components/tappable';
+import { getLineDividerWidget } from '../../components/line_divider';
 
 export const GREY = argb(0x73111432);
 export const INK = argb(0xd9111432);
@@ -113,11 +114,6 @@ function SeeMoreSheet({ rowHeight, onDelete, onCancel }: { rowHeight: number; on
       </button>
     </div>
   );
-}
-
-/** Full-width 1-high separator line. */
-export function getLineDividerWidget() {
-  return <div data-part="line-divider" style={{ width: '100%', height: 1, flex: 'none', background: argb(0xffeeeeee) }} />;
 }
 
 /** Opens a book row's "more" sheet; "删除" deletes the book (when it has an id) and closes the sheet. */

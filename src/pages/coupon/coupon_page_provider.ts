@@ -1,22 +1,12 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { IndicatorResult, type RefreshController } from '../../components/refresh/refresh_controller';
+import { endIndicators, type RefreshController } from '../../components/refresh/refresh_controller';
 import { dataMap } from '../../model/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { CouponListItemBean, MineCouponListInfo } from './coupon_beans';
 import { CouponPageService } from './coupon_page_service';
 
 const TAG = 'CouponPageProvider';
-
-/** Ends the pull or load indicator of a paged list. */
-export function endIndicators(controller: RefreshController | null, isRefresh: boolean, more: boolean): void {
-  if (!controller) return;
-  if (isRefresh) {
-    controller.finishRefresh(IndicatorResult.success);
-    controller.resetFooter();
-    if (!more) controller.finishLoad(IndicatorResult.noMore);
-  } else controller.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
-}
 
 /** One coupon tab's list, paged from 0. */
 export class CouponPageProvider extends ChangeNotifier {

@@ -9,8 +9,7 @@ import { RefreshController } from '../../components/refresh/refresh_controller';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { WebUrls } from '../../constant/web_url';
 import { UserProvider } from '../../model/user/user_provider';
-import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
-import { getLineDividerWidget } from '../click_read/click_read_styles';
+import { PoMoResourceManager } from '../../components/pomo_resource_manager';
 import { w } from '../../utils/screenutil_enhanced/screen_util';
 import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_data';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
@@ -18,8 +17,9 @@ import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_util
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { CouponListItemBean } from './coupon_beans';
 import { CouponPageProvider, CouponPageProviderKit } from './coupon_page_provider';
-import { SwipeTabView, usePageShown } from './swipe_tab_view';
 import { Tappable } from '../../components/tappable';
+import { SwipeTabView, usePageShown } from '../../components/swipe_tab_view';
+import { getLineDividerWidget } from '../../components/line_divider';
 
 const COLORS: Record<'use' | 'other', { amount: number; card: number; dash: number }> = {
   use: { amount: 0xffff5259, card: 0xffffefef, dash: 0xffffa9ad },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NetworkKit } from '../../base/network/network_test_kit';
-import { flush, hostCallsOf, withLibraryKit } from '../operation_note/library_test_kit';
+import { flush, hostCallsOf, withLibraryKit } from '../../base/network/library_test_kit';
 import DownloadQualityPage from './download_quality_screen';
 
 let kit: NetworkKit;

@@ -2,9 +2,9 @@ import { argb } from '../../components/argb_color';
 import { assetSrc } from '../../components/network_image_packaging';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import type { DownloadQualityInfo } from '../../model/sound_quality_info';
-import { getLineDividerWidget } from '../click_read/click_read_styles';
 import { DownloadQualityProvider, DownloadQualityProviderKit } from './download_quality_provider';
 import { Tappable } from '../../components/tappable';
+import { getLineDividerWidget } from '../../components/line_divider';
 
 export const CHECKED_ICON = 'assets/images/ic_common_checked_yellow.webp';
 

@@ -21,12 +21,12 @@ import {
   ORANGE,
   PAGE_BG,
   planState,
-  pushSlidePage,
   showConfirmDelete,
   tap,
   twoLines,
 } from './edification_widgets';
 import { Tappable } from '../../components/tappable';
+import { pushSlidePage } from '../../components/slide_in_page';
 
 /** What the time-setting page opens with, for a new schedule (no bean) or an existing one. */
 export function gotoScreenArgs(

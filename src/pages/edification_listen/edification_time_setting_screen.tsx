@@ -8,15 +8,16 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
-import { showChildDialog } from '../child_info_edit/components/child_dialog';
+import { showChildDialog } from '../../components/child_dialog';
 import {
   EdificationTimeSettingProvider,
   EdificationTimeSettingProviderKit,
   EdificationTimeTitleArrowValueType as ValueType,
   type TimeSettingArgs,
 } from './edification_time_setting_provider';
-import { GREY, Icon, INK, leavePage, ORANGE, PAGE_BG, pushSlidePage, RED, showConfirmDelete, tap } from './edification_widgets';
 import { Tappable } from '../../components/tappable';
+import { GREY, Icon, INK, leavePage, ORANGE, PAGE_BG, RED, showConfirmDelete, tap } from './edification_widgets';
+import { pushSlidePage } from '../../components/slide_in_page';
 
 export type { TimeSettingArgs };
 

@@ -1,11 +1,11 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { argb } from '../../components/argb_color';
 import { CustomUnderlineTabIndicator } from '../../components/custom_underline_tab_indicator';
 import { assetSrc } from '../../components/network_image_packaging';
-import { AppNavigator, type EntryHandle } from '../../routes/navigator';
+import { AppNavigator } from '../../routes/navigator';
 import type { PageStateData } from '../../model/page_state_data';
 import { Asset } from '../../base/extension/string_kid_extension';
-import { ChildDialog, showChildDialog } from '../child_info_edit/components/child_dialog';
+import { ChildDialog, showChildDialog } from '../../components/child_dialog';
 
 export const INK = argb(0xd9111432);
 export const GREY = argb(0x73111432);
@@ -40,34 +40,6 @@ export function Icon({ src, size, style }: { src: string; size: number; style?: 
   return (
     <img src={assetSrc(src)} width={size} height={size} alt="" draggable={false} style={{ display: 'block', flexShrink: 0, ...style }} />
   );
-}
-
-/** A pushed page that slides in from the right (ease); its content is built from the first frame on. */
-export function SlideInPage({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return (
-    <div
-      data-testid="slide-in-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: PAGE_BG,
-        transform: shown ? 'translateX(0)' : 'translateX(100%)',
-        transition: 'transform 300ms ease',
-      }}
-    >
-      {shown && children}
-    </div>
-  );
-}
-
-/** Pushes a page without a route, sliding in from the right. */
-export function pushSlidePage(render: (h: EntryHandle) => ReactNode, name: string): Promise<unknown> {
-  return AppNavigator.instance.push((h) => <SlideInPage>{render(h)}</SlideInPage>, { kind: 'page', name });
 }
 
 /** Leaves the current page: pops it, or closes the module when nothing can pop. */

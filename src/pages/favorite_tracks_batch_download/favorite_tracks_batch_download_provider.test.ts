@@ -5,7 +5,7 @@ import type { NetworkKit } from '../../base/network/network_test_kit';
 import { ChangeFavoriteTracksBatchDownloadStateEvent } from '../../channel/events/event_favorite_tracks_batch_download';
 import { PageState } from '../../constant/kid_enums';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
-import { flush, hostCallsOf, requestsTo, withLibraryKit } from '../operation_note/library_test_kit';
+import { flush, hostCallsOf, requestsTo, withLibraryKit } from '../../base/network/library_test_kit';
 import { FavoriteTracksBatchProvider } from './favorite_tracks_batch_download_provider';
 import { BatchDownloadPaths } from './favorite_tracks_batch_download_service';
 

@@ -12,8 +12,8 @@ import { FormatBytesUtils } from '../../utils/format_bytes_util';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { intOrNull } from '../../utils/type_read';
-import { AlbumDetailService } from '../album/album_detail_service';
-import type { AlbumDetailsInfo } from '../album/album_details_info';
+import { AlbumDetailService } from '../../services/album_detail_service';
+import type { AlbumDetailsInfo } from '../../model/album_details_info';
 import { FavoriteTracksService } from './favorite_tracks_batch_download_service';
 import { FavoriteTracksBatchInfo, type FavoriteTracksBatchList } from './favorite_tracks_batch_list';
 

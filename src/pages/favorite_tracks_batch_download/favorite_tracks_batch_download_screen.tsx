@@ -12,7 +12,7 @@ import { DeviceParams } from '../../utils/device_params';
 import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { FormatBytesUtils } from '../../utils/format_bytes_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
-import { requestErrorPageState } from '../operation_note/request_error_page_state';
+import { requestErrorPageState } from '../../components/request_error_page_state';
 import { FavoriteTracksBatchProvider, FavoriteTracksBatchProviderKit } from './favorite_tracks_batch_download_provider';
 import type { FavoriteTracksBatchList } from './favorite_tracks_batch_list';
 import { afterNextPaint } from '../../utils/after_paint';

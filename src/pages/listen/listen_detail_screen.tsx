@@ -14,11 +14,11 @@ import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { TextUtil } from '../../utils/text_util';
 import { UiFitUtil } from '../../utils/ui_fit_util';
-import { SliverHeaderDelegate, SliverPersistentHeader } from '../accompany/sliver_header_delegate';
+import { SliverHeaderDelegate, SliverPersistentHeader } from '../../components/sliver_header_delegate';
 import { labelTypeText, type ListenDetailBean } from './listen_detail_bean';
 import { ListenDetailProvider, ListenDetailProviderKit } from './listen_detail_provider';
-import { ListenDetailTopBars, PageStateCover } from './widget/listen_detail_layers';
 import { Tappable } from '../../components/tappable';
+import { ListenDetailTopBars, PageStateCover } from '../../components/listen_detail_layers';
 
 const PAGE_NAME = 'listen_detail';
 const ROW_HEIGHT = 80;

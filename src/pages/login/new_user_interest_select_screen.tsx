@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties } from 'react';
-import { ChildEditUtils } from '../child_info_edit/child_edit_utils';
+import { ChildEditUtils } from '../../utils/child_edit_utils';
 import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams } from '../../utils/device_params';
 import type { NewUserTagBean } from './new_user_beans';

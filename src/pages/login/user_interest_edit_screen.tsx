@@ -6,7 +6,7 @@ import { UserProvider } from '../../model/user/user_provider';
 import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
-import { ChildEditUtils } from '../child_info_edit/child_edit_utils';
+import { ChildEditUtils } from '../../utils/child_edit_utils';
 import type { NewUserTagBean } from './new_user_beans';
 import { UserInterestEditProvider, UserInterestEditProviderKit } from './user_interest_edit_provider';
 import {

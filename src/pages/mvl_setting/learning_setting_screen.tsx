@@ -10,9 +10,9 @@ import { AppLifecycle } from '../../utils/app_lifecycle';
 import { devLog, LogUtils } from '../../utils/log_utils';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { UiFitUtil } from '../../utils/ui_fit_util';
-import { MySwitch } from '../setting/widgets/setting_widgets';
 import { SettingProvider, SettingProviderKit } from './learning_setting_provider';
 import { Tappable } from '../../components/tappable';
+import { MySwitch } from '../../components/my_switch';
 
 const DARK = 'rgba(17, 20, 50, 0.85)';
 const LIGHT = 'rgba(17, 20, 50, 0.45)';

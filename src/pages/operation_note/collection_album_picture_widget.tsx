@@ -12,8 +12,8 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import type { MineCollectionItemBean } from './mine_collection_album_info';
 import { CollectionAlbumProvider, CollectionAlbumProviderKit, type CollectionType } from './operation_note_provider';
 import { oneLine } from './play_history_widget';
-import { requestErrorPageState } from './request_error_page_state';
 import { Tappable } from '../../components/tappable';
+import { requestErrorPageState } from '../../components/request_error_page_state';
 
 function UpdateTips({ count }: { count?: number }) {
   if (count === undefined || count < 1) return null;

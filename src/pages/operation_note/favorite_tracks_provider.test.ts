@@ -13,7 +13,7 @@ import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
 import { FavoriteTrackDownloadState, FavoriteTrackPlayState } from './favorite_track_info';
 import { FavoriteTracksProvider, type FavoriteTracksProviderItemState } from './favorite_tracks_provider';
-import { flush, hostCallsOf, requestsTo, withLibraryKit } from './library_test_kit';
+import { flush, hostCallsOf, requestsTo, withLibraryKit } from '../../base/network/library_test_kit';
 import { OperationNotePaths } from './operation_note_service';
 
 /** Room for a loaded machine (the whole suite runs in parallel). */

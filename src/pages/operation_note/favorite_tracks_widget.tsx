@@ -15,8 +15,8 @@ import { showBottomSheetByConfig, type ModalBottomSheetConfig } from './collecti
 import { FavoriteTrackDownloadState, FavoriteTrackPlayState, type FavoriteTrackInfo } from './favorite_track_info';
 import { FavoriteTracksProvider, FavoriteTracksProviderKit, type FavoriteTracksProviderItemState } from './favorite_tracks_provider';
 import { oneLine } from './play_history_widget';
-import { requestErrorPageState } from './request_error_page_state';
 import { Tappable } from '../../components/tappable';
+import { requestErrorPageState } from '../../components/request_error_page_state';
 
 export const PLAYING_ANIMATION = 'assets/lottie/lottie_favorite_tracks_playing.json';
 const icon = (name: string, size: number) => (

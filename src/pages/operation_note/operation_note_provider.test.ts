@@ -6,7 +6,7 @@ import { PageState } from '../../constant/kid_enums';
 import { PlayHistoryEvent } from '../../model/event/play_history_event';
 import { PlayRecordInfo } from '../../model/play_record_info';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
-import { hostCallsOf, libraryState, requestsTo, withLibraryKit, flush } from './library_test_kit';
+import { hostCallsOf, libraryState, requestsTo, withLibraryKit, flush } from '../../base/network/library_test_kit';
 import { CollectionAlbumProvider, CollectionType, EditHistoryProvider, PlayHistoryProvider } from './operation_note_provider';
 import { OperationNotePaths } from './operation_note_service';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkKit } from '../../base/network/network_test_kit';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
-import { hostCallsOf, libraryState, requestsTo, trackerMetaIds, withLibraryKit } from './library_test_kit';
+import { hostCallsOf, libraryState, requestsTo, trackerMetaIds, withLibraryKit } from '../../base/network/library_test_kit';
 import OperationNoteScreen from './operation_note_screen';
 import { OperationNotePaths } from './operation_note_service';
 

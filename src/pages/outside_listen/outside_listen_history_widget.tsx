@@ -5,13 +5,13 @@ import { GradientButton } from '../../components/gradient_button';
 import { PageStateWidget } from '../../components/page_state_widget';
 import type { PlayRecordInfo } from '../../model/play_record_info';
 import { useEntryHandle, type EntryHandle } from '../../routes/navigator';
-import { pushSlidePage } from '../edification_listen/edification_widgets';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { OfflineDownloadScreen } from '../download_offline/offline_download_screen';
 import { OutsideListenHomeProvider, OutsideListenHomeProviderKit } from './outside_listen_home_list_provider';
 import { GREY, INK, oneLine, outsideState } from './outside_listen_styles';
+import { pushSlidePage } from '../../components/slide_in_page';
 
 export const HISTORY_FOOTER_AFTER = 4;
 

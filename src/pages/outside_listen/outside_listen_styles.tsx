@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { CommonLoadingWidget } from '../../components/common_loading_widget';
 import { argb } from '../../components/argb_color';
 import { Asset } from '../../base/extension/string_kid_extension';
 import type { PageStateData } from '../../model/page_state_data';
@@ -26,26 +25,4 @@ export function outsideState(size: number, message: string, buttonText?: string)
     buttonWidth: 260,
     backgroundColor: '#FFFFFF',
   };
-}
-
-/** A white layer over the whole page with the loading animation at its centre. */
-export function LoadingLayer({ testId }: { testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ width: 100, height: 100 }}>
-        <CommonLoadingWidget />
-      </div>
-    </div>
-  );
 }

@@ -4,10 +4,10 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import { SchemeUrls } from '../../constant/scheme_url';
 import { AppNavigator } from '../../routes/navigator';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
-import { MySwitch } from '../setting/widgets/setting_widgets';
 import { PrivacyProvider, PrivacyProviderKit } from './privacy_provider';
 import { guardTap } from '../../utils/fast_click_check_utils';
 import { Tappable } from '../../components/tappable';
+import { MySwitch } from '../../components/my_switch';
 
 const TEXT = '#6F4C46';
 const DIVIDER = '1px solid #F0F2FA';

@@ -6,7 +6,7 @@ import type { ReadDetailArticleBean, ReadDetailTopicInfo } from '../../model/rea
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { ChangeReadRecordUploadSuccessEvent } from '../../channel/events/event_read_record_upload';
 import { ReadDetailService } from './read_detail_service';
-import { headerTint } from './header_color';
+import { headerTint } from '../../utils/header_color';
 import { cachedNetImageSrc, prefetchNetImage } from '../../components/network_image_packaging';
 import { AVATAR_SIZE } from './read_detail_avatar_widget';
 import { TrackReadDetail } from './track_read_detail';

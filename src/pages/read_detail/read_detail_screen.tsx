@@ -9,7 +9,7 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import { assetSrc } from '../../components/network_image_packaging';
 import { PageState } from '../../constant/kid_enums';
 import { topicSubTitle, type ReadDetailArticleBean, type ReadDetailTopicInfo } from '../../model/read_detail_info';
-import { ListenDetailTopBarWidget } from '../listen/widget/listen_detail_top_bar_widget';
+import { ListenDetailTopBarWidget } from '../../components/listen_detail_top_bar_widget';
 import { AppNavigator } from '../../routes/navigator';
 import { DeviceParams } from '../../utils/device_params';
 import { TextUtil } from '../../utils/text_util';

@@ -3,19 +3,7 @@ import { assetSrc } from '../../components/network_image_packaging';
 import type { AlbumTagEntity } from '../../components/album_tag_entity';
 import type { ReadListAlbumBean } from '../../model/read_list_album_info';
 import { DynamicParseUtils } from '../../utils/dynamic_parse_utils';
-
-/** Text and fill colours of the album levels 1 to 9. */
-export const LEVEL_COLORS: Record<number, [string, string]> = {
-  1: ['#52D2EC', '#F3FEFF'],
-  2: ['#64BFEF', '#F0FAFF'],
-  3: ['#69AFF0', '#F5FBFF'],
-  4: ['#73A3EE', '#F5FBFF'],
-  5: ['#8E9FF7', '#F7F9FF'],
-  6: ['#8E8FF7', '#F7F7FF'],
-  7: ['#A17DF0', '#F7F7FF'],
-  8: ['#B37ED1', '#FDF5FF'],
-  9: ['#DF74B2', '#FFF7FA'],
-};
+import { LEVEL_COLORS } from '../../constant/level_tag_color';
 
 export function buildAlbumTagEntity(b: ReadListAlbumBean): AlbumTagEntity {
   return { coverUrl: b.coverPath, isPictureBook: b.albumType === 2, tagType: b.labelType, playCount: b.playCount ?? -1 };

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { TrackRecommendListEvent } from '../../base/tracker/track_recommend_list_event';
 import { PageState } from '../../constant/kid_enums';
-import { headerTint } from '../read_detail/header_color';
+import { headerTint } from '../../utils/header_color';
 import { RecommendListProvider } from './recommend_list_provider';
 import { LOAD_MORE_RECOMMEND_PATH } from './recommend_list_service';
 import { pullExtraHeight, topBarState } from './recommend_list_screen';

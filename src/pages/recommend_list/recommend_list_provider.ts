@@ -6,7 +6,7 @@ import { PageState } from '../../constant/kid_enums';
 import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
-import { headerTint } from '../read_detail/header_color';
+import { headerTint } from '../../utils/header_color';
 import { RecommendListInfo, type RecommendListHeadBean, type RecommendListRowBean } from './recommend_list_info';
 import { RecommendListService } from './recommend_list_service';
 

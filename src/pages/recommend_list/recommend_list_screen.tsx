@@ -26,7 +26,7 @@ import { TextUtil } from '../../utils/text_util';
 import { TimerUtil } from '../../utils/timer_util';
 import { UiFitUtil } from '../../utils/ui_fit_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
-import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
+import { PoMoResourceManager } from '../../components/pomo_resource_manager';
 import { RecommendListProvider, RecommendListProviderKit, TRANSPARENT } from './recommend_list_provider';
 import { AlbumRowWidget, ROW_HEIGHT } from './widgets/album_row_widget';
 import { Tappable } from '../../components/tappable';

@@ -10,7 +10,7 @@ import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_d
 import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 import { charCount, limitChars } from '../../utils/char_limit';
 import { ToastUtils } from '../../utils/toast_utils';
-import { showChildDialog } from '../child_info_edit/components/child_dialog';
+import { showChildDialog } from '../../components/child_dialog';
 import { AlbumReportProviderKit, MAX_IMAGES, type AlbumReportProvider } from './album_report_provider';
 // The form's operations load with the page.
 import './album_report_form';

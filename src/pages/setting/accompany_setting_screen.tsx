@@ -4,7 +4,8 @@ import { TopBarWidget } from '../../components/top_bar_widget';
 import { LogUtils } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { AccompanySettingProvider, AccompanySettingProviderKit } from './accompany_setting_provider';
-import { MySwitch, PAGE_BACKGROUND, SettingCard } from './widgets/setting_widgets';
+import { PAGE_BACKGROUND, SettingCard } from './widgets/setting_widgets';
+import { MySwitch } from '../../components/my_switch';
 
 const TITLE = '洛卡的家';
 

@@ -5,9 +5,10 @@ import { CommonModalBottomSheet } from '../../components/common_modal_bottom_she
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { LogUtils } from '../../utils/log_utils';
 import { AccountSettingProvider, AccountSettingProviderKit, ThirdPartType } from './account_setting_provider';
-import { MySwitch, SECONDARY, ink } from './widgets/setting_widgets';
+import { SECONDARY, ink } from './widgets/setting_widgets';
 import { guardTap } from '../../utils/fast_click_check_utils';
 import { Tappable } from '../../components/tappable';
+import { MySwitch } from '../../components/my_switch';
 
 const AMBER = '#FF9F0A';
 const line = (height = 1) => <div style={{ height, background: '#F3F5FA' }} />;

@@ -1,6 +1,7 @@
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { BLUE_LIGHT_TITLE, POSTURE_TITLE, ProtectEyeSettingProvider, ProtectEyeSettingProviderKit } from './protect_eye_setting_provider';
-import { MySwitch, PAGE_BACKGROUND, SettingCard } from './widgets/setting_widgets';
+import { PAGE_BACKGROUND, SettingCard } from './widgets/setting_widgets';
+import { MySwitch } from '../../components/my_switch';
 
 const note = { margin: '20px 16px 0', fontSize: 14, lineHeight: '20px', color: 'rgba(17, 20, 50, 0.45)' } as const;
 

@@ -17,7 +17,8 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { AccompanySettingProvider } from './accompany_setting_provider';
 import { CornerType, SettingStyle, type MineSettingBabyBean, type MineSettingItemBean } from './setting_beans';
 import { MineSettingProvider, MineSettingProviderKit } from './setting_provider';
-import { MySwitch, PAGE_BACKGROUND, SECONDARY, ink, showAlertDialog } from './widgets/setting_widgets';
+import { PAGE_BACKGROUND, SECONDARY, ink, showAlertDialog } from './widgets/setting_widgets';
+import { MySwitch } from '../../components/my_switch';
 import { guardTap } from '../../utils/fast_click_check_utils';
 import { Tappable } from '../../components/tappable';
 

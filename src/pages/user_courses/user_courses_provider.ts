@@ -5,9 +5,9 @@ import { PageState } from '../../constant/kid_enums';
 import { dataMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
 import { LogUtils } from '../../utils/log_utils';
-import { endIndicators } from '../coupon/coupon_page_provider';
 import { CourseInfo, UserCoursesInfo } from './user_courses_beans';
 import { UserCoursesPageService } from './user_courses_service';
+import { endIndicators } from '../../components/refresh/refresh_controller';
 
 const TAG = 'UserCoursesPageProvider';
 

@@ -11,14 +11,14 @@ import { RefreshController } from '../../components/refresh/refresh_controller';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
 import { UserProvider } from '../../model/user/user_provider';
-import { PoMoResourceManager } from '../accompany/accompany_resource_manager';
-import { getLineDividerWidget } from '../click_read/click_read_styles';
-import { SwipeTabView, usePageShown } from '../coupon/swipe_tab_view';
+import { PoMoResourceManager } from '../../components/pomo_resource_manager';
+import { SwipeTabView, usePageShown } from '../../components/swipe_tab_view';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
 import type { CourseInfo } from './user_courses_beans';
 import { UserCoursesPageProvider, UserCoursesPageProviderKit } from './user_courses_provider';
 import { Tappable } from '../../components/tappable';
+import { getLineDividerWidget } from '../../components/line_divider';
 
 export function clickStudy(course: CourseInfo): void {
   if (FastClickCheckUtils.isFastClick()) return;

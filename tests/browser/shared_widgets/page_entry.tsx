@@ -5,9 +5,9 @@ import { CommonLoadingWidget } from '../../../src/components/common_loading_widg
 import { LoadingWidget } from '../../../src/components/loading_widget';
 import { PageStateWidget } from '../../../src/components/page_state_widget';
 import { ScrollController } from '../../../src/components/scroll_controller';
-import { PoMoResourceManager } from '../../../src/pages/accompany/accompany_resource_manager';
-import { SliverHeaderDelegate, SliverPersistentHeader } from '../../../src/pages/accompany/sliver_header_delegate';
-import { ListenDetailTopBarWidget } from '../../../src/pages/listen/widget/listen_detail_top_bar_widget';
+import { PoMoResourceManager } from '../../../src/components/pomo_resource_manager';
+import { SliverHeaderDelegate, SliverPersistentHeader } from '../../../src/components/sliver_header_delegate';
+import { ListenDetailTopBarWidget } from '../../../src/components/listen_detail_top_bar_widget';
 
 function ScrollDemo() {
   const [controller] = useState(() => new ScrollController());

@@ -10,7 +10,7 @@ import { CustomUnderlineTabIndicator } from '../../../src/components/custom_unde
 import { TabBar, TabController } from '../../../src/components/tab_bar';
 import { TabBarImageIndicator } from '../../../src/components/tab_bar_image_indicator';
 import { TouchScaleWidget } from '../../../src/components/touch_scale_widget';
-import { showChildDialog } from '../../../src/pages/child_info_edit/components/child_dialog';
+import { showChildDialog } from '../../../src/components/child_dialog';
 import { AppNavigator, NavigatorOverlay } from '../../../src/routes/navigator';
 
 type Log = Array<{ what: string; value?: string[]; entriesOpen: number }>;

@@ -5,9 +5,9 @@ import { AlbumTag } from '../../../components/album_tag_widget';
 import { assetSrc } from '../../../components/network_image_packaging';
 import { guardTap } from '../../../utils/fast_click_check_utils';
 import { UrlChannelUtilsExtension } from '../../../utils/url_channel_utils';
-import { LEVEL_COLORS } from '../../read_list/read_list_item_widget';
 import type { AllColumnAlbumBean } from '../all_column_info';
 import { Tappable } from '../../../components/tappable';
+import { LEVEL_COLORS } from '../../../constant/level_tag_color';
 
 export const ALBUM_TILE_HEIGHT = 114;
 

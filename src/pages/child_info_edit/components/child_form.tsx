@@ -7,7 +7,7 @@ import { KeyboardEvent, KeyboardEventTypes } from '../../../model/keyboard_event
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { limitChars } from '../../../utils/char_limit';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { ChildEditUtils } from '../child_edit_utils';
+import { ChildEditUtils } from '../../../utils/child_edit_utils';
 import { ChildEditProvider } from '../child_info_edit_provider';
 import { Tappable } from '../../../components/tappable';
 

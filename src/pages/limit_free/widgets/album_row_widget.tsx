@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { TrackLimitFree } from '../../../base/tracker/track_limit_free_event';
 import { AlbumTag } from '../../../components/album_tag_widget';
 import { argb } from '../../../components/argb_color';
-import { LevelTag } from '../../recommend_list/widgets/album_row_widget';
 import type { LimitFreeListRowBean } from '../limit_free_info';
 import { Tappable } from '../../../components/tappable';
+import { LevelTag } from '../../../components/level_tag';
 
 export const LIMIT_FREE_ROW_HEIGHT = 124;
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { CommonModalBottomSheet } from '../../../components/common_modal_bottom_sheet';
 import { assetSrc } from '../../../components/network_image_packaging';
 import type { EntryHandle } from '../../../routes/navigator';
-import { getLineDividerWidget } from '../../click_read/click_read_styles';
 import { INK } from '../outside_listen_styles';
 import { Tappable } from '../../../components/tappable';
+import { getLineDividerWidget } from '../../../components/line_divider';
 
 export interface SheetLine {
   icon: string;
