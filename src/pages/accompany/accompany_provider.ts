@@ -6,6 +6,8 @@ import { enumText, PageDataState, PageState, UserLoginState } from '../../consta
 import { AlbumRecommendBean } from '../../model/album_recommend_bean';
 import { PlayRecordInfo } from '../../model/play_record_info';
 import { asJsonMap, isMap, JsonFields, type JsonMap } from '../../model/json_fields';
+import { UserProvider } from '../../model/user/user_provider';
+import { AppLifecycle } from '../../utils/app_lifecycle';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { AccompanyLayoutConfig, RECOMMEND_EAGER } from './accompany_layout_config';
@@ -351,7 +353,33 @@ export class AccompanyProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The page's update: the user's current login, then the lists. */
+  update(): void {
+    const user = UserProvider.instance;
+    this.updateLogin(user.loginState, user.uid);
+    this.requestData(user.loginState === UserLoginState.isLogin);
+  }
+
+  private stopResume: (() => void) | null = null;
+
+  /** On each return to the foreground: `onResume` (the screen's scroll reset), then a fresh update; until `stopResumeUpdates`. */
+  startResumeUpdates(onResume: () => void): void {
+    this.stopResumeUpdates();
+    this.stopResume = AppLifecycle.instance.addObserver((state) => {
+      if (state !== 'resumed') return;
+      onResume();
+      this.recommendAlbumData.updateRecommendValue(false);
+      this.update();
+    });
+  }
+
+  stopResumeUpdates(): void {
+    this.stopResume?.();
+    this.stopResume = null;
+  }
+
   override dispose(): void {
+    this.stopResumeUpdates();
     this.answers.cancel();
     this.likeAlbumData.dispose();
     this.recommendAlbumData.dispose();

@@ -9,11 +9,10 @@ import { PageStateWidget } from '../../components/page_state_widget';
 import { IndicatorResult, RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshList } from '../../components/refresh/refresh_list';
 import { VirtualRows } from '../../components/virtual_rows';
-import { PageDataState, PageState, UserLoginState } from '../../constant/kid_enums';
+import { PageDataState, PageState } from '../../constant/kid_enums';
 import type { AlbumRecommendBean } from '../../model/album_recommend_bean';
 import type { PlayRecordInfo } from '../../model/play_record_info';
 import { UserProvider } from '../../model/user/user_provider';
-import { AppLifecycle } from '../../utils/app_lifecycle';
 import { DeviceParams } from '../../utils/device_params';
 import { ScreenUtilInit, useScreenUtilData } from '../../utils/screenutil_enhanced/screen_util_init';
 import { UrlChannelUtils, UrlChannelUtilsExtension } from '../../utils/url_channel_utils';
@@ -422,12 +421,6 @@ function footerResultOf(like: AccompanyLikeAlbumData): IndicatorResult {
   return like.requestState === PageDataState.success ? IndicatorResult.success : IndicatorResult.fail;
 }
 
-function updateData(provider: AccompanyProvider): void {
-  const user = UserProvider.instance;
-  provider.updateLogin(user.loginState, user.uid);
-  provider.requestData(user.loginState === UserLoginState.isLogin);
-}
-
 function AccompanyScreenContent({ width, height }: { width: number; height: number }) {
   const provider = AccompanyProviderKit.useWatch();
   const like = provider.likeAlbumData;
@@ -439,14 +432,12 @@ function AccompanyScreenContent({ width, height }: { width: number; height: numb
   const [pinned, setPinned] = useState(false);
 
   useEffect(() => {
-    return AppLifecycle.instance.addObserver((state) => {
-      if (state !== 'resumed') return;
+    provider.startResumeUpdates(() => {
       setPinned(false);
-      provider.recommendAlbumData.updateRecommendValue(false);
       scrollRef.current?.scrollTo?.({ top: 0 });
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
-      updateData(provider);
     });
+    return () => provider.stopResumeUpdates();
   }, [provider]);
 
   const hasData = like.pageState === PageState.hasData;
@@ -503,7 +494,7 @@ function AccompanyPage() {
   const create = () => {
     const user = UserProvider.instance;
     const p = new AccompanyProvider(user.loginState, user.uid);
-    updateData(p);
+    p.update();
     return p;
   };
   return (

@@ -8,6 +8,7 @@ import { isMap, type JsonMap } from '../../model/json_fields';
 import { fieldsEqual } from '../../model/user/bean_equality';
 import { UserProvider } from '../../model/user/user_provider';
 import { Settings } from '../../settings';
+import { AppLifecycle } from '../../utils/app_lifecycle';
 import { LogUtils } from '../../utils/log_utils';
 import { CopyWritingInfo, MineAccountInfo, MineAdsInfo, MineCouponsInfo, listsEqual, type MineServiceGridBean } from './mine_beans';
 import { MineListenReportInfo, MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
@@ -85,7 +86,13 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
     if (!this.disposed && !this._layout.shown && this._abAnswered && this._adsAnswered) this._layout.show();
   }
 
+  /** The report card's first load has been handled. */
+  reportLoaded = false;
+
   private _inFlight = 0;
+  private _stopResume: (() => void) | null = null;
+  private _stopReport: (() => void) | null = null;
+  private _reportRun = 0;
   // A notification while other requests are still in flight is drawn at the next frame or once the
   // last of them has been handled, whichever comes first; any other is drawn at once.
   private readonly _frame = new FrameBatch(() => super.notifyListeners());
@@ -107,9 +114,60 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   }
 
   override dispose(): void {
+    this.stopResumeUpdates();
+    this.stopReportUpdates();
     this._frame.cancel();
     this._layout.cancel();
     super.dispose();
+  }
+
+  /** Loads of each page open and each return to the foreground. */
+  update(): void {
+    void this.queryBottomADS();
+    this.getMineLocalData();
+    if (UserProvider.instance.isLogin) {
+      void this.queryByParentId();
+      void this.queryListenReport();
+      void this.queryCouponNum();
+    }
+  }
+
+  /** Runs `update` on each return to the foreground, until `stopResumeUpdates`. */
+  startResumeUpdates(): void {
+    this._stopResume ??= AppLifecycle.instance.addObserver((state) => {
+      if (state !== 'resumed') return;
+      LogUtils.log('+=========>>>>>>', '页面更新数据');
+      this.update();
+    });
+  }
+
+  stopResumeUpdates(): void {
+    this._stopResume?.();
+    this._stopResume = null;
+  }
+
+  /** The report card's loads: now and on each return to the foreground, until `stopReportUpdates`. */
+  startReportUpdates(): void {
+    if (this._stopReport) return;
+    void this._updateReport(() => this.loadReportCardOnShow());
+    this._stopReport = AppLifecycle.instance.addObserver((state) => {
+      if (state === 'resumed') void this._updateReport(() => this.loadReportCard());
+    });
+  }
+
+  stopReportUpdates(): void {
+    this._stopReport?.();
+    this._stopReport = null;
+    this._reportRun++;
+    this.reportLoaded = false;
+  }
+
+  private async _updateReport(load: () => Promise<void>): Promise<void> {
+    const run = this._reportRun;
+    if (UserProvider.instance.isLogin) await load();
+    if (this.disposed || run !== this._reportRun || this.reportLoaded) return;
+    this.reportLoaded = true;
+    this.notifyListeners();
   }
 
   private async _track(run: () => Promise<void>): Promise<void> {

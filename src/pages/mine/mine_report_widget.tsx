@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../base/provider';
 import { TrackMineEvent } from '../../base/tracker/track_mine_event';
 import { argb } from '../../components/argb_color';
@@ -8,7 +8,6 @@ import { assetSrc } from '../../components/network_image_packaging';
 import { UserLoginState } from '../../constant/kid_enums';
 import { WebUrls } from '../../constant/web_url';
 import { UserProvider } from '../../model/user/user_provider';
-import { AppLifecycle } from '../../utils/app_lifecycle';
 import { LogUtils } from '../../utils/log_utils';
 import { aw } from '../../utils/screenutil_enhanced/screen_util';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
@@ -340,23 +339,12 @@ function RightHalf({ p, isLogin, status, screenWidth }: { p: MineProvider; isLog
 export function MineReportWidget({ screenWidth }: { screenWidth: number }) {
   const provider = MineProviderKit.useWatch();
   const user = useNotifier(UserProvider.instance);
-  const [loaded, setLoaded] = useState(false);
+  const loaded = provider.reportLoaded;
   const isLogin = user.loginState === UserLoginState.isLogin;
 
   useEffect(() => {
-    let live = true;
-    const update = async (load: () => Promise<void>) => {
-      if (UserProvider.instance.isLogin) await load();
-      if (live) setLoaded(true);
-    };
-    void update(() => provider.loadReportCardOnShow());
-    const remove = AppLifecycle.instance.addObserver((s) => {
-      if (s === 'resumed') void update(() => provider.loadReportCard());
-    });
-    return () => {
-      live = false;
-      remove();
-    };
+    provider.startReportUpdates();
+    return () => provider.stopReportUpdates();
   }, [provider]);
 
   const version = provider.version;

@@ -2,9 +2,6 @@ import { useEffect, useRef } from 'react';
 import { argb } from '../../components/argb_color';
 import { MethodChannel } from '../../channel/method_channel';
 import { ChannelNames } from '../../channel/channel_names';
-import { UserProvider } from '../../model/user/user_provider';
-import { AppLifecycle } from '../../utils/app_lifecycle';
-import { LogUtils } from '../../utils/log_utils';
 import { aw, ScreenUtil } from '../../utils/screenutil_enhanced/screen_util';
 import { useMediaQueryData } from '../../utils/screenutil_enhanced/media_query_data';
 import { ServiceGrid } from './grid_item_widget';
@@ -14,17 +11,6 @@ import type { MineAdSlotBean } from './mine_beans';
 import { MineProvider, MineProviderKit } from './mine_provider';
 import { MineReportWidget } from './mine_report_widget';
 import { MineTabBarContent, MineUserInfo } from './mine_user_info';
-
-/** Loads of each page open and each return to the foreground. */
-export function mineUpdate(p: MineProvider): void {
-  void p.queryBottomADS();
-  p.getMineLocalData();
-  if (UserProvider.instance.isLogin) {
-    void p.queryByParentId();
-    void p.queryListenReport();
-    void p.queryCouponNum();
-  }
-}
 
 function setSystemBars(): void {
   new MethodChannel(ChannelNames.platform)
@@ -112,20 +98,15 @@ export function startMine(p: MineProvider): void {
   setSystemBars();
   void p.queryListenAbTest();
   void p.getCopywritingConfig();
-  mineUpdate(p);
+  p.update();
 }
 
 function MineContent({ screenWidth }: { screenWidth: number }) {
   const provider = MineProviderKit.useRead();
-  useEffect(
-    () =>
-      AppLifecycle.instance.addObserver((state) => {
-        if (state !== 'resumed') return;
-        LogUtils.log('+=========>>>>>>', '页面更新数据');
-        mineUpdate(provider);
-      }),
-    [provider],
-  );
+  useEffect(() => {
+    provider.startResumeUpdates();
+    return () => provider.stopResumeUpdates();
+  }, [provider]);
   return <MineScrollViewWidget screenWidth={screenWidth} />;
 }
 

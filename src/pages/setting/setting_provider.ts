@@ -7,6 +7,7 @@ import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify
 import { MethodPlatform } from '../../channel/methods/method_platform';
 import { SoundQualityList } from '../../constant/sound_quality';
 import { UserProvider } from '../../model/user/user_provider';
+import { AppLifecycle } from '../../utils/app_lifecycle';
 import { DeviceParams } from '../../utils/device_params';
 import { LogUtils } from '../../utils/log_utils';
 import { moduleRouteLink } from '../../utils/url_channel_utils';
@@ -59,6 +60,30 @@ export class MineSettingProvider extends ChangeNotifier {
   private answered(): void {
     if (!this.firstDraw.shown && this.localRead && (this.babiesRead || !UserProvider.instance.isLogin)) this.firstDraw.show();
     else this.notifyListeners();
+  }
+
+  private stopUpdates: (() => void) | null = null;
+
+  /** Reloads on each user change and each return to the foreground, until `stopUpdating`. */
+  startUpdating(): void {
+    if (this.stopUpdates) return;
+    const update = () => {
+      void this.loadLocalData();
+      void this.queryBabyInfo();
+    };
+    const offUser = UserProvider.instance.addListener(update);
+    const offLife = AppLifecycle.instance.addObserver((s) => {
+      if (s === 'resumed') update();
+    });
+    this.stopUpdates = () => {
+      offUser();
+      offLife();
+    };
+  }
+
+  stopUpdating(): void {
+    this.stopUpdates?.();
+    this.stopUpdates = null;
   }
 
   async loadLocalData(): Promise<void> {
@@ -189,6 +214,7 @@ export class MineSettingProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.stopUpdating();
     this.firstDraw.cancel();
     super.dispose();
   }

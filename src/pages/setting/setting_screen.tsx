@@ -7,7 +7,6 @@ import { defaultBack } from '../../components/top_bar_widget';
 import { VirtualRows } from '../../components/virtual_rows';
 import { UserProvider } from '../../model/user/user_provider';
 import { useNotifier } from '../../base/provider';
-import { AppLifecycle } from '../../utils/app_lifecycle';
 import { copyToClipboard } from '../../utils/clipboard_util';
 import { DeviceParams } from '../../utils/device_params';
 import { LogUtils } from '../../utils/log_utils';
@@ -18,9 +17,9 @@ import { AccompanySettingProvider } from './accompany_setting_provider';
 import { CornerType, SettingStyle, type MineSettingBabyBean, type MineSettingItemBean } from './setting_beans';
 import { MineSettingProvider, MineSettingProviderKit } from './setting_provider';
 import { PAGE_BACKGROUND, SECONDARY, ink, showAlertDialog } from './widgets/setting_widgets';
-import { MySwitch } from '../../components/my_switch';
 import { guardTap } from '../../utils/fast_click_check_utils';
 import { Tappable } from '../../components/tappable';
+import { MySwitch } from '../../components/my_switch';
 
 const ARROW = 'assets/svg/ic_common_arrow_right.svg';
 const LINE = '0.5px solid rgba(17, 20, 50, 0.08)';
@@ -249,18 +248,8 @@ function SettingScrollWidget() {
 function MineSettingContent() {
   const provider = MineSettingProviderKit.useRead();
   useEffect(() => {
-    const update = () => {
-      void provider.loadLocalData();
-      void provider.queryBabyInfo();
-    };
-    const offUser = UserProvider.instance.addListener(update);
-    const offLife = AppLifecycle.instance.addObserver((s) => {
-      if (s === 'resumed') update();
-    });
-    return () => {
-      offUser();
-      offLife();
-    };
+    provider.startUpdating();
+    return () => provider.stopUpdating();
   }, [provider]);
   const top = UiFitUtil.getPortraitStatusBarHeight() + 10;
   return (

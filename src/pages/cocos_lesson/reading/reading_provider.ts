@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { FirstLoad } from '../../../base/first_load';
 import { createProvider } from '../../../base/provider';
+import { AppLifecycle } from '../../../utils/app_lifecycle';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { LogUtils } from '../../../utils/log_utils';
 import { ExceptionReportUtil } from '../../../utils/exception_report_util';
@@ -76,7 +77,31 @@ export class ReadingProvider extends ChangeNotifier {
     this.timers.add(t);
   }
 
+  private stopReloads: (() => void) | null = null;
+
+  /**
+   * Runs `reload` on each return to the foreground and on each lesson refresh event, until
+   * `stopReloading` (the road's reload also scrolls, so the screen says what a reload is).
+   */
+  startReloading(reload: () => void): void {
+    this.stopReloading();
+    const removeObserver = AppLifecycle.instance.addObserver((s) => {
+      if (s === 'resumed') reload();
+    });
+    const sub = MvlEventBus.eventBus.on(RefreshLessonEvent, reload);
+    this.stopReloads = () => {
+      removeObserver();
+      sub.cancel();
+    };
+  }
+
+  stopReloading(): void {
+    this.stopReloads?.();
+    this.stopReloads = null;
+  }
+
   override dispose(): void {
+    this.stopReloading();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     super.dispose();

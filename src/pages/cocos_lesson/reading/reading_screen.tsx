@@ -8,12 +8,11 @@ import { TouchScaleWidget } from '../../../components/touch_scale_widget';
 import type { PageStateData } from '../../../model/page_state_data';
 import type { ReadingInfo, ReadingUnitInfo } from '../../../model/reading_info';
 import { AppNavigator } from '../../../routes/navigator';
-import { AppLifecycle } from '../../../utils/app_lifecycle';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { shortestSide, type MediaQueryData } from '../../../utils/screenutil_enhanced/media_query_data';
 import { useScreenUtilData, ScreenUtilInit } from '../../../utils/screenutil_enhanced/screen_util_init';
 import { CocosUtils } from './cocos_utils';
-import { LessonVerticalOffsetEvent, RefreshLessonEvent } from './reading_event';
+import { LessonVerticalOffsetEvent } from './reading_event';
 import { LessonItemWidget } from './reading_lesson_item';
 import { ReadingContentState, ReadingProvider, ReadingProviderKit } from './reading_provider';
 import { jumpOffset, positionWidth } from './reading_road_geometry';
@@ -273,16 +272,12 @@ function ContentWidget({ u, screenWidth }: { u: number; screenWidth: number }) {
       started.current = true;
       void loadData();
     }
-    const removeObserver = AppLifecycle.instance.addObserver((s) => {
-      if (s === 'resumed' && shown.current) void loadData();
-    });
-    const sub = MvlEventBus.eventBus.on(RefreshLessonEvent, () => void loadData());
+    p.startReloading(() => void loadData());
     return () => {
       shown.current = false;
-      removeObserver();
-      sub.cancel();
+      p.stopReloading();
     };
-  }, [loadData]);
+  }, [p, loadData]);
 
   // Page show on every build of the road.
   useEffect(() => {
