@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
+import { SitPostureEvent } from '../../model/sitposture_event';
+import { AppLifecycle } from '../../utils/app_lifecycle';
 import { devLog, LogUtils } from '../../utils/log_utils';
+import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { LocalStore } from '../../utils/local_store';
 import { ToastUtils } from '../../utils/toast_utils';
 import { LearningSettingService, type ReadDifficultInfo } from './learning_setting_service';
@@ -19,8 +22,42 @@ export class SettingProvider extends ChangeNotifier {
   sitPosture = false;
   currentDifficult: ReadDifficultInfo | null = null;
   difficultList: ReadDifficultInfo[] | null = null;
+  /** Whether the device supports sitting-posture correction (the host says so with an event). */
+  postureSupported = true;
   /** Whether the next "resumed" loads: the first one, and the first after the view was detached. */
   private initData = true;
+  private stopWatch: (() => void) | null = null;
+
+  /** Follows the app's lifecycle and the host's posture support, until `stopWatching`. */
+  startWatching(): void {
+    this.stopWatching();
+    const sub = MvlEventBus.eventBus.on(SitPostureEvent, (e) => {
+      if (e.isSupportSitPosture === this.postureSupported) return;
+      this.postureSupported = e.isSupportSitPosture;
+      this.notify();
+    });
+    const off = AppLifecycle.instance.addObserver((s) => {
+      devLog(`当前的应用生命周期状态 : ${s}`);
+      if (s === 'resumed') this.onResumed();
+      else if (s === 'detached') this.onDetached();
+    });
+    // Usually loaded already by the provider's start; a resume since then is not missed.
+    if (AppLifecycle.instance.state === 'resumed') this.onResumed();
+    this.stopWatch = () => {
+      off();
+      sub.cancel();
+    };
+  }
+
+  stopWatching(): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
 
   /** The app is in the foreground (or the page first shows while it is). */
   onResumed(): void {

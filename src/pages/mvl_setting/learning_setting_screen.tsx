@@ -4,11 +4,9 @@ import { TrackLessonLearning } from '../../base/tracker/track_lesson_learning';
 import { CommonModalBottomSheet } from '../../components/common_modal_bottom_sheet';
 import { LoadingWidget } from '../../components/loading_widget';
 import { defaultBack } from '../../components/top_bar_widget';
-import { SitPostureEvent } from '../../model/sitposture_event';
 import type { EntryHandle } from '../../routes/navigator';
 import { AppLifecycle } from '../../utils/app_lifecycle';
 import { devLog, LogUtils } from '../../utils/log_utils';
-import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { UiFitUtil } from '../../utils/ui_fit_util';
 import { SettingProvider, SettingProviderKit } from './learning_setting_provider';
 import { Tappable } from '../../components/tappable';
@@ -126,21 +124,11 @@ const label = (t: string) => (
 
 function ContentView() {
   const provider = SettingProviderKit.useRead();
-  const [postureSupported, setPostureSupported] = useState(true);
+  const postureSupported = SettingProviderKit.useSelect((p) => p.postureSupported);
   useEffect(() => {
     devLog('initState');
-    const sub = MvlEventBus.eventBus.on(SitPostureEvent, (e) => setPostureSupported(e.isSupportSitPosture));
-    const off = AppLifecycle.instance.addObserver((s) => {
-      devLog(`当前的应用生命周期状态 : ${s}`);
-      if (s === 'resumed') provider.onResumed();
-      else if (s === 'detached') provider.onDetached();
-    });
-    // Usually loaded already by the provider's start; a resume since then is not missed.
-    if (AppLifecycle.instance.state === 'resumed') provider.onResumed();
-    return () => {
-      off();
-      sub.cancel();
-    };
+    provider.startWatching();
+    return () => provider.stopWatching();
   }, [provider]);
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F6FA' }}>
