@@ -19,7 +19,11 @@ describe('call', () => {
     ['success', async (cb) => cb.onSuccess({ n: 3 }), { ok: true, value: 3 }],
     ['failed', async (cb) => cb.failed(500, 'busy'), { ok: false, code: 500, message: 'busy', reason: 'failed' }],
     ['failed without text', async (cb) => cb.failed(404, ''), { ok: false, code: 404, message: DEFAULT_FAILURE_TEXT, reason: 'failed' }],
-    ['parse error', async (cb) => cb.onSuccess({ n: '3' }), { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT, reason: 'parse' }],
+    [
+      'parse error',
+      async (cb) => cb.onSuccess({ n: '3' }),
+      { ok: false, code: -1, message: DEFAULT_FAILURE_TEXT, reason: 'parse', error: expect.any(TypeError) },
+    ],
     [
       'raised',
       async () => {

@@ -26,6 +26,8 @@ export interface Failure {
   reason: FailureReason;
   /** The request threw instead of answering (a voice-assistant POST, or the request itself raised). */
   raised?: true;
+  /** With `reason: 'parse'`: what the parse threw (for an exception report). */
+  error?: unknown;
 }
 
 export type Result<T> = { ok: true; value: T } | Failure;
@@ -55,7 +57,7 @@ export async function call<T>(send: (callBack: TDDCallBack) => Promise<void>, pa
           result = { ok: true, value: parse(answer) };
         } catch (e) {
           LogUtils.log(TAG, `parse failed: ${errorMessage(e)}`, 'e');
-          result = failure(-1, DEFAULT_FAILURE_TEXT, 'parse');
+          result = { ...failure(-1, DEFAULT_FAILURE_TEXT, 'parse'), error: e };
         }
       },
       failed: (code, message, raised) => {

@@ -2,10 +2,9 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import { TrackLimitFree } from '../../base/tracker/track_limit_free_event';
 import { PageState } from '../../constant/kid_enums';
-import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
-import { LimitFreeListInfo, type LimitFreeListHeadBean, type LimitFreeListRowBean } from './limit_free_info';
+import type { LimitFreeListHeadBean, LimitFreeListRowBean } from './limit_free_info';
 import { LimitFreeService } from './limit_free_service';
 
 /** The last page that brought rows; one for the whole run, shared by every limit-free page. */
@@ -40,41 +39,36 @@ export class LimitFreeListProvider extends ChangeNotifier {
   /** Asks one page; true when its answer was applied. */
   async getLimitFreeList(page: number): Promise<boolean> {
     if (this.pageState !== PageState.loading) this.setLoading();
-    let ok = false;
     const failed = (code: number, message: string) => {
       LogUtils.log('LimitFreeList', `requestFailed code:${code} message:${message}`);
       if (this.disposed) return;
       this.pageState = this.dataList.length > 0 ? PageState.hasData : PageState.error;
       this.notifyListeners();
     };
-    await LimitFreeService.loadLimitFree(
-      {
-        onSuccess: (map) => {
-          if (this.disposed) return;
-          let info: LimitFreeListInfo;
-          try {
-            info = LimitFreeListInfo.fromJson(asJsonMap(map.data, 'data'));
-          } catch (e) {
-            ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
-            failed(-1, e instanceof Error ? e.message : String(e));
-            return;
-          }
-          this.isLast = info.isLast;
-          this.headInfo = info.head;
-          if (page === 1) this.dataList = [];
-          if (info.rows && info.rows.length > 0) {
-            this.dataList = [...this.dataList, ...info.rows];
-            limitFreePage.limitFreeCurrentPage = page;
-          }
-          this.pageState = this.dataList.length > 0 ? PageState.hasData : PageState.noData;
-          ok = true;
-          this.notifyListeners();
-        },
-        failed,
-      },
-      page,
-    );
-    return ok;
+    const r = await LimitFreeService.limitFreePage(page);
+    if (!r.ok) {
+      if (r.reason !== 'parse') {
+        failed(r.code, r.message);
+        return false;
+      }
+      if (this.disposed) return false;
+      const e = r.error;
+      ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
+      failed(-1, e instanceof Error ? e.message : String(e));
+      return false;
+    }
+    if (this.disposed) return false;
+    const info = r.value;
+    this.isLast = info.isLast;
+    this.headInfo = info.head;
+    if (page === 1) this.dataList = [];
+    if (info.rows && info.rows.length > 0) {
+      this.dataList = [...this.dataList, ...info.rows];
+      limitFreePage.limitFreeCurrentPage = page;
+    }
+    this.pageState = this.dataList.length > 0 ? PageState.hasData : PageState.noData;
+    this.notifyListeners();
+    return true;
   }
 
   async loadMore(): Promise<boolean> {

@@ -4,7 +4,6 @@ import { FirstDrawWait } from '../../base/first_draw_wait';
 import { FrameBatch } from '../../base/frame_batch';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
-import { isMap, type JsonMap } from '../../model/json_fields';
 import { fieldsEqual } from '../../model/user/bean_equality';
 import { UserProvider } from '../../model/user/user_provider';
 import { Settings } from '../../settings';
@@ -42,22 +41,6 @@ export function mineTiles(): MineServiceGridBean[] {
   ];
 }
 
-/** The answer's "data" as an object; a missing or non-object value counts as empty. */
-export function dataObject(body: Record<string, unknown>): JsonMap {
-  return isMap(body.data) ? body.data : {};
-}
-
-/** Parses, or gives `fallback` with a log line when the answer is malformed. */
-export function parseOr<T>(tag: string, what: string, parse: () => T, fallback: () => T): T {
-  try {
-    return parse();
-  } catch (e) {
-    LogUtils.log(tag, `${what} parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
-    return fallback();
-  }
-}
-
-/** State of the parent centre page. */
 export class MineProvider extends TraceMixin(ChangeNotifier) {
   serviceList: MineServiceGridBean[] = [];
   listenReportInfo: MineListenReportInfo | null = null;
@@ -188,7 +171,8 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   queryByParentId(): Promise<void> {
     return this._track(async () => {
       LogUtils.log(TAG, 'queryByParentId');
-      const info = await MineHeaderServices.queryByParentId();
+      const r = await MineHeaderServices.queryByParentId();
+      const info = r.ok ? r.value : null;
       const ids = info?.children?.map((c) => c.id) ?? [];
       LogUtils.log(TAG, info?.children ? `children ${ids.length} [${ids.join(',')}]` : '');
       if (this.disposed) return;
@@ -204,7 +188,8 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   getCopywritingConfig(): Promise<void> {
     return this._track(async () => {
       LogUtils.log(TAG, 'getCopywritingConfig');
-      const info = await MineHeaderServices.getCopywritingConfig();
+      const r = await MineHeaderServices.getCopywritingConfig();
+      const info = r.ok ? r.value : null;
       LogUtils.log(TAG, info ? JSON.stringify(info) : 'null');
       if (this.disposed) return;
       this.copyWritingInfo = info;
@@ -218,10 +203,9 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
     LogUtils.log(TAG, 'MineAdsService Start');
     return this._track(async () => {
       try {
-        await MineAdsService.queryADS({
-          onSuccess: (body) => this._adsSuccess(body),
-          failed: (code, message) => this._adsError(code, message),
-        });
+        const r = await MineAdsService.ads();
+        if (r.ok) this._adsSuccess(r.value);
+        else if (r.reason !== 'parse') LogUtils.log(TAG, `MineAdsService failed: code[${r.code}], message[${r.message}]`, 'e');
       } finally {
         this._adsAnswered = true;
         this._layoutAnswer();
@@ -229,40 +213,24 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
     });
   }
 
-  private _adsSuccess(body: Record<string, unknown>): void {
+  private _adsSuccess(info: MineAdsInfo): void {
     LogUtils.log(TAG, 'MineAdsService Success');
-    const info = parseOr(
-      TAG,
-      'MineAdsService',
-      () => MineAdsInfo.fromJson(dataObject(body)),
-      () => null,
-    );
-    if (this.disposed || info === null) return;
+    if (this.disposed) return;
     if (this.adsInfo && info.equals(this.adsInfo)) return;
     this.adsInfo = info;
     this.notifyListeners();
   }
 
-  private _adsError(code: number, message: string): void {
-    LogUtils.log(TAG, `MineAdsService failed: code[${code}], message[${message}]`, 'e');
-  }
-
   queryCouponNum(): Promise<void> {
-    return this._track(() =>
-      MineServicesService.queryCouponNum({
-        onSuccess: (body) => this._queryCouponNumSuccess(body),
-        failed: (code, message) => this._queryCouponNumFailed(code, message),
-      }),
-    );
+    return this._track(async () => {
+      const r = await MineServicesService.couponNum();
+      // A malformed answer counts as no coupons; a refused request clears the count.
+      if (r.ok || r.reason === 'parse') this._queryCouponNumSuccess(r.ok ? r.value : new MineCouponsInfo());
+      else this._queryCouponNumFailed(r.code, r.message);
+    });
   }
 
-  private _queryCouponNumSuccess(body: Record<string, unknown>): void {
-    const info = parseOr(
-      TAG,
-      'queryCouponNum',
-      () => MineCouponsInfo.fromJson(dataObject(body)),
-      () => new MineCouponsInfo(),
-    );
+  private _queryCouponNumSuccess(info: MineCouponsInfo): void {
     if (this.disposed) return;
     if ((info.couponSize ?? 0) === (this.couponsInfo?.couponSize ?? 0)) return;
     this.couponsInfo = info;
@@ -288,7 +256,8 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
     return this._track(async () => {
       let flag: boolean;
       try {
-        flag = await MineListenReportService.listenAbTest();
+        const r = await MineListenReportService.listenAbTest();
+        flag = r.ok && r.value;
       } finally {
         this._abAnswered = true;
       }
@@ -323,23 +292,14 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
   }
 
   queryListenReport(): Promise<void> {
-    return this._track(() =>
-      MineListenReportService.queryListenReport({
-        onSuccess: (body) => this._listenReportRequestSuccess(body),
-        failed: (code, message) => this._listenReportRequestError(code, message),
-      }),
-    );
+    return this._track(async () => {
+      const r = await MineListenReportService.listenReport();
+      if (r.ok) this._listenReportRequestSuccess(r.value);
+      else if (r.reason !== 'parse') this._listenReportRequestError(r.code, r.message);
+    });
   }
 
-  private _listenReportRequestSuccess(body: Record<string, unknown>): void {
-    if (!isMap(body.data)) return;
-    const data = body.data;
-    const info = parseOr(
-      TAG,
-      'ListenReport',
-      () => MineListenReportInfo.fromJson(data),
-      () => null,
-    );
+  private _listenReportRequestSuccess(info: MineListenReportInfo | null): void {
     if (this.disposed || info === null || info.sameAs(this.listenReportInfo)) return;
     this.listenReportInfo = info;
     this.notifyListeners();
@@ -351,7 +311,9 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
 
   queryReportDetail(): Promise<void> {
     return this._track(async () => {
-      const detail = await MineListenReportService.queryReportDetail();
+      const r = await MineListenReportService.queryReportDetail();
+      // A malformed answer keeps the stored detail; a refused request replaces it with none.
+      const detail = r.ok ? r.value : r.reason === 'parse' ? undefined : null;
       if (this.disposed || detail === undefined) return;
       const old = this.listenReportLineData;
       if (detail === null ? old === null : detail.equals(old)) return;
@@ -362,7 +324,8 @@ export class MineProvider extends TraceMixin(ChangeNotifier) {
 
   evaluationListenReportItem(): Promise<void> {
     return this._track(async () => {
-      const entry = await MineListenReportService.evaluationListenReportItem();
+      const r = await MineListenReportService.evaluationListenReportItem();
+      const entry = r.ok ? r.value : new MineReportEntryInfo();
       if (this.disposed || entry.equals(this.reportEntryInfo)) return;
       this.reportEntryInfo = entry;
       this.notifyListeners();

@@ -1,9 +1,11 @@
+import { addDays, format, getISODay, startOfISOWeek } from 'date-fns';
 import { HttpManager } from '../../base/network/http_manager';
+import { call, type Result } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
-import { isMap, type JsonMap } from '../../model/json_fields';
+import { asJsonMap, isMap, type JsonMap } from '../../model/json_fields';
 import { LogUtils } from '../../utils/log_utils';
-import { CopyWritingInfo, MineAccountInfo, MineServiceShoppingMallInfo } from './mine_beans';
-import { MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
+import { CopyWritingInfo, MineAccountInfo, MineAdsInfo, MineCouponsInfo, MineServiceShoppingMallInfo } from './mine_beans';
+import { MineListenReportInfo, MineListenReportLinedataInfo, MineReportEntryInfo } from './mine_report_beans';
 
 export const MinePaths = {
   account: '/user/account/queryByParentId',
@@ -19,36 +21,32 @@ export const MinePaths = {
 
 const failLine = (code: number, message: string) => `failed: code[${code}], message[${message}]`;
 
-/** GET whose "data" object (empty when absent) is parsed; null on failure or a malformed answer. */
-async function getData<T>(path: string, tag: string, parse: (m: JsonMap) => T): Promise<T | null> {
-  let result: T | null = null;
-  await HttpManager.instance.tddGet(
-    path,
-    {
-      onSuccess: (map) => {
-        const data = map.data ?? {};
-        if (!isMap(data)) {
-          LogUtils.log(tag, `${path} data is not an object`, 'e');
-          return;
-        }
-        try {
-          result = parse(data);
-        } catch (e) {
-          LogUtils.log(tag, `parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
-        }
-      },
-      failed: (code, message) => LogUtils.log(tag, failLine(code, message), 'e'),
-    },
-    { params: {} },
+/** Logs a refused or unanswered request under `tag` (a malformed answer is logged by `call`). */
+function logged<T>(tag: string, r: Result<T>): Result<T> {
+  if (!r.ok && r.reason !== 'parse') LogUtils.log(tag, failLine(r.code, r.message), 'e');
+  return r;
+}
+
+/** The answer's "data" object; absent counts as empty, another type fails the parse. */
+const dataOrEmpty = (answer: JsonMap): JsonMap => (answer.data === undefined || answer.data === null ? {} : asJsonMap(answer.data, 'data'));
+
+/** The answer's "data" as an object; a missing or non-object value counts as empty. */
+export const dataObject = (answer: JsonMap): JsonMap => (isMap(answer.data) ? answer.data : {});
+
+/** GET whose "data" object (empty when absent) is parsed. */
+async function getData<T>(path: string, tag: string, parse: (m: JsonMap) => T): Promise<Result<T>> {
+  const r = await call(
+    (cb) => HttpManager.instance.tddGet(path, cb, { params: {} }),
+    (answer) => parse(dataOrEmpty(answer)),
   );
-  return result;
+  return logged(tag, r);
 }
 
 export const MineHeaderServices = {
-  queryByParentId(): Promise<MineAccountInfo | null> {
+  queryByParentId(): Promise<Result<MineAccountInfo>> {
     return getData(MinePaths.account, 'MineHeaderServices', MineAccountInfo.fromJson);
   },
-  getCopywritingConfig(): Promise<CopyWritingInfo | null> {
+  getCopywritingConfig(): Promise<Result<CopyWritingInfo>> {
     return getData(MinePaths.copywriting, 'MineHeaderServices', CopyWritingInfo.fromJson);
   },
 };
@@ -57,28 +55,40 @@ export const MineAdsService = {
   queryADS(callBack: TDDCallBack): Promise<void> {
     return HttpManager.instance.tddPost(MinePaths.components, callBack);
   },
+  /** The page's components; a missing or non-object "data" counts as empty. */
+  ads(): Promise<Result<MineAdsInfo>> {
+    return call(
+      (cb) => MineAdsService.queryADS(cb),
+      (answer) => MineAdsInfo.fromJson(dataObject(answer)),
+    );
+  },
 };
 
 export const MineServicesService = {
   queryCouponNum(callBack: TDDCallBack): Promise<void> {
     return HttpManager.instance.tddPost(MinePaths.couponInfo, callBack, { data: { tabType: 1, channel: 'vvk' } });
   },
-  getVvkShoppingMall(): Promise<MineServiceShoppingMallInfo | null> {
+  /** The coupon count; a missing or non-object "data" counts as empty. */
+  couponNum(): Promise<Result<MineCouponsInfo>> {
+    return call(
+      (cb) => MineServicesService.queryCouponNum(cb),
+      (answer) => MineCouponsInfo.fromJson(dataObject(answer)),
+    );
+  },
+  getVvkShoppingMall(): Promise<Result<MineServiceShoppingMallInfo>> {
     return getData(MinePaths.shoppingMall, 'MineServicesService', MineServiceShoppingMallInfo.fromJson);
   },
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
 
 /** 1 Monday ... 7 Sunday. */
-export const isoWeekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
+export const isoWeekday = (d: Date) => getISODay(d);
 
 /** The Monday of the week of `today` and the Sunday after it. */
 export function weekRange(today: Date): { start: Date; end: Date } {
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (isoWeekday(today) - 1));
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
-  return { start, end };
+  const start = startOfISOWeek(today);
+  return { start, end: addDays(start, 6) };
 }
 
 /** The clock of the report card (tests set their own). */
@@ -88,73 +98,57 @@ export const ReportClock = {
 
 const REPORT_TAG = 'MineListenReportService';
 
+/** The A/B flag: a boolean "data", false when absent; another type fails the parse. */
+function abFlag(answer: JsonMap): boolean {
+  if (typeof answer.data === 'boolean') return answer.data;
+  if (answer.data === undefined || answer.data === null) return false;
+  throw new TypeError('abTest data is not a boolean');
+}
+
+/** The week detail: "data" must be an object, its "listeningTimeVO" (empty when absent) too. */
+function weekDetail(answer: JsonMap): MineListenReportLinedataInfo {
+  const data = asJsonMap(answer.data, 'data');
+  return MineListenReportLinedataInfo.fromJson(dataOrEmpty({ data: data.listeningTimeVO }));
+}
+
 export const MineListenReportService = {
-  async listenAbTest(): Promise<boolean> {
-    let result = false;
-    await HttpManager.instance.tddGet(
-      MinePaths.abTest,
-      {
-        onSuccess: (map) => {
-          if (typeof map.data === 'boolean') result = map.data;
-          else if (map.data !== undefined && map.data !== null) LogUtils.log(REPORT_TAG, 'abTest data is not a boolean', 'e');
-        },
-        failed: (code, message) => LogUtils.log(REPORT_TAG, failLine(code, message), 'e'),
-      },
-      { params: {} },
-    );
-    return result;
+  listenAbTest(): Promise<Result<boolean>> {
+    return getResult(MinePaths.abTest, abFlag);
   },
 
   queryListenReport(callBack: TDDCallBack): Promise<void> {
     return HttpManager.instance.tddPost(MinePaths.overview, callBack, { data: { from: 6 } });
   },
 
-  /** The week detail; `undefined` when the answer's "data" is no object (the stored detail stays). */
-  async queryReportDetail(): Promise<MineListenReportLinedataInfo | null | undefined> {
-    const { start, end } = weekRange(ReportClock.now());
-    let result: MineListenReportLinedataInfo | null | undefined = null;
-    await HttpManager.instance.tddPost(
-      MinePaths.detail,
-      {
-        onSuccess: (map) => {
-          if (!isMap(map.data)) {
-            LogUtils.log(REPORT_TAG, 'queryReportDetail data is not an object', 'e');
-            result = undefined;
-            return;
-          }
-          const vo = map.data.listeningTimeVO ?? {};
-          try {
-            if (!isMap(vo)) throw new TypeError('"listeningTimeVO" should be an object');
-            result = MineListenReportLinedataInfo.fromJson(vo);
-          } catch (e) {
-            LogUtils.log(REPORT_TAG, `queryReportDetail parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
-            result = undefined;
-          }
-        },
-        failed: (code, message) => LogUtils.log(REPORT_TAG, failLine(code, message), 'e'),
-      },
-      { data: { isCompatibilityHandling: false, startDate: ymd(start), endDate: ymd(end), reportModules: [{ key: 'weekTime' }], from: 6 } },
+  /** The overview; null when "data" is no object. */
+  listenReport(): Promise<Result<MineListenReportInfo | null>> {
+    return call(
+      (cb) => MineListenReportService.queryListenReport(cb),
+      (answer) => (isMap(answer.data) ? MineListenReportInfo.fromJson(answer.data) : null),
     );
-    return result;
   },
 
-  async evaluationListenReportItem(): Promise<MineReportEntryInfo> {
-    let result = new MineReportEntryInfo();
-    await HttpManager.instance.tddGet(
-      MinePaths.reportItem,
-      {
-        onSuccess: (map) => {
-          if (!isMap(map.data)) return;
-          try {
-            result = MineReportEntryInfo.fromJson(map.data);
-          } catch (e) {
-            LogUtils.log(REPORT_TAG, `reportItem parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
-          }
-        },
-        failed: (code, message) => LogUtils.log(REPORT_TAG, failLine(code, message), 'e'),
-      },
-      { params: {} },
+  /** The detail of this week (Monday to Sunday). */
+  queryReportDetail(): Promise<Result<MineListenReportLinedataInfo>> {
+    const { start, end } = weekRange(ReportClock.now());
+    const data = {
+      isCompatibilityHandling: false,
+      startDate: ymd(start),
+      endDate: ymd(end),
+      reportModules: [{ key: 'weekTime' }],
+      from: 6,
+    };
+    return call((cb) => HttpManager.instance.tddPost(MinePaths.detail, cb, { data }), weekDetail).then((r) => logged(REPORT_TAG, r));
+  },
+
+  /** The report entry; a non-object "data" counts as an empty entry. */
+  evaluationListenReportItem(): Promise<Result<MineReportEntryInfo>> {
+    return getResult(MinePaths.reportItem, (answer) =>
+      isMap(answer.data) ? MineReportEntryInfo.fromJson(answer.data) : new MineReportEntryInfo(),
     );
-    return result;
   },
 };
+
+function getResult<T>(path: string, parse: (answer: JsonMap) => T): Promise<Result<T>> {
+  return call((cb) => HttpManager.instance.tddGet(path, cb, { params: {} }), parse).then((r) => logged(REPORT_TAG, r));
+}

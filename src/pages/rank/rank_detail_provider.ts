@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
 import { createProvider } from '../../base/provider';
-import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
-import { RankDetailInfo, type RankDetailBean } from './rank_detail_info';
+import type { RankDetailBean } from './rank_detail_info';
 import { RankDetailService } from './rank_detail_service';
 
 const TAG = 'RankDetailProvider';
@@ -43,39 +42,29 @@ export class RankDetailProvider extends TraceMixin(ChangeNotifier) {
 
   private async request(page: number, onAnswer?: (rows: RankDetailBean[]) => void): Promise<boolean> {
     const contentId = rankDetail.rankContentId;
-    let ok = false;
-    await RankDetailService.questRankDetailList(
-      {
-        onSuccess: (map) => {
-          // An answer for a ranking that is no longer shown is dropped.
-          if (contentId !== rankDetail.rankContentId) return;
-          let info: RankDetailInfo;
-          try {
-            info = RankDetailInfo.fromJson(asJsonMap(map.data, 'data'));
-          } catch (e) {
-            ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
-            return;
-          }
-          this.isLast = info.isLast;
-          this.rankListName = info.rankListName;
-          this.rankListUpdateTime = info.rankListUpdateTime;
-          if (info.dataList && info.dataList.length > 0) this.rankList = [...this.rankList, ...info.dataList];
-          this.currentPage = page;
-          onAnswer?.(info.dataList ?? []);
-          this.nodeInfo?.requestSuccess(KEY);
-          LogUtils.log(TAG, `requestSuccess last:${this.isLast} currentPage:${this.currentPage}`);
-          ok = true;
-          this.notifyListeners();
-        },
-        failed: (code, message) => {
-          this.nodeInfo?.requestFailure(KEY);
-          LogUtils.log(TAG, `requestFailed code:${code} message:${message}`);
-        },
-      },
-      contentId,
-      page,
-    );
-    return ok;
+    const r = await RankDetailService.rankDetailPage(contentId, page);
+    // An answer for a ranking that is no longer shown is dropped.
+    if (contentId !== rankDetail.rankContentId) return false;
+    if (!r.ok) {
+      if (r.reason === 'parse') {
+        ExceptionReportUtil.reportException(r.error, r.error instanceof Error ? r.error.stack : '');
+        return false;
+      }
+      this.nodeInfo?.requestFailure(KEY);
+      LogUtils.log(TAG, `requestFailed code:${r.code} message:${r.message}`);
+      return false;
+    }
+    const info = r.value;
+    this.isLast = info.isLast;
+    this.rankListName = info.rankListName;
+    this.rankListUpdateTime = info.rankListUpdateTime;
+    if (info.dataList && info.dataList.length > 0) this.rankList = [...this.rankList, ...info.dataList];
+    this.currentPage = page;
+    onAnswer?.(info.dataList ?? []);
+    this.nodeInfo?.requestSuccess(KEY);
+    LogUtils.log(TAG, `requestSuccess last:${this.isLast} currentPage:${this.currentPage}`);
+    this.notifyListeners();
+    return true;
   }
 }
 

@@ -3,7 +3,6 @@ import { TraceMixin } from '../../base/mixin/trace_mixin';
 import { createProvider } from '../../base/provider';
 import { TrackRecommendListEvent } from '../../base/tracker/track_recommend_list_event';
 import { PageState } from '../../constant/kid_enums';
-import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
 import { headerTint } from '../../utils/header_color';
@@ -153,41 +152,27 @@ export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
     if (page === 1) this.generation++;
     const generation = this.generation;
     this.updatePageState(PageState.loading);
-    let outcome: LoadOutcome = 'failure';
     const fail = (code: number, message: string) => {
       if (generation !== this.generation || this.disposed) return;
       this.updatePageState(PageState.error);
       this.nodeInfo?.requestFailure(KEY);
       LogUtils.log('RecommendList', `requestFailed code:${code} message:${message}`);
     };
-    await RecommendListService.queryRecommendList(
-      {
-        onSuccess: (map) => {
-          if (generation !== this.generation || this.disposed) {
-            outcome = 'stale';
-            return;
-          }
-          let info: RecommendListInfo;
-          try {
-            info = RecommendListInfo.fromJson(asJsonMap(map.data, 'data'));
-          } catch (e) {
-            ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
-            fail(-1, e instanceof Error ? e.message : String(e));
-            return;
-          }
-          this.apply(info, page);
-          outcome = 'success';
-        },
-        failed: fail,
-      },
-      this.title,
-      this.contentType,
-      this.contentsId,
-      page,
-      sortBy,
-    );
+    const r = await RecommendListService.recommendPage(this.title, this.contentType, this.contentsId, page, sortBy);
     if (generation !== this.generation) return 'stale';
-    return outcome;
+    if (!r.ok && r.reason !== 'parse') {
+      fail(r.code, r.message);
+      return 'failure';
+    }
+    if (this.disposed) return 'stale';
+    if (!r.ok) {
+      const e = r.error;
+      ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
+      fail(-1, e instanceof Error ? e.message : String(e));
+      return 'failure';
+    }
+    this.apply(r.value, page);
+    return 'success';
   }
 
   private apply(info: RecommendListInfo, page: number): void {

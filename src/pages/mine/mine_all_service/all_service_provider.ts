@@ -5,7 +5,7 @@ import { WebUrls } from '../../../constant/web_url';
 import { Settings } from '../../../settings';
 import { LogUtils } from '../../../utils/log_utils';
 import { MineCouponsInfo, type MineServiceGridBean, type MineServiceListBean, type MineServiceShoppingMallInfo } from '../mine_beans';
-import { dataObject, parseOr, surveyUrl } from '../mine_provider';
+import { surveyUrl } from '../mine_provider';
 import { MineServicesService } from '../mine_service';
 
 const TAG = 'AllServiceProvider';
@@ -113,28 +113,21 @@ export class AllServiceProvider extends ChangeNotifier {
     });
   }
 
-  queryCouponNum(): Promise<void> {
-    return MineServicesService.queryCouponNum({
-      onSuccess: (body) => {
-        LogUtils.log(TAG, 'queryCouponNum Success');
-        if (this.disposed) return;
-        this.couponsInfo = parseOr(
-          TAG,
-          'queryCouponNum',
-          () => MineCouponsInfo.fromJson(dataObject(body)),
-          () => new MineCouponsInfo(),
-        );
-        this.applyCoupons();
-        this.notifyListeners();
-      },
-      failed: (code, message) => LogUtils.log(TAG, `queryCouponNum failed: code[${code}], message[${message}]`, 'e'),
-    });
+  async queryCouponNum(): Promise<void> {
+    const r = await MineServicesService.couponNum();
+    if (!r.ok && r.reason !== 'parse') return LogUtils.log(TAG, `queryCouponNum failed: code[${r.code}], message[${r.message}]`, 'e');
+    LogUtils.log(TAG, 'queryCouponNum Success');
+    if (this.disposed) return;
+    // A malformed answer counts as no coupons.
+    this.couponsInfo = r.ok ? r.value : new MineCouponsInfo();
+    this.applyCoupons();
+    this.notifyListeners();
   }
 
   async getVvkShoppingMall(): Promise<void> {
-    const info = await MineServicesService.getVvkShoppingMall();
-    if (this.disposed || !info) return;
-    this.shoppingMallInfo = info;
+    const r = await MineServicesService.getVvkShoppingMall();
+    if (this.disposed || !r.ok) return;
+    this.shoppingMallInfo = r.value;
     this.applyShop();
     this.notifyListeners();
   }
