@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformException, setHostTransport } from '../../channel/host_transport';
-import { call, velLiaCall, type Result } from './result';
+import { call, type Result } from './result';
 import { DEFAULT_FAILURE_TEXT, type TDDCallBack } from './tdd_callback';
+import { velLiaCall } from './vel_lia_call';
 
 const parse = (m: Record<string, unknown>): number => {
   if (typeof m.n !== 'number') throw new TypeError('"n" should be a number');

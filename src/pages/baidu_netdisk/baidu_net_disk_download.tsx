@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ConfigFootballManager } from '../../base/config_center/config_value_manager';
-import { velliaToken } from '../../base/network/result';
 import { TrackBaiduNetDiskEvent } from '../../base/tracker/track_baidu_netdisk_event';
 import { argb } from '../../components/argb_color';
 import { showLoadingDialog } from '../../components/loading_dialog';
@@ -12,6 +11,7 @@ import { FolderHelper, type BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskDownloadService } from './baidu_net_disk_service';
 import { FOLDER_FAILED_TEXT } from './baidu_netdisk_provider';
+import { velliaToken } from '../../base/network/vel_lia_call';
 
 const MIB = 1_048_576;
 export const IMPORT_DONE_TEXT = '已经添加任务～请前往【verer】查看下载进度';

@@ -1,10 +1,11 @@
 import { HttpManager } from '../../base/network/http_manager';
-import { call, failure, velLiaCall, type Result } from '../../base/network/result';
+import { call, failure, type Result } from '../../base/network/result';
 import { DEFAULT_FAILURE_TEXT, type TDDCallBack } from '../../base/network/tdd_callback';
 import { asJsonMap, isMap, type JsonMap } from '../../model/json_fields';
 import { BaiduNetDiskUtil } from '../../utils/baidu_netdisk_util';
 import { VlSignatureUtil } from '../../utils/vl_signature_util';
 import { BaiDuNetDiskTokenInfo, BaiduFolderListInfo } from './baidu_folder_info';
+import { velLiaCall } from '../../base/network/vel_lia_call';
 
 export const BaiduNetDiskPaths = {
   getAccessToken: '/v2/app/app/baiDuDisk/getAccessToken',

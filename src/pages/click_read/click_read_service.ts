@@ -1,11 +1,12 @@
 import { HttpManager } from '../../base/network/http_manager';
-import { velLiaCall, type Result } from '../../base/network/result';
+import { type Result } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
 import { ClickReadBookInfo } from '../../model/click_read_book_info';
 import { dataMap, isMap, JsonFields, type JsonMap } from '../../model/json_fields';
 import { ClickReadDownloadingPackagelistInfo } from '../../model/pomo/click_read_downloading_packlist_info';
 import { ClickReadListInfo } from '../../model/pomo/click_read_list_info';
 import { VlSignatureUtil } from '../../utils/vl_signature_util';
+import { velLiaCall } from '../../base/network/vel_lia_call';
 
 const BASE = '/v2/web/business/pomoball/package/';
 

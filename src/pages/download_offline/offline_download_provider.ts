@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { call, velliaToken } from '../../base/network/result';
+import { call } from '../../base/network/result';
 import { PageState } from '../../constant/kid_enums';
 import { dataMap, isMap, JsonFields, type JsonMap } from '../../model/json_fields';
 import { ToastUtils } from '../../utils/toast_utils';
 import { PomoOfflineDownloadBean, type PomoOfflineDownloadItemBean } from './pomo_offline_download_bean';
 import { OfflineDownloadService } from './offline_download_service';
+import { velliaToken } from '../../base/network/vel_lia_call';
 
 /** Told whether a push order was accepted and whether it was for the whole album. */
 export interface TDDSuccessCallBack {

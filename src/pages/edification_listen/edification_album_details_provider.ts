@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { velliaToken } from '../../base/network/result';
 import { EdificationListenEvent, EdificationPageType } from '../../channel/events/event_edification_listen';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
@@ -8,6 +7,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { EdificationAlbumScheduleListBean, type EdificationAlbumScheduleBean } from './edification_beans';
 import { EdificationListenService } from './edification_listen_service';
 import { dataMap } from './edification_listen_provider';
+import { velliaToken } from '../../base/network/vel_lia_call';
 
 const TAG = 'EdificationAlbumDetailsProvider';
 const fireUpdateScheduleList = () =>

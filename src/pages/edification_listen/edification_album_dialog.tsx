@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { velliaToken } from '../../base/network/result';
 import { TrackEdificationListen } from '../../base/tracker/track_edification_listen_event';
 import { AlbumTag } from '../../components/album_tag_widget';
 import { CommonModalBottomSheet } from '../../components/common_modal_bottom_sheet';
@@ -19,6 +18,7 @@ import { pushAlbumDetails } from './edification_album_details_screen';
 import { EdificationListenService } from './edification_listen_service';
 import { parseAlbumList, readHistory } from './edification_listen_provider';
 import { GREY, INK, NO_DATA_IMAGE, oneLine, planState, yellowIndicator } from './edification_widgets';
+import { velliaToken } from '../../base/network/vel_lia_call';
 
 const TAG = 'AlbumDialogProvider';
 const TITLES = ['专属权益', '播放历史'];

@@ -13,8 +13,8 @@ import { WebpURLUtils } from '../../utils/webp_url_utils';
 import { prefetchNetImage } from '../../components/network_image_packaging';
 import { EdificationAlbumsRes, EdificationListenHomeBean, type EdificationListenDailyBean } from './edification_beans';
 import { EdificationListenService } from './edification_listen_service';
-import { velliaToken as vlToken } from '../../base/network/result';
 import { nextPaint } from '../../utils/after_paint';
+import { velliaToken as vlToken } from '../../base/network/vel_lia_call';
 
 export const MIN_SPEAKER_VERSION = '2.0.46';
 export const VERSION_GATE_DELAY_MS = 100;

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { velliaToken } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
 import { isMap, type JsonMap } from '../../model/json_fields';
 import type { EdificationAlbumScheduleBean } from './edification_beans';
 import { EdificationTimeSettingService } from './edification_time_setting_service';
+import { velliaToken } from '../../base/network/vel_lia_call';
 
 export const PICKER_DELAY_MS = 100;
 

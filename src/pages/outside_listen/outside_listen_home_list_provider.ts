@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { velliaToken } from '../../base/network/result';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { enumText, PageState } from '../../constant/kid_enums';
 import { asJsonMap, isMap, JsonFields } from '../../model/json_fields';
@@ -17,6 +16,7 @@ import {
 } from './outside_listen_beans';
 import { DownloadResultFilter } from './outside_listen_enum';
 import { OutsideListenHomeService } from './outside_listen_home_list_service';
+import { velliaToken } from '../../base/network/vel_lia_call';
 
 export const RELOAD_PERIOD_MS = 8000;
 const TAG = 'OutsideListenHome';

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { velliaToken } from '../../base/network/result';
 import { isMap } from '../../model/json_fields';
 import { ToastUtils } from '../../utils/toast_utils';
 import { OutsideListenDeleteInfo, type DefaultAlbumCategory, type DefaultAlbumInfo } from './outside_listen_beans';
 import { OutsideListenHomeService } from './outside_listen_home_list_service';
 import { isPomoV2Serial } from './outside_listen_home_list_provider';
+import { velliaToken } from '../../base/network/vel_lia_call';
 
 /** One category of the device's default albums; `albums` is the category's own list. */
 export class PomoLocalResourceProvider extends ChangeNotifier {
