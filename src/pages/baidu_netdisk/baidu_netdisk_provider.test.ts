@@ -106,6 +106,8 @@ describe('cloud-drive folders', () => {
     await f.getFolderList(f.folderPath);
     expect([f.pageState, f.errorText]).toEqual([PageState.error, FOLDER_FAILED_TEXT]);
     await vi.waitFor(() => expect(requestsTo(kit, BaiduNetDiskPaths.logout)).toHaveLength(1), { timeout: 5000 });
+    // The page closes once the logout's answer is in.
+    await kit.idle();
     expect(closedWith()).toEqual([LOGIN_LINK]);
     // Without a link the page is made failed, so its first pass draws the failure.
     const root = new FolderProvider('', '');
