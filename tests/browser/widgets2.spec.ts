@@ -259,7 +259,8 @@ test('tiles: the VIP badge appears once the user is VIP; other badges and play c
 
   await host.fire('notify', { method: 'loginEvent', isLogin: true, uid: 1001, babyId: 2001, isVip: true });
   await waitFor(async () => (await badge(1).count()) === 1, 3000, 'VIP badge');
-  assert.ok(await badge(1).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+  // The badge picture is fetched once the badge is drawn.
+  await waitFor(() => loaded(badge(1)), 3000, 'VIP badge picture');
 });
 
 test('images: an empty address asks for nothing, CDN pictures are sized by scale, slow and broken show their pictures', async (ctx) => {
