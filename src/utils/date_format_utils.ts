@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export const DateFormatUtils = {
@@ -35,6 +33,7 @@ export const DateFormatUtils = {
       if (d < 3600) return `${Math.trunc(d / 60)}分钟前`;
       return `${Math.trunc(d / 3600)}小时前`;
     }
-    return format(new Date(t * 1000), 'yyyy-M');
+    const day = new Date(t * 1000);
+    return `${String(day.getFullYear()).padStart(4, '0')}-${day.getMonth() + 1}`;
   },
 };
