@@ -226,17 +226,20 @@ test(
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('*选择开始时间').waitFor();
     await page.getByText('*选择播放时长').waitFor();
+    await page.clock.fastForward(550); // each 确定 below is a new tap past the guard
     await page.getByTestId('row-start').click();
     await page.getByTestId('cupertino-select').getByText('确定').click();
     await page.getByText('15:00').waitFor();
     await page.getByTestId('row-duration').click();
     await page.getByTestId('cupertino-select').getByText('确定').click();
     await page.getByText('30分钟').waitFor();
+    await page.clock.fastForward(550);
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('*选择周期').waitFor();
     await page.getByTestId('day-1').click();
     await page.getByTestId('day-3').click();
     assert.equal(fixture.requests().filter((r) => r.path.endsWith('addSchedule')).length, 0);
+    await page.clock.fastForward(550);
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('日程已添加').waitFor();
     const add = fixture.requests().find((r) => r.path === `${PLAN}addSchedule`)!;
@@ -441,6 +444,7 @@ test('outdoor page: first-generation device has no chips; tablet landscape has n
 test(
   'add content: history sheet with rights checks, the push page for the device, the cloud-drive entry',
   async ({ page, open, host, fixture, waitFor }) => {
+    await page.clock.install();
     await open('/outside_listen');
     await page.getByTestId('download-row').first().waitFor();
     await host.clearCalls();
@@ -455,7 +459,11 @@ test(
     await page.getByText('已听 00:00').waitFor();
     await page.getByText('已经到底啦~').waitFor();
 
-    const add = (i: number) => page.getByTestId('history-row').nth(i).getByText('添加').click();
+    // Each row's 添加 is a new tap past the fast-click guard.
+    const add = async (i: number) => {
+      await page.clock.fastForward(550);
+      await page.getByTestId('history-row').nth(i).getByText('添加').click();
+    };
     await add(2);
     await page.getByText('该专辑暂不支持下载到设备').waitFor();
     await add(4);
@@ -474,6 +482,7 @@ test(
       serviceId: 'slipPage',
     });
     assert.equal(await page.getByTestId('history-row').count(), 0, 'the sheet closed');
+    await page.clock.fastForward(550);
     await page.getByText('全部下载 (25）').click();
     await waitFor(async () => (await host.callsOn('tracker', 'clickEvent')).some((c) => (c.args as { metaId: number }).metaId === 55384));
     const push = (await host.callsOn('tracker', 'clickEvent')).find((c) => (c.args as { metaId: number }).metaId === 55384)!;
@@ -482,6 +491,7 @@ test(
 
     await page.getByText('百度网盘', { exact: true }).click();
     await host.clearCalls();
+    await page.clock.fastForward(550);
     await page.getByRole('button', { name: '添加内容' }).first().click();
     await waitFor(async () => (await host.callsOn('url', 'openUrl')).length === 1);
     assert.deepEqual((await trail(host)).slice(-1), ['ilumokid://wireless/pomo_baidu_net_disk']);
@@ -536,6 +546,7 @@ test('local resources: a category page with its albums, delete with source 4, no
   });
   assert.equal(await page.getByTestId('local-nav').count(), 0);
   const n = (await shows()).length;
+  await page.clock.fastForward(550);
   await page.getByTestId('local-more').first().click();
   await page.getByTestId('local-delete').click();
   await waitFor(async () => (await page.getByTestId('local-row').count()) === 2, 3000, 'the album leaves');

@@ -146,6 +146,7 @@ test(
   'cloud drive: token, folder root in order, search, import of a folder to the device',
   async ({ page, open, host, fixture, waitFor }) => {
     page.setDefaultTimeout(8000);
+    await page.clock.install();
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     await open('/pomo_baidu_net_disk');
@@ -177,6 +178,8 @@ test(
     await page.getByText('立即下载').click();
     await page.getByText('已经添加任务～请前往【verer】查看下载进度').waitFor();
     await page.getByTestId('baidu-folder-row').nth(1).getByRole('button', { name: '下载' }).click();
+    // Past the double-tap guard since the first import.
+    await page.clock.fastForward(550);
     await page.getByText('立即下载').click();
     await page.getByText('该目录已在下载中').waitFor();
     assert.ok(await page.getByText('下载至洛卡球').isVisible());

@@ -311,6 +311,8 @@ test('album complaint: reasons, checks, pictures, submission and leaving 2 s lat
   await page.getByText('色情低俗').click();
   await page.getByTestId('report-reason-check').waitFor();
   for (let i = 1; i <= 6; i++) {
+    // Each picture is a new tap past the double-tap guard.
+    await page.clock.fastForward(550);
     await page.getByTestId('report-picture-add').click();
     await waitFor(async () => (await page.getByTestId('report-picture').count()) === i, 3000, `picture ${i}`);
   }
@@ -322,6 +324,7 @@ test('album complaint: reasons, checks, pictures, submission and leaving 2 s lat
   for (let i = 0; i < 3; i++) await page.getByTestId('report-picture-remove').last().click();
   await page.getByTestId('report-picture-add').waitFor();
 
+  await page.clock.fastForward(550);
   await page.getByTestId('report-submit').click();
   await page.getByText('确认要举报吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();

@@ -16,10 +16,11 @@ interface Burst {
   /** What is on screen once the target can be tapped. */
   ready: string;
   target: string;
-  /** Host channel (suffix) and method the tap calls, and the link when it opens one. */
-  channel: string;
-  method: string;
+  /** Host channel (suffix) and method the tap calls, and the link when it opens one; or the request it sends. */
+  channel?: string;
+  method?: string;
   url?: string;
+  request?: string;
 }
 
 const BURSTS: Burst[] = [
@@ -103,6 +104,34 @@ const BURSTS: Burst[] = [
     channel: 'flutter_notify',
     method: 'speechInputResult',
   },
+  {
+    route: '/child_select',
+    ready: 'text=小月亮',
+    target: '[data-testid=child-card] >> text=编辑',
+    channel: 'url',
+    method: 'openUrl',
+  },
+  {
+    route: `/album_report?detail=${encodeURIComponent(JSON.stringify({ trackId: 5, albumId: 9 }))}`,
+    args: loggedIn,
+    ready: '[data-testid=report-picture-add]',
+    target: '[data-testid=report-picture-add]',
+    channel: 'flutter_notify',
+    method: 'selectImage',
+  },
+  {
+    route: '/operation_note?location=1&tab=1',
+    ready: 'text=共25集',
+    target: '[data-testid=favorite-track-row] >> nth=1',
+    channel: 'flutter_notify',
+    method: 'playFavoriteTrack',
+  },
+  {
+    route: '/pomo_offline_download',
+    ready: '[data-testid=offline-row]',
+    target: 'text=全部下载 (45）',
+    request: '/v2/app/app/oneKeyListen/v2/download',
+  },
 ];
 
 /** Twenty touch taps on the centre of the target, 10 ms apart on the page's clock (answers land between them). */
@@ -118,9 +147,9 @@ async function burst(ctx: TestContext, selector: string): Promise<void> {
 }
 
 test(
-  'a burst of twenty taps asks the host once, on every host action, link and page',
+  'a burst of twenty taps asks the host once, on every host action, link, page and order',
   async (ctx) => {
-    const { page, open, host, waitFor } = ctx;
+    const { page, open, host, fixture, waitFor } = ctx;
     const failures: string[] = [];
     await page.clock.install();
     for (const b of BURSTS) {
@@ -132,7 +161,9 @@ test(
       await pauseClock(page);
       await burst(ctx, b.target);
       const sent = async () =>
-        (await host.callsOn(b.channel, b.method)).filter((c) => !b.url || (c.args as { url?: string }).url === b.url).length;
+        b.request
+          ? fixture.requests().filter((r) => r.path === b.request).length
+          : (await host.callsOn(b.channel!, b.method)).filter((c) => !b.url || (c.args as { url?: string }).url === b.url).length;
       await waitFor(async () => (await sent()) > 0, 3000, what);
       await page.clock.runFor(100);
       const n = await sent();

@@ -12,6 +12,7 @@ import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskDownloadService } from './baidu_net_disk_service';
 import { FOLDER_FAILED_TEXT } from './baidu_netdisk_provider';
 import { velliaToken } from '../../base/network/vel_lia_call';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const MIB = 1_048_576;
 export const IMPORT_DONE_TEXT = '已经添加任务～请前往【verer】查看下载进度';
@@ -158,7 +159,11 @@ export function BaiduNetDiskDownloadAlert({
           <BaiduNetdiskDownloadAlertItem key={`${f.fs_id ?? 'x'}-${i}`} info={f} />
         ))}
       </div>
-      <button type="button" onClick={() => void download(fileList, folderId, handle)} style={{ ...buttonStyle, margin: '10px 28px 28px' }}>
+      <button
+        type="button"
+        onClick={guardTap(() => void download(fileList, folderId, handle))}
+        style={{ ...buttonStyle, margin: '10px 28px 28px' }}
+      >
         立即下载
       </button>
     </div>

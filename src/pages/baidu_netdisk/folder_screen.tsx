@@ -209,7 +209,7 @@ function FolderListContentView() {
                     <BaiDuFolderItemWidget
                       info={folderList[i]}
                       onOpen={() => onOpen(folderList[i])}
-                      onDownload={guardTap(() => downloadFolder(folderList[i]))}
+                      onDownload={() => downloadFolder(folderList[i])}
                     />
                   )}
                 />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { HttpManager } from '../../base/network/http_manager';
 import { BabyChangeEvent } from '../../channel/events/event_baby_change';
@@ -95,6 +96,7 @@ describe('ChildInfoEdit, add mode', () => {
     expect(kit.fixture.requests).toEqual([]);
 
     fireEvent.change(nameInput(), { target: { value: '小红' } });
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByTestId('child-save'));
     await waitFor(() => expect(calls('updateChildSuccess')).toHaveLength(1));
     const created = requests(ChildPaths.create)[0].body as { sex: number; source: number; logoPic: string };

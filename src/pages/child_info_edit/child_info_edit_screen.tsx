@@ -81,7 +81,7 @@ function ChildBottom({ onClose }: { onClose: () => void }) {
         type="button"
         data-testid="child-save"
         data-enabled={canSubmit}
-        onClick={() => void onSaveData(onClose)}
+        onClick={guardTap(() => void onSaveData(onClose))}
         style={{
           position: 'relative',
           width: 311,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { setHostTransport, MissingPluginException } from '../../channel/host_transport';
 import { BabyChangeEvent } from '../../channel/events/event_baby_change';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
@@ -90,6 +91,7 @@ describe('ChildSelectScreen', () => {
     open();
     await screen.findByText('小月亮', undefined, SLOW);
     fireEvent.click(within(cards()[1]).getByText('编辑'));
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByText('添加孩子'));
     expect(screen.getByText('新增孩子账号提示')).toBeTruthy();
     fireEvent.click(screen.getByText('我知道了'));
@@ -100,6 +102,7 @@ describe('ChildSelectScreen', () => {
     list = { childList: [1, 2, 3, 4, 5].map((i) => ({ id: i, name: `c${i}` })), currentChildId: 1 };
     MvlEventBus.eventBus.fire(new BabyChangeEvent());
     await screen.findByText('c5', undefined, SLOW);
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByText('添加孩子'));
     expect(toasts).toEqual(['最多可添加5个孩子']);
     expect(screen.queryByTestId('child-tips-dialog')).toBeNull();

@@ -8,6 +8,7 @@ import { AppNavigator, type EntryHandle } from '../../routes/navigator';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { ChildSelectProvider, ChildSelectProviderKit, type ChildSelectBean } from './child_select_provider';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 export const MAX_CHILDREN = 5;
 const ink = (a: number) => `rgba(17, 20, 50, ${a})`;
@@ -166,10 +167,10 @@ function ChildItem({ bean, current }: { bean: ChildSelectBean; current: boolean 
         </div>
       </div>
       <div style={{ position: 'absolute', right: 16, bottom: 14, display: 'flex', gap: 10 }}>
-        <button type="button" style={pill(current)} aria-disabled={current} onClick={current ? undefined : onSetCurrent}>
+        <button type="button" style={pill(current)} aria-disabled={current} onClick={current ? undefined : guardTap(onSetCurrent)}>
           设为当前
         </button>
-        <button type="button" style={pill(false)} onClick={onEdit}>
+        <button type="button" style={pill(false)} onClick={guardTap(onEdit)}>
           编辑
         </button>
       </div>
@@ -193,7 +194,7 @@ function ChildSelectPage() {
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      <TopBarWidget title="孩子账号管理" rightText="添加孩子" onRightTap={onAddChildClick} />
+      <TopBarWidget title="孩子账号管理" rightText="添加孩子" onRightTap={guardTap(onAddChildClick)} />
       <div data-testid="child-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
         {provider.childList.map((bean, i) => (
           <ChildItem key={`${bean.id ?? 'x'}-${i}`} bean={bean} current={provider.isCurrent(bean)} />

@@ -14,6 +14,7 @@ import { DateFormatUtils } from '../../utils/date_format_utils';
 import type { PomoOfflineDownloadItemBean } from './pomo_offline_download_bean';
 import { OfflineDownloadProvider, OfflineDownloadProviderKit } from './offline_download_provider';
 import { Tappable } from '../../components/tappable';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const SELECTED = 'assets/images/ic_pomo_offline_download_selected.webp';
 const NORMAL = 'assets/images/ic_pomo_offline_download_normal.webp';
@@ -160,12 +161,12 @@ function OfflineDownloadFooterWidget({ onDownload }: { onDownload: (isAll: boole
         zIndex: 2,
       }}
     >
-      <Tappable onClick={() => onDownload(true)} style={{ ...tap, ...button, background: argb(0xfff0f2fa), color: INK }}>
+      <Tappable onClick={guardTap(() => onDownload(true))} style={{ ...tap, ...button, background: argb(0xfff0f2fa), color: INK }}>
         {`全部下载 (${p.totalSize ?? 0}）`}
       </Tappable>
       <Tappable
         aria-disabled={count === 0}
-        onClick={count === 0 ? undefined : () => onDownload(false)}
+        onClick={count === 0 ? undefined : guardTap(() => onDownload(false))}
         style={{
           ...(count === 0 ? {} : tap),
           ...button,

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
+import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { TrackEdificationListen } from '../../base/tracker/track_edification_listen_event';
 import { EdificationListenEvent, EdificationPageType } from '../../channel/events/event_edification_listen';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
@@ -311,7 +311,7 @@ function EdificationListenContentView() {
       <Tappable
         aria-label="添加日程"
         data-testid="plan-add"
-        onClick={onAdd}
+        onClick={guardTap(onAdd)}
         style={{ ...tap, position: 'absolute', bottom: 20, left: '50%', transform: 'translateX(-50%)', zIndex: 6 }}
       >
         <img src={assetSrc('assets/images/bg_pomo_edification_listen_add_more.webp')} alt="" style={{ height: 72, display: 'block' }} />

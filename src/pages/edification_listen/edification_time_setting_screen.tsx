@@ -18,6 +18,7 @@ import {
 import { Tappable } from '../../components/tappable';
 import { GREY, Icon, INK, leavePage, ORANGE, PAGE_BG, RED, showConfirmDelete, tap } from './edification_widgets';
 import { pushSlidePage } from '../../components/slide_in_page';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 export type { TimeSettingArgs };
 
@@ -193,7 +194,7 @@ function TimeSettingBody() {
         backgroundColor="transparent"
         onBack={leavePage}
         rightWidget={p.scheduleId >= 1 ? <span style={{ fontSize: 16, color: ORANGE }}>删除</span> : undefined}
-        onRightTap={p.scheduleId >= 1 ? () => onDelete(p) : undefined}
+        onRightTap={p.scheduleId >= 1 ? guardTap(() => onDelete(p)) : undefined}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 32 }}>
         <div style={card}>
@@ -233,7 +234,7 @@ function TimeSettingBody() {
           ))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>
-          <GradientButton text="确定" width={260} height={48} onTap={() => onConfirm(p)} />
+          <GradientButton text="确定" width={260} height={48} onTap={guardTap(() => onConfirm(p))} />
         </div>
       </div>
     </div>

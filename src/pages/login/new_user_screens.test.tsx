@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { BabyChangeEvent } from '../../channel/events/event_baby_change';
 import { UserProvider } from '../../model/user/user_provider';
@@ -80,6 +81,7 @@ describe('NewUserInfoSetScreen', () => {
     fireEvent.click(submit);
     expect(calls('setChildInfo')).toEqual([]);
     fireEvent.click(screen.getByText('女孩'));
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(submit);
     const now = new Date();
     await waitFor(() => expect(calls('setChildInfo')[0]?.args).toEqual({ sex: 2, birthday: `${now.getFullYear()}-${now.getMonth() + 1}` }));

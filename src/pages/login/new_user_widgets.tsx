@@ -31,7 +31,7 @@ export function MainButton({
       <button
         type="button"
         data-enabled={enabled}
-        onClick={onTap}
+        onClick={guardTap(onTap)}
         style={{
           width: '100%',
           height: 48,

@@ -19,6 +19,7 @@ import {
   NewUserLoadingView,
 } from './new_user_widgets';
 import { Tappable } from '../../components/tappable';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const BOY = 'assets/images/ic_avatar_boy_selected.webp';
 const COLUMNS = 2;
@@ -51,10 +52,10 @@ function HeadTexts({ provider }: { provider: UserInterestEditProvider }) {
         <div style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
           <button
             type="button"
-            onClick={() => {
+            onClick={guardTap(() => {
               provider.trackElementClick(null, '年龄填写入口');
               UrlChannelUtils.gotoEditChildInfo(provider.childId);
-            }}
+            })}
             style={{
               display: 'flex',
               alignItems: 'center',

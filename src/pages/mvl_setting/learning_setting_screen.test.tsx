@@ -4,6 +4,7 @@ import { withNetworkKit, type NetworkKit } from '../../base/network/network_test
 import { SitPostureEvent } from '../../model/sitposture_event';
 import { AppNavigator, NavigatorOverlay } from '../../routes/navigator';
 import { AppLifecycle } from '../../utils/app_lifecycle';
+import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
 import { LocalStore } from '../../utils/local_store';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -67,6 +68,7 @@ describe('LearningSetting', () => {
     await screen.findByText('进阶难度');
     expect(requests(LearningPaths.updateQuota)[0].body).toEqual({ quotaValue: '3' });
     kit.fixture.arms.push({ path: LearningPaths.updateQuota, json: { data: false }, times: 1 });
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByTestId('difficult-row'));
     fireEvent.click(await screen.findByText('挑战难度'));
     await waitFor(() => expect(toasts).toEqual(['修改失败']));
@@ -77,6 +79,7 @@ describe('LearningSetting', () => {
     open();
     await screen.findByText('普通难度', undefined, SLOW);
     kit.fixture.arms.push({ path: LearningPaths.quotaList, drop: true, times: 1 });
+    FastClickCheckUtils.reset(); // a later tap, not a repeat
     fireEvent.click(screen.getByTestId('difficult-row'));
     await screen.findByTestId('difficult-list', undefined, SLOW);
     expect(screen.queryAllByTestId('difficult-entry')).toEqual([]);

@@ -11,6 +11,7 @@ import { UiFitUtil } from '../../utils/ui_fit_util';
 import { SettingProvider, SettingProviderKit } from './learning_setting_provider';
 import { Tappable } from '../../components/tappable';
 import { MySwitch } from '../../components/my_switch';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 const DARK = 'rgba(17, 20, 50, 0.85)';
 const LIGHT = 'rgba(17, 20, 50, 0.45)';
@@ -81,7 +82,7 @@ function ReadDifficultItem() {
   return (
     <Tappable
       data-testid="difficult-row"
-      onClick={() => CommonModalBottomSheet.show((h) => <DifficultSheet provider={provider} handle={h} />, 225, null, 225)}
+      onClick={guardTap(() => CommonModalBottomSheet.show((h) => <DifficultSheet provider={provider} handle={h} />, 225, null, 225))}
       style={{ height: 62, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}
     >
       <span style={{ ...text, flex: 1 }}>跟读难度</span>

@@ -9,7 +9,7 @@ import { RefreshList } from '../../components/refresh/refresh_list';
 import { RotationWidget } from '../../components/rotation_widget';
 import { PageState } from '../../constant/kid_enums';
 import { DateFormatUtils } from '../../utils/date_format_utils';
-import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
+import { FastClickCheckUtils, guardTap } from '../../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { showBottomSheetByConfig, type ModalBottomSheetConfig } from './collection_bottom_sheet';
 import { FavoriteTrackDownloadState, FavoriteTrackPlayState, type FavoriteTrackInfo } from './favorite_track_info';
@@ -145,7 +145,7 @@ const FavoriteTracksItemWidget = memo(function FavoriteTracksItemWidget({
   return (
     <Tappable
       data-testid="favorite-track-row"
-      onClick={() => provider.playTrack(track.trackId)}
+      onClick={guardTap(() => provider.playTrack(track.trackId))}
       style={{
         height: 72,
         boxSizing: 'border-box',
@@ -170,7 +170,7 @@ const FavoriteTracksItemWidget = memo(function FavoriteTracksItemWidget({
       <button
         type="button"
         aria-label="更多"
-        onClick={openMore}
+        onClick={guardTap(openMore)}
         style={{ border: 0, background: 'none', padding: 0, marginLeft: 8, cursor: 'pointer' }}
       >
         {icon('ic_favorite_tracks_more', 24)}
@@ -185,7 +185,7 @@ function HeadRow({ provider }: { provider: FavoriteTracksProvider }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
-          onClick={() => provider.playAll()}
+          onClick={guardTap(() => provider.playAll())}
           style={{
             height: 30,
             border: 0,

@@ -12,6 +12,7 @@ import { OfflineDownloadScreen } from '../download_offline/offline_download_scre
 import { OutsideListenHomeProvider, OutsideListenHomeProviderKit } from './outside_listen_home_list_provider';
 import { GREY, INK, oneLine, outsideState } from './outside_listen_styles';
 import { pushSlidePage } from '../../components/slide_in_page';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 export const HISTORY_FOOTER_AFTER = 4;
 
@@ -49,7 +50,7 @@ function HistoryListItem({ record, sn }: { record: PlayRecordInfo; sn: string })
           width={68}
           height={30}
           fontSize={12}
-          onTap={() => void jumpToDownload(provider, sheet, record.albumId ?? 0, sn)}
+          onTap={guardTap(() => void jumpToDownload(provider, sheet, record.albumId ?? 0, sn))}
         />
       </div>
     </div>

@@ -10,6 +10,7 @@ import { PomoLocalResourceProvider, PomoLocalResourceProviderKit } from './pomo_
 import { DELETE_ICON, GREY, INK, MORE_ICON, oneLine, tap } from './outside_listen_styles';
 import { showSeeMoreSheet } from './widgets/see_more_sheet';
 import { Tappable } from '../../components/tappable';
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 /** Bar opacity at a scroll offset: 0 until the status-bar height, 1 from 20 further down. */
 export function localNavOpacity(offset: number, statusBar: number): number {
@@ -113,7 +114,7 @@ function PomoLocalListWidget({
           <span style={{ marginLeft: 10 }}>{info.albumSize ?? ''}</span>
           <span style={{ flex: 1 }} />
           {showDelete && (
-            <Tappable aria-label="更多" data-testid="local-more" onClick={onMore} style={tap}>
+            <Tappable aria-label="更多" data-testid="local-more" onClick={guardTap(onMore)} style={tap}>
               <img src={assetSrc(MORE_ICON)} width={20} height={20} alt="" style={{ display: 'block' }} />
             </Tappable>
           )}

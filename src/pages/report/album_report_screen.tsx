@@ -18,6 +18,7 @@ import { Tappable } from '../../components/tappable';
 
 /** The complaint text's limit, in characters (an emoji is one). */
 export const REPORT_MAX_CHARS = 300;
+import { guardTap } from '../../utils/fast_click_check_utils';
 
 function leavePage(): void {
   const nav = AppNavigator.instance;
@@ -137,7 +138,7 @@ function PictureArea({ provider }: { provider: AlbumReportProvider }) {
           aria-label="添加图片"
           data-testid="report-picture-add"
           style={{ ...tile, cursor: 'pointer' }}
-          onClick={() => void provider.addImage()}
+          onClick={guardTap(() => void provider.addImage())}
         >
           <div style={{ ...frame, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <img src={assetSrc('assets/images/ic_album_report_add.webp')} alt="" width={20} height={20} />
@@ -233,7 +234,7 @@ function ReportForm({ provider }: { provider: AlbumReportProvider }) {
       <PictureArea provider={provider} />
       <Tappable
         data-testid="report-submit"
-        onClick={() => confirmAndSubmit(provider)}
+        onClick={guardTap(() => confirmAndSubmit(provider))}
         style={{
           height: 48,
           borderRadius: 24,

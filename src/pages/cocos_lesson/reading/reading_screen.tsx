@@ -20,6 +20,7 @@ import { ReadingSwitchLessonWidget, UnitBadge } from './reading_switch_lesson_wi
 import { ReadingTransitionWidget } from './reading_transition_widget';
 import './reading.css';
 import { Tappable } from '../../../components/tappable';
+import { guardTap } from '../../../utils/fast_click_check_utils';
 
 const DESIGN = { width: 812, height: 375 };
 const NET_ERROR_PICTURE = 'assets/images/ic_cocos_reading_net_error.webp';
@@ -173,7 +174,7 @@ function TopAction({ provider: p, u }: { provider: ReadingProvider; u: number })
         <TouchScaleWidget>{Asset.image('assets/images/ic_cocos_lesson_back.webp', 44 * u, 44 * u)}</TouchScaleWidget>
       </Tappable>
       {showChip && (
-        <Tappable onClick={() => onClickUnitSwitch(p, u)} style={{ marginLeft: 8, marginTop: 10 * u, cursor: 'pointer' }}>
+        <Tappable onClick={guardTap(() => onClickUnitSwitch(p, u))} style={{ marginLeft: 8, marginTop: 10 * u, cursor: 'pointer' }}>
           <TouchScaleWidget>
             <ReadingCurrentUnitInfo unitName={p.currentUnit?.chineseName ?? ''} unitIndex={p.currentUnitIndex} u={u} />
           </TouchScaleWidget>

@@ -8,6 +8,7 @@ import { OutsideListenHomeProviderKit, type OutsideListenHomeProvider } from '..
 import { DELETE_ICON, GREY, INK, MORE_ICON, oneLine, RED, tap } from '../outside_listen_styles';
 import { showSeeMoreSheet } from './see_more_sheet';
 import { Tappable } from '../../../components/tappable';
+import { guardTap } from '../../../utils/fast_click_check_utils';
 
 const EXPIRED = '会员已到期，请购买会员后重试';
 const canResume = (b: OutsideListenHomeListRowBean) => b.status === 'FAILED' || b.status === 'PAUSEED';
@@ -125,7 +126,7 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({
       <Tappable
         aria-label="更多"
         data-testid="row-more"
-        onClick={() => showRowSheet(bean, provider)}
+        onClick={guardTap(() => showRowSheet(bean, provider))}
         style={{ ...tap, position: 'absolute', right: 16, top: 8, padding: 4, margin: -4 }}
       >
         <img src={assetSrc(MORE_ICON)} width={20} height={20} alt="" style={{ display: 'block' }} />
