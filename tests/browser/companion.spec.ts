@@ -223,6 +223,7 @@ test(
     await page.getByTestId('time-setting').waitFor();
     const homeLoads = () => fixture.requests().filter((r) => r.path === `${PLAN}pageInfo`).length;
     const before = homeLoads();
+    await page.clock.fastForward(550);
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('*选择开始时间').waitFor();
     await page.getByText('*选择播放时长').waitFor();
@@ -268,6 +269,7 @@ test('push page: pages with a failed page asked again, select-all, push a select
   fixture,
   waitFor,
 }) => {
+  await page.clock.install();
   await open('/pomo_offline_download');
   await page.getByTestId('offline-row').first().waitFor();
   assert.equal(await page.getByText('全部下载 (45）').count(), 1);
@@ -293,6 +295,7 @@ test('push page: pages with a failed page asked again, select-all, push a select
   await host.clearCalls();
   // Select-all after all pages: the track without a source id stays out.
   await page.getByTestId('offline-header').click();
+  await page.clock.fastForward(550); // each order is a new tap past the guard
   await page.getByText('选集下载(44)').click();
   await page.getByText('已添加到下载队列').waitFor();
   const clicks = (await host.callsOn('tracker', 'clickEvent')).map((c) => c.args);
@@ -302,6 +305,7 @@ test('push page: pages with a failed page asked again, select-all, push a select
   assert.equal((sel.body as { trackIds: number[] }).trackIds.length, 44);
   assert.equal(await page.getByTestId('offline-download').count(), 1, 'a selection order stays');
 
+  await page.clock.fastForward(550);
   await page.getByText('全部下载 (45）').click();
   await waitFor(async () => (await host.callsOn('platform', 'SystemNavigator.pop')).length === 1, 5000, 'the page closes');
   assert.deepEqual(fixture.requests().filter((r) => r.path === ORDER)[1].body, { albumId: 932665 });

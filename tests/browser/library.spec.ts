@@ -40,6 +40,7 @@ test(
 
 test('favourite sounds: play through the host, rows follow host events, more sheet, removal', async ({ page, open, host, waitFor }) => {
   page.setDefaultTimeout(8000);
+  await page.clock.install();
   await open('/operation_note?location=1&tab=1');
   await page.getByText('共25集').waitFor();
   const rows = page.getByTestId('favorite-track-row');
@@ -50,18 +51,22 @@ test('favourite sounds: play through the host, rows follow host events, more she
   assert.equal(await mark(2), 'icon');
   const play = (await host.callsOn('flutter_notify', 'playFavoriteTrack'))[0].args as { trackInfo: { trackId: number } };
   assert.equal(play.trackInfo.trackId, 500002);
-  // A downloaded track offers no "下载".
+  // A downloaded track offers no "下载". Each tap below comes past the fast-click guard.
+  await page.clock.fastForward(550);
   await rows.nth(0).getByRole('button', { name: '更多' }).click();
   await page.getByText('分享').waitFor();
   assert.equal(await page.getByText('下载', { exact: true }).count(), 0);
   await page.getByText('取消', { exact: true }).click();
+  await page.clock.fastForward(550);
   await rows.nth(7).getByRole('button', { name: '更多' }).click();
   await page.getByText('下载', { exact: true }).click();
   await rows.nth(7).getByTestId('track-downloading').waitFor();
   await rows.nth(7).getByTestId('track-downloaded').waitFor();
+  await page.clock.fastForward(550);
   await rows.nth(3).getByRole('button', { name: '更多' }).click();
   await page.getByText('取消收藏').click();
   await page.getByText('共24集').waitFor();
+  await page.clock.fastForward(550);
   await page.getByText('批量下载').click();
   await waitFor(
     async () =>
@@ -175,6 +180,7 @@ test(
     // Import of "10 故事".
     await page.getByTestId('baidu-folder-row').nth(1).getByRole('button', { name: '下载' }).click();
     await page.getByText('在该目录下找到5个音频，共2MB（不含下级目录）').waitFor();
+    await page.clock.fastForward(550); // past the double-tap guard since the search tap
     await page.getByText('立即下载').click();
     await page.getByText('已经添加任务～请前往【verer】查看下载进度').waitFor();
     await page.getByTestId('baidu-folder-row').nth(1).getByRole('button', { name: '下载' }).click();
