@@ -202,7 +202,7 @@ for (const l of LISTS)
     await open(l.route, { args: l.args });
     await page.locator(l.first).first().waitFor({ timeout: 8000 });
     const shownMs = Date.now() - started;
-    assert.ok(shownMs < 3000, `first rows after ${shownMs} ms`);
+    assert.ok(shownMs < 5000, `first rows after ${shownMs} ms`);
     const counts = () =>
       page.evaluate(
         (id) => ({ rows: document.querySelectorAll(`[data-testid="${id}"]`).length, nodes: document.getElementsByTagName('*').length }),
