@@ -156,8 +156,9 @@ test(
     const failures: string[] = [];
     for (const p of pages) {
       // Past the client's connect + send + receive time-outs, on the page's clock: every request sent before has ended.
+      // A jump (each due timer fires once), not a run through 52 s of frames on forty pages at once.
       const sent = await p.page.evaluate(() => (window as unknown as { __requests: { sent: number } }).__requests.sent);
-      await p.page.clock.runFor(52000);
+      await p.page.clock.fastForward(52000);
       await p.page.waitForFunction((n) => (window as unknown as { __requests: { done: number } }).__requests.done >= n, sent, {
         timeout: 20000,
         polling: 50,
