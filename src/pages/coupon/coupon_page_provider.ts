@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import { endIndicators, type RefreshController } from '../../components/refresh/refresh_controller';
-import { dataMap } from '../../model/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { CouponListItemBean, MineCouponListInfo } from './coupon_beans';
 import { CouponPageService } from './coupon_page_service';
@@ -26,24 +25,17 @@ export class CouponPageProvider extends ChangeNotifier {
 
   async queryCouponList(isRefresh: boolean): Promise<void> {
     if (isRefresh) this.pageNum = 0;
-    let ok = false;
     let more = true;
-    await CouponPageService.queryCouponContent(this.tabType, this.promoCodes, this.pageNum, {
-      onSuccess: (map) => {
-        try {
-          const info = MineCouponListInfo.fromJson(dataMap(map));
-          this.info = info;
-          this.promoCodes = info.promoCodeList ?? [];
-          if (info.couponList) this.coupons = isRefresh ? info.couponList : [...this.coupons, ...info.couponList];
-          more = !info.wetherLastPage;
-          if (more) this.pageNum++;
-          ok = true;
-        } catch (e) {
-          LogUtils.log(TAG, `queryCouponList parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
-        }
-      },
-      failed: (code, message) => LogUtils.log(TAG, `queryCouponList failed: code[${code}], message[${message}]`, 'e'),
-    });
+    const r = await CouponPageService.couponPage(this.tabType, this.promoCodes, this.pageNum);
+    if (r.ok) {
+      const info = r.value;
+      this.info = info;
+      this.promoCodes = info.promoCodeList ?? [];
+      if (info.couponList) this.coupons = isRefresh ? info.couponList : [...this.coupons, ...info.couponList];
+      more = !info.wetherLastPage;
+      if (more) this.pageNum++;
+    } else if (r.reason !== 'parse') LogUtils.log(TAG, `queryCouponList failed: code[${r.code}], message[${r.message}]`, 'e');
+    const ok = r.ok;
     if (this.disposed) return;
     if (ok) {
       this.loaded = true;

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { PageState } from '../../constant/kid_enums';
-import { dataMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
 import { LogUtils } from '../../utils/log_utils';
 import { CourseInfo, UserCoursesInfo } from './user_courses_beans';
@@ -43,23 +42,16 @@ export class UserCoursesPageProvider extends ChangeNotifier {
     if (this.pageState !== PageState.loading && isRefresh && showLoading) this.setLoadingState();
     if (isRefresh) this.pageNo = 1;
     const user = UserProvider.instance;
-    let ok = false;
     let more = true;
-    await UserCoursesPageService.queryUserCoursesContent(user.uid, user.babyId, this.pageNo, this.finishType, {
-      onSuccess: (map) => {
-        try {
-          const info = UserCoursesInfo.fromJson(dataMap(map));
-          this.info = info;
-          if (info.content) this.courses = isRefresh ? info.content : [...this.courses, ...info.content];
-          more = !info.last;
-          if (more) this.pageNo++;
-          ok = true;
-        } catch (e) {
-          LogUtils.log(TAG, `queryUserCoursesList parse failed: ${e instanceof Error ? e.message : String(e)}`, 'e');
-        }
-      },
-      failed: (code, message) => LogUtils.log(TAG, `queryUserCoursesList failed: code[${code}], message[${message}]`, 'e'),
-    });
+    const r = await UserCoursesPageService.userCoursesPage(user.uid, user.babyId, this.pageNo, this.finishType);
+    if (r.ok) {
+      const info = r.value;
+      this.info = info;
+      if (info.content) this.courses = isRefresh ? info.content : [...this.courses, ...info.content];
+      more = !info.last;
+      if (more) this.pageNo++;
+    } else if (r.reason !== 'parse') LogUtils.log(TAG, `queryUserCoursesList failed: code[${r.code}], message[${r.message}]`, 'e');
+    const ok = r.ok;
     if (this.disposed) return;
     endIndicators(this.controller, isRefresh, ok ? more : true);
     if (ok) {
