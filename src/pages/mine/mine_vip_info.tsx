@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { useEffect, type CSSProperties } from 'react';
 import { useNotifier } from '../../base/provider';
 import { TrackMineEvent } from '../../base/tracker/track_mine_event';
@@ -15,8 +16,6 @@ import { Tappable } from '../../components/tappable';
 const PAY_VIP = 'ilumokid://wireless/pay_vip?orderSource=15139';
 export const DEFAULT_RIGHTS = ['畅听87万+故事', '儿童商城VIP特惠', '名师专辑VIP价'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** year-MM-dd of an expiry time, or null when it does not parse. */
 export function expiryDateText(t: string): string | null {
   const s = t.trim();
@@ -25,7 +24,7 @@ export function expiryDateText(t: string): string | null {
   if (/^\d{10,}$/.test(s)) d = new Date(Number(s));
   else if (ymd) d = new Date(Number(ymd[1]), Number(ymd[2]) - 1, Number(ymd[3]));
   if (!d || Number.isNaN(d.getTime())) return null;
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return format(d, 'yyyy-MM-dd');
 }
 
 export function vipStateText(parent: ParentInfo | null | undefined): string {

@@ -1,3 +1,4 @@
+import { addDays, format, startOfDay } from 'date-fns';
 import { isoWeekday } from './mine_service';
 
 export interface ChartPoint {
@@ -46,8 +47,7 @@ export function bottomTitle(x: number, today: Date): { text: string; today: bool
   const d = Math.trunc(x);
   const w = isoWeekday(today);
   if (d === w) return { text: '今日', today: true };
-  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - w + d);
-  return { text: `${date.getMonth() + 1}.${date.getDate()}`, today: false };
+  return { text: format(addDays(startOfDay(today), d - w), 'M.d'), today: false };
 }
 
 export function bubbleText(y: number): string {
