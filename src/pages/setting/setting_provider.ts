@@ -12,7 +12,7 @@ import { DeviceParams } from '../../utils/device_params';
 import { LogUtils } from '../../utils/log_utils';
 import { moduleRouteLink } from '../../utils/url_channel_utils';
 import { AccompanySettingProvider } from './accompany_setting_provider';
-import { CornerType, MineSettingUserInfo, SettingStyle, type MineSettingBabyBean, type MineSettingItemBean } from './setting_beans';
+import { CornerType, SettingStyle, type MineSettingBabyBean, type MineSettingItemBean } from './setting_beans';
 import { MineSettingService } from './setting_service';
 import { showAlertDialog } from './widgets/setting_widgets';
 
@@ -145,21 +145,9 @@ export class MineSettingProvider extends ChangeNotifier {
 
   async queryBabyInfo(): Promise<void> {
     LogUtils.log(TAG, 'queryBabyInfo start');
-    let next: MineSettingBabyBean[] | null = [];
-    try {
-      await MineSettingService.queryBabyInfo({
-        onSuccess: (map) => {
-          LogUtils.log(TAG, 'queryBabyInfo suc');
-          next = MineSettingUserInfo.fromJson(map.data).children;
-        },
-        failed: () => {
-          LogUtils.log(TAG, 'queryBabyInfo fail');
-          next = [];
-        },
-      });
-    } catch (e) {
-      LogUtils.log(TAG, `queryBabyInfo fail: ${String(e)}`);
-    }
+    const r = await MineSettingService.babyInfo();
+    LogUtils.log(TAG, r.ok ? 'queryBabyInfo suc' : 'queryBabyInfo fail');
+    const next: MineSettingBabyBean[] | null = r.ok ? r.value.children : [];
     if (this.disposed) return;
     this.babyList = next;
     this.babiesRead = true;
