@@ -5,6 +5,7 @@ import { argb } from '../../../components/argb_color';
 import type { LimitFreeListRowBean } from '../limit_free_info';
 import { Tappable } from '../../../components/tappable';
 import { LevelTag } from '../../../components/level_tag';
+import { LabelPill, RankBadge } from '../../../components/album_row_badges';
 
 export const LIMIT_FREE_ROW_HEIGHT = 124;
 
@@ -46,44 +47,13 @@ export function AlbumRowWidget({ row, radius, onTap }: { row: LimitFreeListRowBe
         {(levelText !== null || inRank) && (
           <div style={{ marginTop: 8, display: 'flex', alignItems: 'center' }}>
             {levelText !== null && <LevelTag level={row.level ?? ''} label={levelText} fixed />}
-            {inRank && (
-              <div
-                style={{
-                  marginLeft: 4,
-                  height: 20,
-                  lineHeight: '20px',
-                  borderRadius: 4,
-                  background: argb(0xfffff9e9),
-                  color: argb(0xffcd9c52),
-                  fontSize: 11,
-                  padding: '0 6px',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {`NO.${rank?.ranking ?? ''} ${rank?.rankName ?? ''}`}
-              </div>
-            )}
+            {inRank && <RankBadge rank={rank} style={{ marginLeft: 4 }} />}
           </div>
         )}
         {row.labels.length > 0 && (
           <div style={{ marginTop: 8, display: 'flex', gap: 8 }}>
             {row.labels.slice(0, 2).map((l, i) => (
-              <div
-                key={i}
-                style={{
-                  ...oneLine,
-                  width: 68,
-                  height: 26,
-                  lineHeight: '26px',
-                  borderRadius: 13,
-                  background: argb(0xfff7f8ff),
-                  fontSize: 12,
-                  color: argb(0x72111432),
-                  textAlign: 'center',
-                }}
-              >
-                {l}
-              </div>
+              <LabelPill key={i} text={l} style={oneLine} />
             ))}
           </div>
         )}

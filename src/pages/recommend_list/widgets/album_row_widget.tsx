@@ -2,6 +2,7 @@ import { argb } from '../../../components/argb_color';
 import { AlbumTag } from '../../../components/album_tag_widget';
 import type { RecommendListRowBean } from '../recommend_list_info';
 import { LevelTag } from '../../../components/level_tag';
+import { LabelPill, RankBadge } from '../../../components/album_row_badges';
 
 export const ROW_HEIGHT = 124;
 
@@ -52,46 +53,13 @@ export function AlbumRowWidget({ row }: { row: RecommendListRowBean }) {
         {(hasLevel || inRank) && (
           <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', maxWidth: '100%', overflow: 'hidden' }}>
             {hasLevel && <LevelTag level={row.level ?? ''} label={row.levelLabels[0]} />}
-            {inRank && (
-              <div
-                data-testid="rank-badge"
-                style={{
-                  height: 20,
-                  lineHeight: '20px',
-                  borderRadius: 4,
-                  background: argb(0xfffff9e9),
-                  color: argb(0xffcd9c52),
-                  fontSize: 11,
-                  padding: '0 6px',
-                  marginRight: 4,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {`NO.${rank?.ranking ?? ''} ${rank?.rankName ?? ''}`}
-              </div>
-            )}
+            {inRank && <RankBadge rank={rank} testId="rank-badge" style={{ marginRight: 4 }} />}
           </div>
         )}
         {pills.length > 0 && (
           <div style={{ marginTop: 8, display: 'flex', gap: 8, overflowX: 'auto', maxWidth: '100%', scrollbarWidth: 'none' }}>
             {pills.map((p, i) => (
-              <div
-                key={i}
-                data-testid="label-pill"
-                style={{
-                  width: 68,
-                  height: 26,
-                  lineHeight: '26px',
-                  borderRadius: 13,
-                  background: argb(0xfff7f8ff),
-                  fontSize: 12,
-                  color: argb(0x72111432),
-                  textAlign: 'center',
-                  flexShrink: 0,
-                }}
-              >
-                {p}
-              </div>
+              <LabelPill key={i} text={p} testId="label-pill" style={{ flexShrink: 0 }} />
             ))}
           </div>
         )}
