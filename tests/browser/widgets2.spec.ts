@@ -179,7 +179,8 @@ test('near the end load-more starts without a pull; no-more stops it; a failure 
 
   await finishLoad(ctx, 'noMore');
   await waitFor(async () => (await footerText(ctx)) === '已经到底啦~', 2000, 'no more text');
-  await scroller.evaluate((el) => el.scrollBy(0, -400));
+  // Away from the end, seen by the list, then back: the end is reached anew.
+  await scrollSeen(scroller, { fromEnd: 400 });
   await toEnd();
   await pull(ctx, -120);
   await settled(page, { clockMs: 1500 });
@@ -187,7 +188,8 @@ test('near the end load-more starts without a pull; no-more stops it; a failure 
   assert.ok(await page.getByText('已经到底啦~').isVisible());
 
   await page.evaluate(() => (window as unknown as DemoWindow).__demo.controller.resetFooter());
-  await scroller.evaluate((el) => el.scrollBy(0, -400));
+  // Away from the end, seen by the list, then back: the end is reached anew.
+  await scrollSeen(scroller, { fromEnd: 400 });
   await toEnd();
   await waitFor(async () => (await demoValue(ctx, 'loads')) === 3, 2000, 'load after reset');
   await finishLoad(ctx, 'fail');
