@@ -22,6 +22,8 @@ export const ROW_HEIGHT = 72;
 /** 20 rows of 72 a chunk. */
 export const CHUNK_HEIGHT = ROW_HEIGHT * 20;
 export const DOWNLOADING_LINK = 'ilumokid://wireless/to_downloading';
+/** The list's view at most: the screen (reading it lays nothing out). The rows are built in the answer's pass. */
+const screenRect = () => ({ width: window.screen.width, height: window.screen.height });
 
 const img = (name: string, size: number, style?: CSSProperties) => (
   <img
@@ -326,6 +328,8 @@ function ContentWidget({ controller, started }: { controller: RefreshController;
           onScroll={onScroll}
           itemCount={p.tracks.length}
           estimateSize={() => ROW_HEIGHT}
+          fixedSize
+          initialRect={screenRect()}
           getItemKey={(i) => p.tracks[i].recordKey}
           renderItem={(i) => {
             const t = p.tracks[i];
