@@ -209,6 +209,7 @@ test(
     await page.getByText('已经到底啦~').waitFor();
     await page.getByText('专属权益').click();
     await host.clearCalls();
+    await page.clock.fastForward(550); // past the fast-click guard
     await page.getByTestId('add-album-row').first().getByText('添加').click();
     await page.getByText('加入日程表').waitFor();
     await page.getByText('暂未添加时间日期~').waitFor();
