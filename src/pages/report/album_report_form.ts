@@ -1,10 +1,8 @@
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
-import { isMap, type JsonMap } from '../../model/json_fields';
+import type { JsonMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams } from '../../utils/device_params';
-import { DynamicParseUtils } from '../../utils/dynamic_parse_utils';
 import { LogUtils } from '../../utils/log_utils';
-import { AlbumReportInfoList } from './album_report_beans';
 import { AlbumReportProvider, MAX_IMAGES, type ReportResult } from './album_report_provider';
 import { AlbumReportService } from './album_report_service';
 
@@ -36,32 +34,21 @@ const TAG = 'AlbumReportProvider';
 
 /** The entrance request: the first business type's id and reasons. */
 async function loadEntrance(p: AlbumReportProvider, entranceId: string): Promise<void> {
-  await AlbumReportService.getAlbumReport(
-    {
-      onSuccess: (map) => {
-        let list: AlbumReportInfoList;
-        try {
-          list = AlbumReportInfoList.fromJson(map);
-        } catch (e) {
-          p.nodeInfo?.requestFailure('getAlbumReport');
-          LogUtils.log(TAG, `------->requestFailed code:-1 message:${e instanceof Error ? e.message : String(e)}`);
-          return;
-        }
-        const first = list.bizTypes?.[0];
-        if (first) {
-          p.reportConfigId = first.id ?? 0;
-          if (first.reasons && first.reasons.length > 0) p.reasons = first.reasons;
-        }
-        p.nodeInfo?.requestSuccess('getAlbumReport');
-        p.notifyListeners();
-      },
-      failed: (code, message) => {
-        p.nodeInfo?.requestFailure('getAlbumReport');
-        LogUtils.log(TAG, `------->requestFailed code:${code} message:${message}`);
-      },
-    },
-    entranceId,
-  );
+  const r = await AlbumReportService.albumReport(entranceId);
+  if (!r.ok) {
+    p.nodeInfo?.requestFailure('getAlbumReport');
+    const thrown = r.reason === 'parse' ? r.error : undefined;
+    const message = thrown === undefined ? r.message : thrown instanceof Error ? thrown.message : String(thrown);
+    LogUtils.log(TAG, `------->requestFailed code:${r.code} message:${message}`);
+    return;
+  }
+  const first = r.value.bizTypes?.[0];
+  if (first) {
+    p.reportConfigId = first.id ?? 0;
+    if (first.reasons && first.reasons.length > 0) p.reasons = first.reasons;
+  }
+  p.nodeInfo?.requestSuccess('getAlbumReport');
+  p.notifyListeners();
 }
 
 /** Source track, then the complaint; one callback. */
@@ -71,37 +58,15 @@ async function submitReport(p: AlbumReportProvider, callBack: ReportResult): Pro
   const trackId = typeof raw === 'number' && Number.isInteger(raw) ? raw : 0;
   if (trackId <= 0) return callBack(false, '声音ID错误');
 
-  let sourceId = 0;
-  let error: string | null = null;
-  await AlbumReportService.getTrackSourceId(trackId, {
-    onSuccess: (map) => {
-      const data = isMap(map.data) ? map.data : {};
-      const infos = Array.isArray(data.trackInfos) ? data.trackInfos : [];
-      const first: unknown = infos[0];
-      const id = isMap(first) ? first.sourceTrackId : undefined;
-      sourceId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-      if (sourceId < 1) error = '源声音ID错误';
-    },
-    failed: (_code, message) => {
-      error = message;
-    },
-  });
-  if (error !== null) return callBack(false, error);
+  const source = await AlbumReportService.trackSource(trackId);
+  if (!source.ok) return callBack(false, source.message);
+  const sourceId = source.value;
+  if (sourceId < 1) return callBack(false, '源声音ID错误');
 
   const reason = p.reasons[p.selectedIndex];
   const detail: JsonMap = { ...p.detail, trackId: sourceId };
   if (p.imageUrls.length > 0) detail.appendix = p.imageUrls.join(',');
-  let result: [boolean, string] = [false, ''];
-  await AlbumReportService.updateAlbumReport(
-    {
-      onSuccess: (map) => {
-        const code = DynamicParseUtils.intFrom(map.code);
-        result = code === 0 ? [true, '举报成功，谢谢您的反馈'] : [false, typeof map.msg === 'string' ? map.msg : ''];
-      },
-      failed: (_code, message) => {
-        result = [false, message];
-      },
-    },
+  const r = await AlbumReportService.submitReport(
     p.reportConfigId,
     UserProvider.instance.uid,
     reason.id ?? 0,
@@ -109,7 +74,8 @@ async function submitReport(p: AlbumReportProvider, callBack: ReportResult): Pro
     p.inputContent,
     detail,
   );
-  callBack(result[0], result[1]);
+  if (!r.ok) callBack(false, r.message);
+  else callBack(r.value.accepted, r.value.accepted ? '举报成功，谢谢您的反馈' : r.value.msg);
 }
 
 async function pickImage(p: AlbumReportProvider): Promise<void> {
