@@ -5,7 +5,7 @@ import { cachedNetImageSrc, prefetchNetImage } from '../../components/network_im
 import { enumText, PageDataState, PageState, UserLoginState } from '../../constant/kid_enums';
 import { AlbumRecommendBean } from '../../model/album_recommend_bean';
 import { PlayRecordInfo } from '../../model/play_record_info';
-import { asJsonMap, isMap, JsonFields, type JsonMap } from '../../model/json_fields';
+import { isMap, type JsonMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
 import { AppLifecycle } from '../../utils/app_lifecycle';
 import { LogUtils } from '../../utils/log_utils';
@@ -22,16 +22,7 @@ export enum PoMoPageState {
 
 const loginText = (s: UserLoginState) => enumText(UserLoginState, s);
 const pageText = (s: PageState) => enumText(PageState, s);
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const next10 = (n: number) => (n + 1) % 10;
-
-/** A recommended card, type-checked before it is read. */
-function recommendFromJson(m: JsonMap): AlbumRecommendBean {
-  const f = new JsonFields(m);
-  for (const k of ['albumId', 'albumType', 'playCount', 'vipType', 'sourceId']) f.int(k);
-  for (const k of ['coverPath', 'title']) f.text(k);
-  return AlbumRecommendBean.fromJson(m);
-}
 
 /** The liked albums: recent plays from the host and the collected albums page by page. */
 export class AccompanyLikeAlbumData {
@@ -117,18 +108,13 @@ export class AccompanyLikeAlbumData {
     const page = isRefresh ? 1 : this.currentPage + 1;
     const gen = this.generation;
     LogUtils.log(AccompanyLikeAlbumData.TAG, `requestData pageNo:${page}`);
-    try {
-      await AccompanyService.querySubscribeAlbum(page, {
-        onSuccess: (map) => {
-          if (gen === this.generation) this.requestSuccess(isRefresh, map);
-        },
-        failed: () => {
-          if (gen === this.generation) this.requestError();
-        },
-      });
-    } catch (e) {
-      LogUtils.log(AccompanyLikeAlbumData.TAG, `requestData error:${errorText(e)}`);
-      if (gen === this.generation) this.requestError();
+    const r = await AccompanyService.subscribePage(page);
+    if (gen !== this.generation) return;
+    if (r.ok) {
+      this.requestSuccess(isRefresh, r.value);
+    } else {
+      if (r.raised || r.reason === 'parse') LogUtils.log(AccompanyLikeAlbumData.TAG, `requestData error:${r.message}`);
+      this.requestError();
     }
   }
 
@@ -136,8 +122,7 @@ export class AccompanyLikeAlbumData {
     return this.requestData(false);
   }
 
-  private requestSuccess(isRefresh: boolean, map: JsonMap): void {
-    const info = SubscribeInfo.fromMap(map.data == null ? {} : asJsonMap(map.data, 'data'));
+  private requestSuccess(isRefresh: boolean, info: SubscribeInfo): void {
     this.isLast = info.last ?? false;
     if (isRefresh) {
       this.subscribeList = [];
@@ -207,18 +192,13 @@ export class AccompanyRecommendAlbumData {
   }
 
   async requestRecommendData(): Promise<void> {
-    try {
-      await AccompanyService.queryRecommendAlbum(this.requestParams, {
-        onSuccess: (map) => {
-          if (this.disposed) return;
-          const data = map.data == null ? {} : asJsonMap(map.data, 'data');
-          this.recommendList = new JsonFields(data).list('albumCards', recommendFromJson) ?? null;
-          this.refresh(true);
-        },
-        failed: () => {},
-      });
-    } catch (e) {
-      LogUtils.log('AccompanyRecommendAlbumData', `requestRecommendData error:${errorText(e)}`);
+    const r = await AccompanyService.recommendAlbums(this.requestParams);
+    if (this.disposed) return;
+    if (r.ok) {
+      this.recommendList = r.value;
+      this.refresh(true);
+    } else if (r.raised || r.reason === 'parse') {
+      LogUtils.log('AccompanyRecommendAlbumData', `requestRecommendData error:${r.message}`);
     }
   }
 
