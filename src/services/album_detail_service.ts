@@ -39,6 +39,11 @@ export const AlbumDetailService = {
     callback(info);
   },
 
+  /** The album's detail, or null when the request or its answer failed (logged and reported as above). */
+  albumDetails(albumId: number): Promise<AlbumDetailsInfo | null> {
+    return new Promise((resolve) => void AlbumDetailService.queryAlbumDetailsInfo(albumId, resolve));
+  },
+
   /** POST the album detail query for the current user and child. */
   queryAlbumDetail(albumId: number, callBack: TDDCallBack): Promise<void> {
     const user = UserProvider.instance;

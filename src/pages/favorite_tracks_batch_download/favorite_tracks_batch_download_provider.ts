@@ -115,35 +115,15 @@ export class FavoriteTracksBatchProvider extends ChangeNotifier {
   }
 
   private async getAlbumData(page: number, isRefresh: boolean): Promise<void> {
-    const details = await new Promise<AlbumDetailsInfo | null>(
-      (resolve) => void AlbumDetailService.queryAlbumDetailsInfo(this.albumId, resolve),
-    );
+    const details = await AlbumDetailService.albumDetails(this.albumId);
     if (this.disposed) return;
     this.albumDetailsInfo = details;
     const d = details?.albumDetail;
     if (d?.isSampleAlbumTimeLimited === true || d?.isAlbumTimeLimited === true) void this.getTimeLimitedDays();
-    let body: unknown = null;
-    let failed = false;
-    try {
-      await FavoriteTracksService.queryTrackRecordsByAlbumIdAndUid(page, this.albumId, d?.albumUid ?? 0, {
-        onSuccess: (res) => {
-          body = res.data;
-        },
-        failed: () => {
-          failed = true;
-        },
-        nullResponseError: () => {
-          failed = true;
-        },
-      });
-    } catch {
-      // a raised raw error (status, time-out) is a failed page
-      failed = true;
-    }
+    const r = await FavoriteTracksService.albumTracksPage(page, this.albumId, d?.albumUid ?? 0);
     if (this.disposed) return;
-    const data = isMap(body) ? body.data : null;
-    if (failed || !isMap(data)) return this._requestError();
-    this._requestSuccess2(FavoriteTracksBatchInfo.fromJson2(data), isRefresh);
+    if (r.ok) this._requestSuccess2(r.value, isRefresh);
+    else this._requestError();
   }
 
   /** "timeLimitedDays" from the host's account configuration; judged rows are judged again. */

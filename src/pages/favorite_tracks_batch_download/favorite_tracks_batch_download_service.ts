@@ -1,7 +1,7 @@
 import { HttpManager } from '../../base/network/http_manager';
 import { call, type Result } from '../../base/network/result';
 import type { CallBack, TDDCallBack } from '../../base/network/tdd_callback';
-import { asJsonMap } from '../../model/json_fields';
+import { asJsonMap, isMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
 import { FavoriteTracksBatchInfo } from './favorite_tracks_batch_list';
 
@@ -38,5 +38,17 @@ export const FavoriteTracksService = {
       asc: true,
       trackQualityLevel: 1,
     });
+  },
+  /** One page of an album's tracks as a typed result; the answer needs a "data" map. */
+  albumTracksPage(currentPage: number, albumId: number, albumUid: number): Promise<Result<FavoriteTracksBatchInfo>> {
+    return call(
+      (cb) =>
+        FavoriteTracksService.queryTrackRecordsByAlbumIdAndUid(currentPage, albumId, albumUid, {
+          onSuccess: (res) => cb.onSuccess(isMap(res.data) ? res.data : {}),
+          failed: (code, message) => cb.failed(code ?? -1, message ?? ''),
+          nullResponseError: (message) => cb.failed(-1, message),
+        }),
+      (answer) => FavoriteTracksBatchInfo.fromJson2(asJsonMap(answer.data, 'data')),
+    );
   },
 };
