@@ -113,7 +113,8 @@ test('a pull of 49 px does not refresh, 50 px does; the finished header stays 1 
   await pull(ctx, 50);
   await waitFor(async () => (await demoValue(ctx, 'refreshes')) === 1, 2000, 'refresh');
   // The looping animation draws inside its 50 x 50 box while the list is held open.
-  await page.locator('[data-testid="refresh-header-animation"] svg').waitFor();
+  // The first frame's picture and the player's drawing may both be in for a moment.
+  await page.locator('[data-testid="refresh-header-animation"] svg').first().waitFor();
   const box = await page.getByTestId('refresh-header-animation').boundingBox();
   assert.deepEqual([box?.width, box?.height], [50, 50]);
   const rowTop = (await page.locator('[data-row="0"]').boundingBox())?.y;
