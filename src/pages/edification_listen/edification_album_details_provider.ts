@@ -4,9 +4,8 @@ import { EdificationListenEvent, EdificationPageType } from '../../channel/event
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
-import { EdificationAlbumScheduleListBean, type EdificationAlbumScheduleBean } from './edification_beans';
+import type { EdificationAlbumScheduleBean } from './edification_beans';
 import { EdificationListenService } from './edification_listen_service';
-import { dataMap } from './edification_listen_provider';
 import { velliaToken } from '../../base/network/vel_lia_call';
 
 const TAG = 'EdificationAlbumDetailsProvider';
@@ -32,39 +31,28 @@ export class EdificationAlbumDetailsProvider extends ChangeNotifier {
   async getScheduleListByAlbum(albumId: string): Promise<void> {
     const token = await velliaToken();
     if (!token || this.disposed) return;
-    try {
-      await EdificationListenService.getAlbumSchedules(token, albumId, {
-        onSuccess: (answer) => {
-          LogUtils.log(TAG, `getScheduleListByAlbum callback ${JSON.stringify(answer)}`);
-          if (this.disposed) return;
-          try {
-            this.scheduleList = EdificationAlbumScheduleListBean.fromJson(dataMap(answer)).scheduleList ?? null;
-            this.notifyListeners();
-          } catch (e) {
-            LogUtils.log(TAG, `failed: ${e instanceof Error ? e.message : String(e)}`);
-          }
-          fireUpdateScheduleList();
-        },
-        failed: (_c, message) => {
-          fireUpdateScheduleList();
-          LogUtils.log(TAG, `failed: ${message}`);
-        },
-      });
-    } catch (e) {
-      LogUtils.log(TAG, `failed: ${e instanceof Error ? e.message : String(e)}`);
+    const r = await EdificationListenService.albumSchedules(token, albumId);
+    if (r.ok || r.reason === 'parse') {
+      if (this.disposed) return;
+      if (r.ok) {
+        this.scheduleList = r.value.scheduleList ?? null;
+        this.notifyListeners();
+      } else {
+        LogUtils.log(TAG, `failed: ${r.error instanceof Error ? r.error.message : String(r.error)}`);
+      }
+    } else {
+      LogUtils.log(TAG, `failed: ${r.message}`);
     }
+    fireUpdateScheduleList();
   }
 
   async deleteCurAlbum(albumId: number, onDone: () => void): Promise<void> {
     const token = await velliaToken();
     if (!token) return;
-    await EdificationListenService.deleteAlbum(token, String(albumId), {
-      onSuccess: () => onDone(),
-      failed: (_c, message) => {
-        ToastUtils.showToast(message);
-        LogUtils.log(TAG, `deleteCurAlbum failed: ${message}`);
-      },
-    });
+    const r = await EdificationListenService.removeAlbum(token, String(albumId));
+    if (r.ok) return onDone();
+    ToastUtils.showToast(r.message);
+    LogUtils.log(TAG, `deleteCurAlbum failed: ${r.message}`);
   }
 
   override dispose(): void {

@@ -16,7 +16,7 @@ import { LogUtils } from '../../utils/log_utils';
 import type { EdificationAlbumsRes } from './edification_beans';
 import { pushAlbumDetails } from './edification_album_details_screen';
 import { EdificationListenService } from './edification_listen_service';
-import { parseAlbumList, readHistory } from './edification_listen_provider';
+import { readHistory } from './edification_listen_provider';
 import { GREY, INK, NO_DATA_IMAGE, oneLine, planState, yellowIndicator } from './edification_widgets';
 import { velliaToken } from '../../base/network/vel_lia_call';
 
@@ -61,18 +61,13 @@ export class EdificationAlbumDialogProvider extends ChangeNotifier {
   async getEdificationList(): Promise<void> {
     const token = await velliaToken();
     if (!token || this.disposed) return;
-    try {
-      await EdificationListenService.getEdificationList(token, {
-        onSuccess: (answer) => {
-          LogUtils.log(TAG, `getEdificationList callback ${JSON.stringify(answer)}`);
-          if (this.disposed) return;
-          this.edificationAlbumList = parseAlbumList(answer) ?? null;
-          this.notifyListeners();
-        },
-        failed: (_c, message) => LogUtils.log(TAG, `failed: ${message}`),
-      });
-    } catch (e) {
-      LogUtils.log(TAG, `failed: ${e instanceof Error ? e.message : String(e)}`);
+    const r = await EdificationListenService.edificationAlbums(token);
+    if (r.ok) {
+      if (this.disposed) return;
+      this.edificationAlbumList = r.value ?? null;
+      this.notifyListeners();
+    } else {
+      LogUtils.log(TAG, `failed: ${r.reason === 'parse' && r.error instanceof Error ? r.error.message : r.message}`);
     }
   }
 

@@ -4,7 +4,6 @@ import { EdificationListenEvent, EdificationPageType } from '../../channel/event
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { PageState } from '../../constant/kid_enums';
 import { PlayRecordInfo } from '../../model/play_record_info';
-import { asJsonMap, JsonFields, type JsonMap } from '../../model/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { TextUtil } from '../../utils/text_util';
@@ -19,16 +18,6 @@ import { velliaToken as vlToken } from '../../base/network/vel_lia_call';
 export const MIN_SPEAKER_VERSION = '2.0.46';
 export const VERSION_GATE_DELAY_MS = 100;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** The "data" map of an answer; absent or of another type fails. */
-export function dataMap(answer: JsonMap): JsonMap {
-  return asJsonMap(answer.data, 'data');
-}
-
-/** "data"."list" of the exclusive-benefit answer (undefined when absent). */
-export function parseAlbumList(answer: JsonMap): EdificationAlbumsRes[] | undefined {
-  return new JsonFields(dataMap(answer)).list('list', EdificationAlbumsRes.fromJson);
-}
 
 /** The host's play history; null when it cannot be read. */
 export async function readHistory(): Promise<PlayRecordInfo[] | null> {
@@ -56,31 +45,16 @@ export class EdificationListenHomeDataWrapper {
   async getEdificationHomePageInfo(): Promise<void> {
     const token = await vlToken();
     if (!token) return this.onFailed();
-    try {
-      await EdificationListenService.getHomePageInfo(token, {
-        onSuccess: (answer) => {
-          LogUtils.log(EdificationListenHomeDataWrapper.TAG, `getEdificationHomePageInfo callback ${JSON.stringify(answer)}`);
-          let bean: EdificationListenHomeBean;
-          try {
-            bean = EdificationListenHomeBean.fromJson(dataMap(answer));
-          } catch (e) {
-            LogUtils.log(EdificationListenHomeDataWrapper.TAG, `failed: ${errorText(e)}`);
-            return this.onFailed();
-          }
-          this.homeBean = bean;
-          this.dailyList = bean.list ?? null;
-          this.tabTitles = (bean.list ?? []).map((d) => d.title ?? '');
-          this.onSuccess();
-        },
-        failed: (_code, message) => {
-          LogUtils.log(EdificationListenHomeDataWrapper.TAG, `failed: ${message}`);
-          this.onFailed();
-        },
-      });
-    } catch (e) {
-      LogUtils.log(EdificationListenHomeDataWrapper.TAG, `failed: ${errorText(e)}`);
-      this.onFailed();
+    const r = await EdificationListenService.homePageInfo(token);
+    if (!r.ok) {
+      LogUtils.log(EdificationListenHomeDataWrapper.TAG, `failed: ${r.reason === 'parse' ? errorText(r.error) : r.message}`);
+      return this.onFailed();
     }
+    const bean = r.value;
+    this.homeBean = bean;
+    this.dailyList = bean.list ?? null;
+    this.tabTitles = (bean.list ?? []).map((d) => d.title ?? '');
+    this.onSuccess();
   }
 }
 
@@ -203,40 +177,27 @@ export class EdificationListenProvider extends ChangeNotifier {
     if (!token) return;
     // The list only feeds the add dialog: it goes out once the plan's first frame is drawn.
     await nextPaint();
-    try {
-      await EdificationListenService.getEdificationList(token, {
-        onSuccess: (answer) => {
-          this.edificationAlbumList = parseAlbumList(answer) ?? null;
-        },
-        failed: (_c, message) => LogUtils.log(EdificationListenProvider.TAG, `failed: ${message}`),
-      });
-    } catch (e) {
-      LogUtils.log(EdificationListenProvider.TAG, `failed: ${errorText(e)}`);
-    }
+    const r = await EdificationListenService.edificationAlbums(token);
+    if (r.ok) this.edificationAlbumList = r.value ?? null;
+    else LogUtils.log(EdificationListenProvider.TAG, `failed: ${r.reason === 'parse' ? errorText(r.error) : r.message}`);
   }
 
   async deleteCurAlbum(albumId: number): Promise<void> {
     const token = await vlToken();
     if (!token) return;
-    await EdificationListenService.deleteAlbum(token, String(albumId), {
-      onSuccess: () => this.loadData(),
-      failed: (_c, message) => {
-        ToastUtils.showToast('删除专辑日程失败');
-        LogUtils.log(EdificationListenProvider.TAG, `deleteCurAlbum failed: ${message}`);
-      },
-    });
+    const r = await EdificationListenService.removeAlbum(token, String(albumId));
+    if (r.ok) return this.loadData();
+    ToastUtils.showToast('删除专辑日程失败');
+    LogUtils.log(EdificationListenProvider.TAG, `deleteCurAlbum failed: ${r.message}`);
   }
 
   async deleteCurSchedule(scheduleId: number, dayOfWeek: number): Promise<void> {
     const token = await vlToken();
     if (!token) return;
-    await EdificationListenService.deleteSchedule(token, String(scheduleId), String(dayOfWeek), {
-      onSuccess: () => this.loadData(),
-      failed: (_c, message) => {
-        ToastUtils.showToast('删除当前日程失败');
-        LogUtils.log(EdificationListenProvider.TAG, `deleteCurSchedule failed: ${message}`);
-      },
-    });
+    const r = await EdificationListenService.removeSchedule(token, String(scheduleId), String(dayOfWeek));
+    if (r.ok) return this.loadData();
+    ToastUtils.showToast('删除当前日程失败');
+    LogUtils.log(EdificationListenProvider.TAG, `deleteCurSchedule failed: ${r.message}`);
   }
 
   override dispose(): void {

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import type { TDDCallBack } from '../../base/network/tdd_callback';
-import { isMap, type JsonMap } from '../../model/json_fields';
+import type { Result } from '../../base/network/result';
 import type { EdificationAlbumScheduleBean } from './edification_beans';
-import { EdificationTimeSettingService } from './edification_time_setting_service';
+import { EdificationTimeSettingService, type OrderAnswer } from './edification_time_setting_service';
 import { velliaToken } from '../../base/network/vel_lia_call';
 
 export const PICKER_DELAY_MS = 100;
@@ -32,22 +31,6 @@ export function minutesOf(time: string | null | undefined): number | null {
   const parts = (time ?? '').split(':');
   if (parts.length !== 2 || !parts.every((p) => /^\d+$/.test(p))) return null;
   return Number(parts[0]) * 60 + Number(parts[1]);
-}
-
-interface OrderAnswer {
-  optRes: boolean;
-  optResDesc: string;
-  conflictDayOfWeeks: number[];
-}
-
-function orderAnswer(answer: JsonMap): OrderAnswer {
-  const data = isMap(answer.data) ? answer.data : {};
-  const days = Array.isArray(data.conflictDayOfWeeks) ? data.conflictDayOfWeeks : [];
-  return {
-    optRes: data.optRes === true,
-    optResDesc: typeof data.optResDesc === 'string' ? data.optResDesc : '',
-    conflictDayOfWeeks: days.map((d) => (typeof d === 'number' && Number.isInteger(d) ? d : 0)),
-  };
 }
 
 /** The form of one schedule: start time, duration and days, with its checks. */
@@ -182,44 +165,29 @@ export class EdificationTimeSettingProvider extends ChangeNotifier {
   }
 
   async add(success: (text: string) => void, fail: (text: string) => void): Promise<void> {
-    await this.order(success, fail, (token, cb) =>
-      EdificationTimeSettingService.addTime(this.scheduleId, token, this.albumId, this.startTime, this.playDuration, this.dayOfWeeks, cb),
+    await this.order(success, fail, (token) =>
+      EdificationTimeSettingService.saveTime(this.scheduleId, token, this.albumId, this.startTime, this.playDuration, this.dayOfWeeks),
     );
   }
 
   async delete(success: (text: string) => void, fail: (text: string) => void): Promise<void> {
-    await this.order(success, fail, (token, cb) => EdificationTimeSettingService.deleteTime(this.scheduleId, token, cb), false);
+    await this.order(success, fail, (token) => EdificationTimeSettingService.removeTime(this.scheduleId, token), false);
   }
 
   /** Sends one order and calls exactly one of `success` and `fail`. */
   private async order(
     success: (text: string) => void,
     fail: (text: string) => void,
-    send: (token: string, cb: TDDCallBack) => Promise<void>,
+    send: (token: string) => Promise<Result<OrderAnswer>>,
     takesConflicts = true,
   ): Promise<void> {
     const token = await velliaToken();
     if (!token) return fail('');
-    let done = false;
-    const once = (f: (t: string) => void, t: string) => {
-      if (done) return;
-      done = true;
-      f(t);
-    };
-    try {
-      await send(token, {
-        onSuccess: (answer) => {
-          const a = orderAnswer(answer);
-          if (a.optRes) return once(success, a.optResDesc);
-          if (takesConflicts) this.conflictDays = new Set(a.conflictDayOfWeeks);
-          once(fail, a.optResDesc);
-        },
-        failed: (_c, message) => once(fail, message),
-      });
-    } catch {
-      once(fail, '');
-    }
-    once(fail, '');
+    const r = await send(token);
+    if (!r.ok) return fail(r.reason === 'parse' ? '' : r.message);
+    if (r.value.optRes) return success(r.value.optResDesc);
+    if (takesConflicts) this.conflictDays = new Set(r.value.conflictDayOfWeeks);
+    fail(r.value.optResDesc);
   }
 }
 
