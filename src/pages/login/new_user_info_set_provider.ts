@@ -2,8 +2,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { FirstDrawWait } from '../../base/first_draw_wait';
 import { createProvider } from '../../base/provider';
 import { TrackNewUserEvent } from '../../base/tracker/track_new_user_event';
-import { isMap } from '../../utils/type_read';
-import { NewUserRetainInfo } from './new_user_beans';
+import type { NewUserRetainInfo } from './new_user_beans';
 import { NewUserHost, NewUserService } from './new_user_service';
 
 /** How long the page waits for the welcome texts before it is drawn with its own. */
@@ -38,17 +37,8 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
   }
 
   async queryNewUserRetainedInfo(): Promise<void> {
-    try {
-      await NewUserService.queryNewUserRetainedInfo({
-        onSuccess: (map) => {
-          if (!isMap(map.data) || this.disposed) return;
-          this.retainInfo = NewUserRetainInfo.fromJson(map.data);
-        },
-        failed: () => {},
-      });
-    } catch {
-      // the defaults stay
-    }
+    const r = await NewUserService.retainedInfo();
+    if (r.ok && r.value && !this.disposed) this.retainInfo = r.value;
     this.firstDraw.show();
   }
 

@@ -1,9 +1,10 @@
 import { HttpManager } from '../../base/network/http_manager';
+import { call, type Result } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { LogUtils } from '../../utils/log_utils';
 import { isMap, type AnyMap } from '../../utils/type_read';
-import { NewUserHobbyInfo } from './new_user_beans';
+import { NewUserHobbyInfo, NewUserRetainInfo } from './new_user_beans';
 
 export const NewUserPaths = {
   retain: '/user/user/queryNewUserRetainedInfo',
@@ -35,33 +36,27 @@ export const NewUserService = {
     return HttpManager.instance.tddPost(NewUserPaths.report, callBack, { ...raw, data });
   },
 
+  /** The retention texts as a typed result; null when the answer has no "data" object. */
+  retainedInfo(): Promise<Result<NewUserRetainInfo | null>> {
+    return call(NewUserService.queryNewUserRetainedInfo, (map) => (isMap(map.data) ? NewUserRetainInfo.fromJson(map.data) : null));
+  },
+
   /** The report with its failure logged; resolves after either outcome. */
   async reportAndLog(strategyId: string, interestTagConfig: string, ipTagConfig: string, updateIpTagFlag: boolean): Promise<void> {
-    const fail = (msg: string) => LogUtils.log('NewUserInterestProvider', `reportUserInterest failed ${msg}`);
-    try {
-      await NewUserService.reportUserInterest(strategyId, interestTagConfig, ipTagConfig, updateIpTagFlag, {
-        onSuccess: () => {},
-        failed: (_code, message) => fail(message),
-      });
-    } catch (e) {
-      fail(String(e));
-    }
+    const r = await call(
+      (cb) => NewUserService.reportUserInterest(strategyId, interestTagConfig, ipTagConfig, updateIpTagFlag, cb),
+      () => undefined,
+    );
+    if (!r.ok) LogUtils.log('NewUserInterestProvider', `reportUserInterest failed ${r.message}`);
   },
 
   /** The configuration for an age, or null when the request failed or its answer has no "data" object. */
   async loadHobbyInfo(age: number): Promise<NewUserHobbyInfo | null> {
-    let info: NewUserHobbyInfo | null = null;
-    try {
-      await NewUserService.queryUserInterestInfo(age, {
-        onSuccess: (map) => {
-          if (isMap(map.data)) info = NewUserHobbyInfo.fromJson(map.data);
-        },
-        failed: () => {},
-      });
-    } catch {
-      // a failed request
-    }
-    return info;
+    const r = await call(
+      (cb) => NewUserService.queryUserInterestInfo(age, cb),
+      (map) => (isMap(map.data) ? NewUserHobbyInfo.fromJson(map.data) : null),
+    );
+    return r.ok ? r.value : null;
   },
 };
 
