@@ -53,8 +53,8 @@ export async function onSaveData(onClose: () => void): Promise<void> {
   const result = await ChildInfoEditServiceManager.updateChildInfo(provider.getDiffProperty());
   TrackChildInfoEvent.trackChildInfoBtnClick('确认保存', info.birthday ?? '', info.sex ?? -1);
   loading.pop();
-  if (result.code !== 0) {
-    ToastUtils.showToast(result.msg || '保存失败！');
+  if (!result.ok) {
+    ToastUtils.showToast(result.message || '保存失败！');
     return;
   }
   ToastUtils.showToast('保存成功');
@@ -75,9 +75,9 @@ export async function handleDeleteChild(dialog: EntryHandle): Promise<void> {
   if (!verified) return;
   const loading = showLoadingDialog();
   const result = await ChildInfoEditServiceManager.deleteChild(provider.editInfo.babyId ?? '');
-  if (result.code !== 0) {
+  if (!result.ok) {
     loading.pop();
-    ToastUtils.showToast(result.msg || '删除失败！');
+    ToastUtils.showToast(result.message || '删除失败！');
     return;
   }
   MethodFlutterNotify.updateChildSuccess(ChildActionType.delete, provider.editInfo);

@@ -29,10 +29,3 @@ export class CreateChildInfo {
     return new CreateChildInfo(new JsonFields(map).int('babyId') ?? null);
   }
 }
-
-/** The outcome of modify and delete: code 0 on success, the failure's code otherwise, -1 when the request threw. */
-export interface ServiceResult<T> {
-  code: number;
-  data?: T;
-  msg?: string;
-}

@@ -114,10 +114,14 @@ describe('ChildEditProvider', () => {
 
 describe('ChildInfoEditServiceManager', () => {
   it('modifies and deletes, reporting failures in the result', async () => {
-    expect((await ChildInfoEditServiceManager.updateChildInfo({ babyId: '2001', nickName: '小星辰' })).code).toBe(0);
-    expect(await ChildInfoEditServiceManager.updateChildInfo({ babyId: '9' })).toEqual({ code: 1004, msg: '宝贝不存在' });
-    expect((await ChildInfoEditServiceManager.deleteChild('2002')).code).toBe(0);
-    expect((await ChildInfoEditServiceManager.deleteChild('2001')).code).not.toBe(0);
+    expect((await ChildInfoEditServiceManager.updateChildInfo({ babyId: '2001', nickName: '小星辰' })).ok).toBe(true);
+    expect(await ChildInfoEditServiceManager.updateChildInfo({ babyId: '9' })).toMatchObject({
+      ok: false,
+      code: 1004,
+      message: '宝贝不存在',
+    });
+    expect((await ChildInfoEditServiceManager.deleteChild('2002')).ok).toBe(true);
+    expect((await ChildInfoEditServiceManager.deleteChild('2001')).ok).toBe(false);
     expect(requests(ChildPaths.delete)[0].body).toEqual({ babyId: '2002' });
   });
 });

@@ -10,7 +10,7 @@ import { ChildEditInfo } from '../../model/child_edit_info';
 import { JsonFieldError } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { UserProvider } from '../../model/user/user_provider';
-import { AgeGroupInfo, CreateChildInfo } from './child_info_edit_beans';
+import type { AgeGroupInfo } from './child_info_edit_beans';
 import { AddChildService } from './child_info_edit_service';
 
 export type ChildPageType = 'add' | 'edit';
@@ -106,22 +106,10 @@ export class ChildEditProvider extends ChangeNotifier {
 
   /** Age group of the birthday, then the create request; either failure reaches `onFailed`. */
   async queryGroupInfo(info: ChildEditInfo, onSuccess: (body: Body) => void, onFailed: (f: ChildFailure) => void): Promise<void> {
-    let group: AgeGroupInfo | null = null;
-    let failure: ChildFailure | null = null;
-    await AddChildService.queryAgeGroup(info.birthday ?? '', {
-      onSuccess: (map) => {
-        try {
-          group = AgeGroupInfo.fromJson(map.data);
-        } catch {
-          failure = { code: -1, message: DEFAULT_FAILURE_TEXT };
-        }
-      },
-      failed: (code, message) => {
-        failure = { code, message };
-      },
-    });
-    if (failure || !group) return onFailed(failure ?? { code: -1, message: DEFAULT_FAILURE_TEXT });
-    await this.createChild(group, info.birthday ?? '', info.sex ?? 0, info.nickName ?? '', onSuccess, onFailed);
+    const group = await AddChildService.ageGroup(info.birthday ?? '');
+    if (!group.ok) return onFailed({ code: group.code, message: group.message });
+    if (!group.value) return onFailed({ code: -1, message: DEFAULT_FAILURE_TEXT });
+    await this.createChild(group.value, info.birthday ?? '', info.sex ?? 0, info.nickName ?? '', onSuccess, onFailed);
   }
 
   async createChild(
@@ -132,32 +120,9 @@ export class ChildEditProvider extends ChangeNotifier {
     onSuccess: (body: Body) => void,
     onFailed: (f: ChildFailure) => void,
   ): Promise<void> {
-    let outcome: { body: Body } | ChildFailure = { code: -1, message: DEFAULT_FAILURE_TEXT };
-    await AddChildService.createChild(
-      group.ageGroupId,
-      birthday,
-      {
-        onSuccess: (map) => {
-          try {
-            // Without the new id the host could not be told which child was added.
-            if (CreateChildInfo.fromJson(map.data).babyId === null) throw new TypeError('no babyId');
-            outcome = { body: map };
-          } catch {
-            outcome = { code: -1, message: DEFAULT_FAILURE_TEXT };
-          }
-        },
-        failed: (code, message) => {
-          outcome = { code, message };
-        },
-      },
-      this.randomAvatar,
-      name,
-      sex,
-      UserProvider.instance.uid,
-    );
-    const o = outcome as { body: Body } | ChildFailure;
-    if ('body' in o) onSuccess(o.body);
-    else onFailed(o);
+    const r = await AddChildService.addChild(group.ageGroupId, birthday, this.randomAvatar, name, sex, UserProvider.instance.uid);
+    if (r.ok) onSuccess(r.value);
+    else onFailed({ code: r.code, message: r.message });
   }
 
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
