@@ -2,14 +2,12 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { enumText, PageState } from '../../constant/kid_enums';
-import { asJsonMap, isMap, JsonFields } from '../../model/json_fields';
 import { PlayRecordInfo } from '../../model/play_record_info';
 import { AppLifecycle, type AppLifecycleState } from '../../utils/app_lifecycle';
 import { LogUtils } from '../../utils/log_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import {
   AlbumCheckResult,
-  OutsideListenDeleteInfo,
   OutsideListenHomeListInfo,
   type DefaultAlbumCategory,
   type OutsideListenHomeListRowBean,
@@ -101,22 +99,10 @@ export class OutsideListenHomeProvider extends ChangeNotifier {
     const token = await velliaToken();
     if (!token || this.disposed) return;
     this.pageState = PageState.hasData;
-    let error: unknown = null;
-    await OutsideListenHomeService.loadOutsideListenHomeList(
-      {
-        onSuccess: (answer) => {
-          try {
-            this.applyAnswer(OutsideListenHomeListInfo.fromJson(asJsonMap(answer.data, 'data')));
-          } catch (e) {
-            error = e;
-          }
-        },
-        failed: () => {},
-      },
-      token,
-    );
+    const r = await OutsideListenHomeService.homeList(token);
+    if (r.ok) this.applyAnswer(r.value);
     this.notifyListeners();
-    if (error) throw error;
+    if (!r.ok && r.reason === 'parse') throw r.error;
   }
 
   private applyAnswer(info: OutsideListenHomeListInfo): void {
@@ -171,25 +157,17 @@ export class OutsideListenHomeProvider extends ChangeNotifier {
 
   async checkAlbumAuth(albumId: number): Promise<AlbumCheckResult> {
     const result = new AlbumCheckResult();
-    try {
-      const token = await velliaToken();
-      if (!token) return result;
-      await OutsideListenHomeService.checkAlbumAuth(token, albumId, {
-        onSuccess: (answer) => {
-          if (!isMap(answer.data)) return;
-          const f = new JsonFields(answer.data);
-          const auth = f.int('albumIsAuth');
-          const desc = f.text('noAuthorizeDesc');
-          if (auth === undefined || desc === undefined) throw new TypeError('incomplete rights answer');
-          result.albumIsAuth = auth;
-          result.noAuthorizeDesc = desc;
-        },
-        failed: (_c, message) => {
-          result.errorMsg = message;
-        },
-      });
-    } catch {
-      result.errorMsg = '接口调用失败';
+    const token = await velliaToken();
+    if (!token) return result;
+    const r = await OutsideListenHomeService.albumRights(token, albumId);
+    if (r.ok) {
+      if (r.value) {
+        result.albumIsAuth = r.value.albumIsAuth;
+        result.noAuthorizeDesc = r.value.noAuthorizeDesc;
+      }
+    } else {
+      // A GET raises only when the request itself threw.
+      result.errorMsg = r.raised || r.reason === 'parse' ? '接口调用失败' : r.message;
     }
     return result;
   }
@@ -198,45 +176,23 @@ export class OutsideListenHomeProvider extends ChangeNotifier {
     const token = await velliaToken();
     if (!token) return;
     this.pageState = PageState.hasData;
-    try {
-      await OutsideListenHomeService.deleteDownloadAlbum(
-        albumId,
-        {
-          onSuccess: (answer) => {
-            if (!isMap(answer.data)) return;
-            const info = OutsideListenDeleteInfo.fromJson(answer.data);
-            if (info.optRes === true && !this.disposed) void this.loadOutsideListenHomeList(false).catch(() => {});
-            if (info.optResDesc !== undefined) ToastUtils.showToast(info.optResDesc);
-          },
-          failed: () => {},
-        },
-        contentSource,
-        token,
-      );
-    } catch (e) {
-      LogUtils.log(TAG, `delete failed: ${errorText(e)}`);
+    const r = await OutsideListenHomeService.removeAlbum(albumId, contentSource, token);
+    if (!r.ok) {
+      if (r.raised || r.reason === 'parse') LogUtils.log(TAG, `delete failed: ${r.reason === 'parse' ? errorText(r.error) : r.message}`);
+      return;
     }
+    const info = r.value;
+    if (!info) return;
+    if (info.optRes === true && !this.disposed) void this.loadOutsideListenHomeList(false).catch(() => {});
+    if (info.optResDesc !== undefined) ToastUtils.showToast(info.optResDesc);
   }
 
   async queryDownload(albumId: string, contentSource: number | null): Promise<void> {
     const token = await velliaToken();
     if (!token) return;
-    try {
-      await OutsideListenHomeService.queryDownload(
-        albumId,
-        {
-          onSuccess: (answer) => {
-            const d = isMap(answer.data) ? answer.data : {};
-            if (typeof d.optResDesc === 'string' && d.optResDesc !== '') ToastUtils.showToast(d.optResDesc);
-          },
-          failed: (_c, message) => ToastUtils.showToast(message),
-        },
-        contentSource,
-        token,
-      );
-    } catch (e) {
-      ToastUtils.showToast(errorText(e));
-    }
+    const r = await OutsideListenHomeService.orderDownload(albumId, contentSource, token);
+    if (!r.ok) ToastUtils.showToast(r.message);
+    else if (r.value !== '') ToastUtils.showToast(r.value);
   }
 
   setLoadingState(): void {

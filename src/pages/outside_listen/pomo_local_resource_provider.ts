@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { isMap } from '../../model/json_fields';
 import { ToastUtils } from '../../utils/toast_utils';
-import { OutsideListenDeleteInfo, type DefaultAlbumCategory, type DefaultAlbumInfo } from './outside_listen_beans';
+import { type DefaultAlbumCategory, type DefaultAlbumInfo } from './outside_listen_beans';
 import { OutsideListenHomeService } from './outside_listen_home_list_service';
 import { isPomoV2Serial } from './outside_listen_home_list_provider';
 import { velliaToken } from '../../base/network/vel_lia_call';
@@ -27,24 +26,11 @@ export class PomoLocalResourceProvider extends ChangeNotifier {
   async deleteDownloadAlbum(albumId: number): Promise<void> {
     const token = await velliaToken();
     if (!token) return;
-    try {
-      await OutsideListenHomeService.deleteDownloadAlbum(
-        String(albumId),
-        {
-          onSuccess: (answer) => {
-            if (!isMap(answer.data)) return;
-            const info = OutsideListenDeleteInfo.fromJson(answer.data);
-            if (info.optRes === true) this.removeDefaultAlbum(albumId);
-            if (info.optResDesc !== undefined) ToastUtils.showToast(info.optResDesc);
-          },
-          failed: () => {},
-        },
-        4,
-        token,
-      );
-    } catch {
-      // a failed delete is silent
-    }
+    // A failed delete is silent.
+    const r = await OutsideListenHomeService.removeAlbum(String(albumId), 4, token);
+    if (!r.ok || !r.value) return;
+    if (r.value.optRes === true) this.removeDefaultAlbum(albumId);
+    if (r.value.optResDesc !== undefined) ToastUtils.showToast(r.value.optResDesc);
   }
 
   removeDefaultAlbum(albumId: number): void {
