@@ -1,29 +1,14 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { createProvider } from '../../base/provider';
-import { call } from '../../base/network/result';
 import { PageState } from '../../constant/kid_enums';
-import { dataMap, isMap, JsonFields, type JsonMap } from '../../model/json_fields';
 import { ToastUtils } from '../../utils/toast_utils';
-import { PomoOfflineDownloadBean, type PomoOfflineDownloadItemBean } from './pomo_offline_download_bean';
+import type { PomoOfflineDownloadBean, PomoOfflineDownloadItemBean } from './pomo_offline_download_bean';
 import { OfflineDownloadService } from './offline_download_service';
 import { velliaToken } from '../../base/network/vel_lia_call';
 
 /** Told whether a push order was accepted and whether it was for the whole album. */
 export interface TDDSuccessCallBack {
   onSuccess: (accepted: boolean, isAll: boolean) => void;
-}
-
-/** The album uid of an album detail answer; null when the answer has no "data". */
-function albumUidOf(answer: JsonMap): { uid: number } | null {
-  if (!isMap(answer.data)) return null;
-  const detail = answer.data.albumDetail;
-  if (detail === undefined || detail === null) return { uid: 0 };
-  return { uid: new JsonFields(detail).int('albumUid') ?? 0 };
-}
-
-function trackPage(answer: JsonMap): PomoOfflineDownloadBean {
-  if (!isMap(answer.data)) throw new TypeError('no data');
-  return PomoOfflineDownloadBean.fromJson(dataMap(answer));
 }
 
 const hasSourceId = (t: PomoOfflineDownloadItemBean) => (t.trackSourceId ?? 0) > 0;
@@ -62,7 +47,7 @@ export class OfflineDownloadProvider extends ChangeNotifier {
   async queryAlbumDetail(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const r = await call((cb) => OfflineDownloadService.queryAlbumDetail(this.albumId, cb), albumUidOf);
+    const r = await OfflineDownloadService.albumUid(this.albumId);
     this.busy = false;
     if (this.disposed) return;
     if (!r.ok || r.value === null) {
@@ -78,7 +63,7 @@ export class OfflineDownloadProvider extends ChangeNotifier {
     if (this.busy || this.albumUid === null) return;
     this.busy = true;
     const uid = this.albumUid;
-    const r = await call((cb) => OfflineDownloadService.queryAlbumList(page, this.albumId, uid, cb), trackPage);
+    const r = await OfflineDownloadService.trackPage(page, this.albumId, uid);
     this.busy = false;
     if (this.disposed) return;
     if (r.ok) {
@@ -151,13 +136,7 @@ export class OfflineDownloadProvider extends ChangeNotifier {
     const token = await velliaToken();
     if (!token) return;
     const trackIds = isAll ? [] : [...this.selectedTrackIds];
-    const r = await call(
-      (cb) => OfflineDownloadService.queryDownload(this.albumId, cb, token, trackIds),
-      (answer) => {
-        const d = isMap(answer.data) ? answer.data : {};
-        return { optRes: d.optRes === true, optResDesc: typeof d.optResDesc === 'string' ? d.optResDesc : '' };
-      },
-    );
+    const r = await OfflineDownloadService.orderDownload(this.albumId, token, trackIds);
     if (!r.ok) {
       ToastUtils.showToast(r.message);
       return;
