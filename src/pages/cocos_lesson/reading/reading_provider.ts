@@ -5,8 +5,7 @@ import { AppLifecycle } from '../../../utils/app_lifecycle';
 import { MvlEventBus } from '../../../utils/mvl_event_bus';
 import { LogUtils } from '../../../utils/log_utils';
 import { ExceptionReportUtil } from '../../../utils/exception_report_util';
-import { asJsonMap } from '../../../model/json_fields';
-import { ReadingInfo, ReadingUnitInfo, ReadingUnitResourceInfo } from '../../../model/reading_info';
+import type { ReadingInfo, ReadingUnitInfo, ReadingUnitResourceInfo } from '../../../model/reading_info';
 import { LessonTransitionEvent, RefreshLessonEvent } from './reading_event';
 import { ReadingService } from './reading_service';
 
@@ -139,25 +138,18 @@ export class ReadingProvider extends ChangeNotifier {
       this.contentState = loading;
       this.notifyListeners();
     }
-    await ReadingService.queryLessonList(this.levelId, this.packageId, this.unitId, this.campId, this.semesterId, {
-      onSuccess: (map) => {
-        let info: ReadingInfo;
-        try {
-          info = ReadingInfo.fromJson(asJsonMap(map['data']));
-        } catch (e) {
-          // A badly shaped answer counts as a failed request, so no transition stays on screen.
-          report(e);
-          this._lessonFailed();
-          return;
-        }
-        this.readingInfo = info;
-        this.lastLocationIndex = this.locationIndex;
-        this.locationIndex = this._findLocationIndex(info);
-        this.contentState = info.lessonList.length > 0 ? ReadingContentState.dataNoEmpty : ReadingContentState.dataEmpty;
-        void this.queryUnitList();
-      },
-      failed: () => this._lessonFailed(),
-    });
+    const r = await ReadingService.lessons(this.levelId, this.packageId, this.unitId, this.campId, this.semesterId);
+    if (!r.ok) {
+      // A badly shaped answer counts as a failed request, so no transition stays on screen.
+      if (r.reason === 'parse') report(r.error);
+      return this._lessonFailed();
+    }
+    const info = r.value;
+    this.readingInfo = info;
+    this.lastLocationIndex = this.locationIndex;
+    this.locationIndex = this._findLocationIndex(info);
+    this.contentState = info.lessonList.length > 0 ? ReadingContentState.dataNoEmpty : ReadingContentState.dataEmpty;
+    void this.queryUnitList();
   }
 
   private _lessonFailed(): void {
@@ -168,25 +160,16 @@ export class ReadingProvider extends ChangeNotifier {
 
   /** Loads the units; the answer is applied when the transition reaches its midpoint. */
   async queryUnitList(): Promise<void> {
-    await ReadingService.queryUnitList(this.levelId, this.packageId, this.campId, this.semesterId, {
-      onSuccess: (map) => {
-        let units: ReadingUnitInfo[] | null;
-        try {
-          const v = asJsonMap(map['data'])['lrvmUnitDTOList'];
-          if (v === undefined || v === null) units = null;
-          else if (!Array.isArray(v)) throw new TypeError('"lrvmUnitDTOList" should be an array');
-          else units = v.map((u: unknown) => ReadingUnitInfo.fromJson(asJsonMap(u, 'lrvmUnitDTOList')));
-        } catch (e) {
-          report(e);
-          this._unitFailed(-1, e instanceof Error ? e.message : String(e));
-          return;
-        }
-        const wait = transitionWaitMs(this.transitionDurationMs, this.transitionProgress);
-        setTimeout(() => this._applyUnits(units), wait);
-        this._closeTransition();
-      },
-      failed: (code, message) => this._unitFailed(code, message),
-    });
+    const r = await ReadingService.units(this.levelId, this.packageId, this.campId, this.semesterId);
+    if (!r.ok) {
+      if (r.reason !== 'parse') return this._unitFailed(r.code, r.message);
+      report(r.error);
+      return this._unitFailed(-1, r.error instanceof Error ? r.error.message : String(r.error));
+    }
+    const units = r.value;
+    const wait = transitionWaitMs(this.transitionDurationMs, this.transitionProgress);
+    setTimeout(() => this._applyUnits(units), wait);
+    this._closeTransition();
   }
 
   private _unitFailed(code: number, message: string): void {
