@@ -2,16 +2,15 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { TraceMixin } from '../../base/mixin/trace_mixin';
 import { TrackListenDetailEvent } from '../../base/tracker/track_listen_detail_event';
 import { createProvider } from '../../base/provider';
-import type { TDDCallBack } from '../../base/network/tdd_callback';
+import type { Failure } from '../../base/network/result';
 import { RadioPlayerStateEvent, RefreshListenDetailPageEvent } from '../../channel/events/event_listen_detail';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { PageState } from '../../constant/kid_enums';
-import { asJsonMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
-import { boolOrNull, isMap, numOrNull, textOrNull } from '../../utils/type_read';
-import { ListenDetailHeadInfo, ListenDetailInfo, type ListenDetailBean } from './listen_detail_bean';
+import { boolOrNull, numOrNull, textOrNull } from '../../utils/type_read';
+import type { ListenDetailBean, ListenDetailHeadInfo } from './listen_detail_bean';
 import { ListenDetailService } from './listen_detail_service';
 
 const TAG = 'ListenDetailProvider';
@@ -23,24 +22,12 @@ export class ListenDetailResult {
   isSuccess = false;
 }
 
-function logFailure(code: number, message: string): void {
-  LogUtils.log(TAG, `requestFailed code:${code} message:${message}`);
-}
-
-/** A parse failure is reported and counts as a failed request. */
-function guarded(cb: TDDCallBack, onParseError: () => void): TDDCallBack {
-  return {
-    failed: cb.failed,
-    onSuccess: async (map) => {
-      try {
-        await cb.onSuccess(map);
-      } catch (e) {
-        ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
-        LogUtils.log(TAG, `parse failed: ${e instanceof Error ? e.message : String(e)}`);
-        onParseError();
-      }
-    },
-  };
+/** A failed request is logged; a parse failure is also reported. */
+function logFailure(r: Failure): void {
+  if (r.reason !== 'parse') return LogUtils.log(TAG, `requestFailed code:${r.code} message:${r.message}`);
+  const e = r.error;
+  ExceptionReportUtil.reportException(e, e instanceof Error ? e.stack : '');
+  LogUtils.log(TAG, `parse failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 export class ListenDetailProvider extends TraceMixin(ChangeNotifier) {
@@ -107,61 +94,42 @@ export class ListenDetailProvider extends TraceMixin(ChangeNotifier) {
   }
 
   async getListenHeadInfo(): Promise<void> {
-    let answered = false;
-    await ListenDetailService.questListenHeadInfo(
-      this.zedaListId,
-      guarded(
-        {
-          onSuccess: (map) => {
-            answered = true;
-            if (!isMap(map.data)) {
-              this.pageState = PageState.error;
-              return;
-            }
-            const head = ListenDetailHeadInfo.fromJson(asJsonMap(map.data));
-            this.headInfo = head;
-            this.listTitle = head.title ?? null;
-            void this._getRadioHistory();
-            this.nodeInfo?.requestSuccess(HEAD_KEY);
-          },
-          failed: (code, message) => {
-            this.nodeInfo?.requestFailure(HEAD_KEY);
-            logFailure(code, message);
-          },
-        },
-        () => this.nodeInfo?.requestFailure(HEAD_KEY),
-      ),
-    );
-    if (answered) this.notifyListeners();
+    const r = await ListenDetailService.headInfo(this.zedaListId);
+    if (!r.ok) {
+      this.nodeInfo?.requestFailure(HEAD_KEY);
+      logFailure(r);
+      // A parse failure still answered.
+      if (r.reason === 'parse') this.notifyListeners();
+      return;
+    }
+    const head = r.value;
+    if (head === null) {
+      this.pageState = PageState.error;
+    } else {
+      this.headInfo = head;
+      this.listTitle = head.title ?? null;
+      void this._getRadioHistory();
+      this.nodeInfo?.requestSuccess(HEAD_KEY);
+    }
+    this.notifyListeners();
   }
 
   async getListenDetailList(isRefresh: boolean): Promise<void> {
     const page = isRefresh ? 1 : this.currentPage + 1;
     const result = new ListenDetailResult();
-    await ListenDetailService.questListenDetailsList(
-      page,
-      this.zedaListId,
-      -1,
-      guarded(
-        {
-          onSuccess: (map) => {
-            if (!isMap(map.data)) return;
-            const info = ListenDetailInfo.fromJson(asJsonMap(map.data));
-            this.isLast = info.isLast ?? true;
-            // An answer without its page number holds the page asked.
-            this.currentPage = info.currentPage ?? page;
-            this.rows = isRefresh ? info.zedaListRecordList : [...this.rows, ...info.zedaListRecordList];
-            this.nodeInfo?.requestSuccess(LIST_KEY);
-            result.isSuccess = true;
-          },
-          failed: (code, message) => {
-            this.nodeInfo?.requestFailure(LIST_KEY);
-            logFailure(code, message);
-          },
-        },
-        () => this.nodeInfo?.requestFailure(LIST_KEY),
-      ),
-    );
+    const r = await ListenDetailService.detailPage(page, this.zedaListId, -1);
+    if (!r.ok) {
+      this.nodeInfo?.requestFailure(LIST_KEY);
+      logFailure(r);
+    } else if (r.value !== null) {
+      const info = r.value;
+      this.isLast = info.isLast ?? true;
+      // An answer without its page number holds the page asked.
+      this.currentPage = info.currentPage ?? page;
+      this.rows = isRefresh ? info.zedaListRecordList : [...this.rows, ...info.zedaListRecordList];
+      this.nodeInfo?.requestSuccess(LIST_KEY);
+      result.isSuccess = true;
+    }
     if (result.isSuccess) this.pageState = this.rows.length > 0 ? PageState.hasData : PageState.noData;
     else if (isRefresh) this.pageState = PageState.error;
     this.notifyListeners();
