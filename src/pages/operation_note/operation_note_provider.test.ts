@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ALBUM_COUNT, DELETE_REFUSAL } from '../../../fixture/routes/library';
+import { HttpManager } from '../../base/network/http_manager';
 import type { NetworkKit } from '../../base/network/network_test_kit';
 import { PageState } from '../../constant/kid_enums';
 import { PlayHistoryEvent } from '../../model/event/play_history_event';
@@ -87,6 +88,15 @@ describe('EditHistoryProvider', () => {
     p.updateSelected(0);
     expect(await p.requestDeleteHistory()).toEqual({ success: false, message });
     expect([p.playRecordCount, p.selectedCount, hostCallsOf(kit, 'deleteLocalHistoryList').length]).toEqual([5, 1, 0]);
+  });
+
+  it('a request that throws fails with its own text and keeps the records', async () => {
+    const spy = vi.spyOn(HttpManager, 'tddPost').mockRejectedValueOnce(new Error('boom'));
+    const p = new EditHistoryProvider(records());
+    p.updateSelected(0);
+    expect(await p.requestDeleteHistory()).toEqual({ success: false, message: '删除失败' });
+    expect([p.playRecordCount, hostCallsOf(kit, 'deleteLocalHistoryList').length]).toEqual([5, 0]);
+    spy.mockRestore();
   });
 });
 

@@ -8,7 +8,6 @@ import { PlayRecordInfo } from '../../model/play_record_info';
 import { UserProvider } from '../../model/user/user_provider';
 import { LogUtils } from '../../utils/log_utils';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
-import { isMap } from '../../utils/type_read';
 import type { MineCollectionAlbumInfo, MineCollectionItemBean } from './mine_collection_album_info';
 import { CollectionAlbumService, EditHistoryService } from './operation_note_service';
 
@@ -119,22 +118,13 @@ export class EditHistoryProvider extends ChangeNotifier {
   async requestDeleteHistory(): Promise<EditHistoryResult> {
     const result = new EditHistoryResult();
     const user = UserProvider.instance;
-    try {
-      await EditHistoryService.deleteHistory(user.uid, user.babyId, this.selectedPlayRecordList, {
-        onSuccess: (map) => {
-          const data = map.data;
-          if (isMap(data) && data.success === true) {
-            result.success = true;
-            result.message = '';
-          } else result.message = DELETE_FAILED;
-        },
-        failed: (_code, message) => {
-          result.message = message;
-        },
-      });
-    } catch {
-      result.success = false;
-      result.message = DELETE_FAILED;
+    const r = await EditHistoryService.deleteRecords(user.uid, user.babyId, this.selectedPlayRecordList);
+    if (r.ok) {
+      result.success = r.value;
+      result.message = r.value ? '' : DELETE_FAILED;
+    } else {
+      // A request that threw has its own text; a refusal shows the server's.
+      result.message = r.raised ? DELETE_FAILED : r.message;
     }
     if (result.success) {
       const ids = [...this.selection];

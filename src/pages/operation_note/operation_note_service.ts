@@ -1,7 +1,7 @@
 import { HttpManager } from '../../base/network/http_manager';
 import { call, type Result } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
-import { asJsonMap } from '../../model/json_fields';
+import { asJsonMap, isMap } from '../../model/json_fields';
 import type { PlayRecordInfo } from '../../model/play_record_info';
 import { MineCollectionAlbumInfo } from './mine_collection_album_info';
 
@@ -19,6 +19,14 @@ export const EditHistoryService = {
       .filter((r) => (r.albumId ?? 0) > 0 && (r.trackId ?? 0) > 0)
       .map((r) => ({ itemId: r.albumId, trackId: r.trackId, type: '1' }));
     return HttpManager.tddPost(OperationNotePaths.deleteRecord, callBack, { data: { uid, babyId, offLineSign: 0, albumIdList } });
+  },
+
+  /** The deletion as a typed result: whether the answer's "data" says "success" true. */
+  deleteRecords(uid: number, babyId: number, records: PlayRecordInfo[]): Promise<Result<boolean>> {
+    return call(
+      (cb) => EditHistoryService.deleteHistory(uid, babyId, records, cb),
+      (map) => isMap(map.data) && map.data.success === true,
+    );
   },
 };
 
