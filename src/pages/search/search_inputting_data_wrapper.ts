@@ -21,10 +21,10 @@ export class SearchInputtingDataWrapper {
   /** An answer applies only while its text is still the one typed. */
   searchFuzzyPage(): void {
     const asked = this.text;
-    SearchService.queryFuzzyResult(asked, {
-      failed: () => {},
-      onSuccess: (map) => {
-        if (asked !== this.text) return;
+    void SearchService.suggestions(asked).then((r) => {
+      if (!r.ok || asked !== this.text) return;
+      const map = r.value;
+      try {
         if (isMap(map.data)) {
           const f = new JsonFields(map.data);
           const albums = f.list('albumList', FuzzySearchAlbumBean.fromJson) ?? [];
@@ -37,7 +37,9 @@ export class SearchInputtingDataWrapper {
           this.recordList = records;
         }
         this.onChanged();
-      },
-    }).catch(reportParseError);
+      } catch (e) {
+        reportParseError(e);
+      }
+    });
   }
 }

@@ -43,38 +43,34 @@ export class SearchMainDataWrapper {
   }
 
   async queryHotWord(): Promise<void> {
+    const r = await SearchService.hotWords(this.ageGroupId);
+    if (!r.ok) return;
+    const map = r.value;
     try {
-      await SearchService.queryHotWord(this.ageGroupId, {
-        failed: () => {},
-        onSuccess: (map) => {
-          LogUtils.log(TAG, `queryHotWord callback ${JSON.stringify(map)}`);
-          if (!isMap(map.data)) return;
-          const f = new JsonFields(map.data);
-          this.hotWordList = f.list('hotWordList', SearchHotWordBean.forJson) ?? null;
-          this.ipList = f.list('ipList', SearchIPBean.fromJson) ?? null;
-          // The cards' pictures are fetched while the view is drawn.
-          if (this.ipList && typeof window !== 'undefined') for (const b of shownIpList(this.ipList)) prefetchNetImage(b.url ?? '');
-          this.changed();
-        },
-      });
+      LogUtils.log(TAG, `queryHotWord callback ${JSON.stringify(map)}`);
+      if (!isMap(map.data)) return;
+      const f = new JsonFields(map.data);
+      this.hotWordList = f.list('hotWordList', SearchHotWordBean.forJson) ?? null;
+      this.ipList = f.list('ipList', SearchIPBean.fromJson) ?? null;
+      // The cards' pictures are fetched while the view is drawn.
+      if (this.ipList && typeof window !== 'undefined') for (const b of shownIpList(this.ipList)) prefetchNetImage(b.url ?? '');
+      this.changed();
     } catch (e) {
       reportParseError(e);
     }
   }
 
   async queryHotSearchAlbum(): Promise<void> {
+    const r = await SearchService.hotAlbums(this.ageGroupId);
+    if (!r.ok) return;
+    const map = r.value;
     try {
-      await SearchService.queryHotAlbum(this.ageGroupId, {
-        failed: () => {},
-        onSuccess: (map) => {
-          LogUtils.log(TAG, `queryHotSearchAlbum callback ${JSON.stringify(map)}`);
-          this.hotAlbumLists = new JsonFields(map).list('data', SearchHotAlbumInfo.fromJson) ?? null;
-          // The covers of the rows the tabs draw, fetched while the view is drawn.
-          for (const info of this.hotAlbumLists?.slice(0, HOT_TABS.length) ?? [])
-            for (const b of info.hotSearchList ?? []) prefetchNetImage(b.albumCover ?? '');
-          this.changed();
-        },
-      });
+      LogUtils.log(TAG, `queryHotSearchAlbum callback ${JSON.stringify(map)}`);
+      this.hotAlbumLists = new JsonFields(map).list('data', SearchHotAlbumInfo.fromJson) ?? null;
+      // The covers of the rows the tabs draw, fetched while the view is drawn.
+      for (const info of this.hotAlbumLists?.slice(0, HOT_TABS.length) ?? [])
+        for (const b of info.hotSearchList ?? []) prefetchNetImage(b.albumCover ?? '');
+      this.changed();
     } catch (e) {
       reportParseError(e);
     }

@@ -1,3 +1,4 @@
+import type { Result } from '../../base/network/result';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { JsonFields, isMap, type JsonMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
@@ -103,19 +104,9 @@ export class SearchResultDataWrapper {
     this.trackNextLoading = false;
   }
 
-  private query(
-    page: number,
-    selected: boolean,
-    album: boolean,
-    record: boolean,
-    onSuccess: (map: JsonMap) => Promise<void> | void,
-    failed: () => void,
-  ): Promise<void> {
+  private query(page: number, selected: boolean, album: boolean, record: boolean): Promise<Result<JsonMap>> {
     const user = UserProvider.instance;
-    return SearchService.queryResult(user.uid, user.babyId, page, this.searchText, selected, album, record, this.filter, {
-      onSuccess,
-      failed,
-    });
+    return SearchService.results(user.uid, user.babyId, page, this.searchText, selected, album, record, this.filter);
   }
 
   private failFirstPage(): void {
@@ -129,51 +120,49 @@ export class SearchResultDataWrapper {
   async searchFirstPage(): Promise<void> {
     const gen = this.generation;
     const current = () => gen === this.generation;
+    const r = await this.query(1, true, true, true);
+    if (!r.ok) {
+      if (!current()) return;
+      // A request that threw also drops the results shown.
+      if (r.raised) this.clearResult();
+      this.failFirstPage();
+      return;
+    }
+    const map = r.value;
     try {
-      await this.query(
-        1,
-        true,
-        true,
-        true,
-        async (map) => {
-          if (!current()) return;
-          const data = isMap(map.data) ? map.data : null;
-          this.isFirstPageLoaded = true;
-          if (!data) {
-            this.isAlbumEmpty = true;
-            this.isTrackEmpty = true;
-            this.onChanged();
-            return;
-          }
-          const f = new JsonFields(data);
-          const hot = isMap(data.hotSearchAlbum) ? SearchHotSearchAlbumBean.fromJson(data.hotSearchAlbum) : null;
-          if (data.hotSearchAlbum != null && !hot) throw new TypeError('"hotSearchAlbum" should be an object');
-          const series = isMap(data.hotSearchSeriesAlbumResult)
-            ? SearchHotSearchAlbumSeriesBean.fromJson(data.hotSearchSeriesAlbumResult)
-            : null;
-          if (data.hotSearchSeriesAlbumResult != null && !series) throw new TypeError('"hotSearchSeriesAlbumResult" should be an object');
-          if (hot && (hot.albumId ?? 0) > 0) await this.readAlbumHistory(hot);
-          if (!current()) return;
-          this.hotSearchAlbum = hot;
-          this.albumSeries = series;
-          if (series) {
-            series.columnCount = DeviceParams.isPadLandMode ? 6 : 3;
-            if ((series.list?.length ?? 0) > 2 * series.columnCount) series.isFolded = true;
-          }
-          this.relatedAlbumList = f.list('searchKeyRelatedAlbumList', FuzzySearchAlbumBean.fromJson) ?? [];
-          const keys = data.relatedSearchKeyList;
-          if (keys !== undefined && keys !== null) {
-            if (!Array.isArray(keys)) throw new TypeError('"relatedSearchKeyList" should be a list');
-            this.relatedSearchKeys = keys.map((k) => (typeof k === 'string' ? k : String(k)));
-          }
-          this.parseAlbumResultData(data, 1);
-          this.parseTrackResultData(data, 1);
-          this.onChanged();
-        },
-        () => {
-          if (current()) this.failFirstPage();
-        },
-      );
+      if (!current()) return;
+      const data = isMap(map.data) ? map.data : null;
+      this.isFirstPageLoaded = true;
+      if (!data) {
+        this.isAlbumEmpty = true;
+        this.isTrackEmpty = true;
+        this.onChanged();
+        return;
+      }
+      const f = new JsonFields(data);
+      const hot = isMap(data.hotSearchAlbum) ? SearchHotSearchAlbumBean.fromJson(data.hotSearchAlbum) : null;
+      if (data.hotSearchAlbum != null && !hot) throw new TypeError('"hotSearchAlbum" should be an object');
+      const series = isMap(data.hotSearchSeriesAlbumResult)
+        ? SearchHotSearchAlbumSeriesBean.fromJson(data.hotSearchSeriesAlbumResult)
+        : null;
+      if (data.hotSearchSeriesAlbumResult != null && !series) throw new TypeError('"hotSearchSeriesAlbumResult" should be an object');
+      if (hot && (hot.albumId ?? 0) > 0) await this.readAlbumHistory(hot);
+      if (!current()) return;
+      this.hotSearchAlbum = hot;
+      this.albumSeries = series;
+      if (series) {
+        series.columnCount = DeviceParams.isPadLandMode ? 6 : 3;
+        if ((series.list?.length ?? 0) > 2 * series.columnCount) series.isFolded = true;
+      }
+      this.relatedAlbumList = f.list('searchKeyRelatedAlbumList', FuzzySearchAlbumBean.fromJson) ?? [];
+      const keys = data.relatedSearchKeyList;
+      if (keys !== undefined && keys !== null) {
+        if (!Array.isArray(keys)) throw new TypeError('"relatedSearchKeyList" should be a list');
+        this.relatedSearchKeys = keys.map((k) => (typeof k === 'string' ? k : String(k)));
+      }
+      this.parseAlbumResultData(data, 1);
+      this.parseTrackResultData(data, 1);
+      this.onChanged();
     } catch (e) {
       // A malformed answer counts as a failed search.
       if (!current()) return;
@@ -252,27 +241,18 @@ export class SearchResultDataWrapper {
     const setFailed = (v: boolean) => (isAlbum ? (this.albumNextFailed = v) : (this.trackNextFailed = v));
     setLoading(true);
     setFailed(false);
-    let failed = false;
-    try {
-      await this.query(
-        page,
-        false,
-        isAlbum,
-        !isAlbum,
-        (map) => {
-          if (!current()) return;
-          const data = isMap(map.data) ? map.data : null;
-          if (isAlbum) this.parseAlbumResultData(data, page);
-          else this.parseTrackResultData(data, page);
-          this.onChanged();
-        },
-        () => {
-          failed = true;
-        },
-      );
-    } catch (e) {
-      failed = true;
-      reportParseError(e);
+    const r = await this.query(page, false, isAlbum, !isAlbum);
+    let failed = !r.ok;
+    if (r.ok && current()) {
+      try {
+        const data = isMap(r.value.data) ? r.value.data : null;
+        if (isAlbum) this.parseAlbumResultData(data, page);
+        else this.parseTrackResultData(data, page);
+        this.onChanged();
+      } catch (e) {
+        failed = true;
+        reportParseError(e);
+      }
     }
     if (!current()) return;
     setLoading(false);

@@ -1,8 +1,13 @@
 import { HttpManager } from '../../base/network/http_manager';
+import { call, type Result } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
+import type { JsonMap } from '../../model/json_fields';
 import { sortTypeCode, type SearchResultFilter } from './search_enums';
 
 export const SEARCH_PAGE_SIZE = 25;
+
+/** The answer as it came; the data wrappers read it (a field stored before a bad one stays). */
+const answer = (map: JsonMap): JsonMap => map;
 
 /** The four search endpoints. */
 export const SearchService = {
@@ -37,5 +42,29 @@ export const SearchService = {
     return HttpManager.tddPost('/album/search/v2/search', callBack, {
       data: { uid, babyId, currentPage, pageSize: SEARCH_PAGE_SIZE, keyValue, type, sortType: sortTypeCode(filter) },
     });
+  },
+  hotAlbums(ageGroupId: number): Promise<Result<JsonMap>> {
+    return call((cb) => SearchService.queryHotAlbum(ageGroupId, cb), answer);
+  },
+
+  hotWords(ageGroupId: number): Promise<Result<JsonMap>> {
+    return call((cb) => SearchService.queryHotWord(ageGroupId, cb), answer);
+  },
+
+  suggestions(keyValue: string): Promise<Result<JsonMap>> {
+    return call((cb) => SearchService.queryFuzzyResult(keyValue, cb), answer);
+  },
+
+  results(
+    uid: number,
+    babyId: number,
+    currentPage: number,
+    keyValue: string,
+    selected: boolean,
+    album: boolean,
+    record: boolean,
+    filter: SearchResultFilter,
+  ): Promise<Result<JsonMap>> {
+    return call((cb) => SearchService.queryResult(uid, babyId, currentPage, keyValue, selected, album, record, filter, cb), answer);
   },
 };
