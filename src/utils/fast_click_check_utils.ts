@@ -1,6 +1,11 @@
+/**
+ * The last accepted tap, kept on the global object: the build copies small shared modules into each
+ * screen chunk that uses them, and every copy must read the one clock.
+ */
+const taps = ((globalThis as { __lastAcceptedTap?: { at: number } }).__lastAcceptedTap ??= { at: 0 });
+
 /** One double-tap guard for the whole app. */
 export class FastClickCheckUtils {
-  private static lastClickTime = 0;
   static readonly interval = 500;
 
   static currentTimeMillis(): number {
@@ -10,14 +15,14 @@ export class FastClickCheckUtils {
   /** True when the last accepted tap was less than 500 ms ago (ignore this tap). */
   static isFastClick(): boolean {
     const now = FastClickCheckUtils.currentTimeMillis();
-    if (now - FastClickCheckUtils.lastClickTime < FastClickCheckUtils.interval) return true;
-    FastClickCheckUtils.lastClickTime = now;
+    if (now - taps.at < FastClickCheckUtils.interval) return true;
+    taps.at = now;
     return false;
   }
 
   /** Tests only. */
   static reset(): void {
-    FastClickCheckUtils.lastClickTime = 0;
+    taps.at = 0;
   }
 }
 

@@ -20,6 +20,17 @@ describe('tap guard and throttle', () => {
     expect(FastClickCheckUtils.isFastClick()).toBe(false);
   });
 
+  it('two copies of the guard module (as in two screen chunks) share one window', async () => {
+    expect(FastClickCheckUtils.isFastClick()).toBe(false);
+    vi.resetModules();
+    const copy = (await import('./fast_click_check_utils')).FastClickCheckUtils;
+    expect(copy).not.toBe(FastClickCheckUtils);
+    expect(copy.isFastClick()).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(copy.isFastClick()).toBe(false);
+    expect(FastClickCheckUtils.isFastClick()).toBe(true);
+  });
+
   it('a throttled action runs once per 10 ms, each throttle on its own flag', () => {
     const a = vi.fn();
     const b = vi.fn();
