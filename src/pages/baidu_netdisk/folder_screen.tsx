@@ -169,6 +169,9 @@ function SearchBox({ provider }: { provider: FolderProvider }) {
   );
 }
 
+/** The rows start this far down the list's scroll content (its top padding), so nothing is measured. */
+const LIST_TOP = 3;
+
 function FolderListContentView() {
   const provider = FolderProviderKit.useWatch();
   const { pageState, folderList, errorText } = provider;
@@ -200,9 +203,10 @@ function FolderListContentView() {
           )}
           <div data-testid="baidu-folder-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
             {folderList.length > 0 ? (
-              <div style={{ padding: '3px 24px 0' }}>
+              <div style={{ padding: `${LIST_TOP}px 24px 0` }}>
                 <VirtualRows
                   count={folderList.length}
+                  scrollMargin={LIST_TOP}
                   rowHeight={FOLDER_ROW_HEIGHT}
                   getKey={(i) => `${folderList[i].fs_id ?? 'x'}-${i}`}
                   renderRow={(i) => (
