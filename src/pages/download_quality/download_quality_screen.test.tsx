@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { NetworkKit } from '../../base/network/network_test_kit';
-import { flush, hostCallsOf, withLibraryKit } from '../../base/network/library_test_kit';
+import { hostCallsOf, withLibraryKit } from '../../base/network/library_test_kit';
 import DownloadQualityPage from './download_quality_screen';
 
 let kit: NetworkKit;
@@ -17,7 +17,7 @@ describe('DownloadQualityPage', () => {
   ])('%s', async (_n, stored, expected) => {
     kit.hostAnswers.FlutterGetStorage = stored;
     render(<DownloadQualityPage />);
-    await act(() => flush(10));
+    await act(() => kit.idle());
     expect(hostCallsOf(kit, 'FlutterGetStorage')[0].args).toEqual({ storageKey: 'settingDownloadQuality' });
     expect(marked()).toEqual(expected);
     expect(screen.getByText('提示：若无优质的音质会自动下载标准音质')).toBeTruthy();
@@ -30,7 +30,7 @@ describe('DownloadQualityPage', () => {
     render(<DownloadQualityPage />);
     fireEvent.click(screen.getByText('优质'));
     await act(async () => answer(1));
-    await act(() => flush(10));
+    await act(() => kit.idle());
     expect(marked()).toEqual([false, false, true]);
     expect(hostCallsOf(kit, 'FlutterSetStorage')[0].args).toEqual({ storageKey: 'settingDownloadQuality', storageValue: 2 });
   });

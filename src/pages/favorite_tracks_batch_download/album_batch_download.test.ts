@@ -4,7 +4,7 @@ import type { NetworkKit } from '../../base/network/network_test_kit';
 import { RefreshController } from '../../components/refresh/refresh_controller';
 import { PageState } from '../../constant/kid_enums';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
-import { flush, hostCallsOf, requestsTo, withLibraryKit } from '../../base/network/library_test_kit';
+import { hostCallsOf, requestsTo, withLibraryKit } from '../../base/network/library_test_kit';
 import { FavoriteTracksBatchProvider, timeLimitedDaysOf } from './favorite_tracks_batch_download_provider';
 import { chunkIndexAt } from './favorite_tracks_batch_download_screen';
 import { BatchDownloadPaths } from './favorite_tracks_batch_download_service';
@@ -22,7 +22,7 @@ async function opened(albumId: number) {
   kit.hostAnswers.getAccountConfigText = '{"timeLimitedDays":7}';
   const p = new FavoriteTracksBatchProvider(albumId);
   await p.getData(true);
-  await flush(30);
+  await kit.idle();
   return p;
 }
 const trackBodies = () => requestsTo(kit, BatchDownloadPaths.albumTracks).map((r) => r.body as Record<string, unknown>);

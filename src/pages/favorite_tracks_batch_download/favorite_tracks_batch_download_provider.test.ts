@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FIRST_TRACK_ID, HOST_AUTHORISED_TRACK, TAKEN_DOWN_TRACK, TRY_OUT_TRACK } from '../../../fixture/routes/library';
 import type { NetworkKit } from '../../base/network/network_test_kit';
 import { ChangeFavoriteTracksBatchDownloadStateEvent } from '../../channel/events/event_favorite_tracks_batch_download';
@@ -31,7 +31,7 @@ async function opened() {
   hostAnswers();
   const p = new FavoriteTracksBatchProvider(0);
   await p.getData(true);
-  await flush(30);
+  await kit.idle();
   return p;
 }
 
@@ -50,7 +50,8 @@ describe('FavoriteTracksBatchProvider, favourites mode', () => {
       if (p.soundNumber > 0) drawn.push(p.downloadNumber);
     });
     await p.getData(true);
-    await flush(120);
+    // Rows wait a moment for the host's states before they are drawn without them.
+    await vi.waitFor(() => expect(drawn.at(-1)).toBe(downloaded));
     // Rows without their states are notified only when the host is silent.
     expect([drawn[0] === 0, drawn.at(-1)]).toEqual([silent, downloaded]);
     p.dispose();

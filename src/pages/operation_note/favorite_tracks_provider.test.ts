@@ -30,7 +30,7 @@ async function loaded(pages = 1) {
   for (let i = 0; i < pages; i++) {
     p.loadData(i === 0);
     await vi.waitFor(() => expect(p.tracks.length).toBe(Math.min(TRACK_COUNT, 20 * (i + 1))), { timeout: 3000 });
-    await flush(10);
+    await kit.idle();
   }
   return { p, controller };
 }
@@ -124,10 +124,11 @@ describe('FavoriteTracksProvider', () => {
   it('a refresh while a further page is on its way drops the older answer', async () => {
     const { p } = await loaded();
     kit.fixture.arms.push({ family: 'maker', path: OperationNotePaths.subscribeRecords, delayMs: 200, times: 1 });
+    const sent = requestsTo(kit, OperationNotePaths.subscribeRecords).length;
     p.loadData(false);
-    await flush(20);
+    await vi.waitFor(() => expect(requestsTo(kit, OperationNotePaths.subscribeRecords)).toHaveLength(sent + 1));
     p.loadData(true);
-    await flush(400);
+    await kit.idle();
     expect([p.tracks.length, p.currentPage]).toEqual([20, 1]);
   });
 

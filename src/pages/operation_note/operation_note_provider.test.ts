@@ -121,8 +121,9 @@ describe('CollectionAlbumProvider', () => {
     const p = new CollectionAlbumProvider();
     await p.queryCollectContentList(CollectionType.album_type, true);
     kit.fixture.arms.push({ family: 'maker', path: OperationNotePaths.subscribeRecords, delayMs: 150, times: 1 });
+    const sent = requestsTo(kit, OperationNotePaths.subscribeRecords).length;
     const further = p.queryCollectContentList(CollectionType.album_type, false);
-    await flush(20);
+    await vi.waitFor(() => expect(requestsTo(kit, OperationNotePaths.subscribeRecords)).toHaveLength(sent + 1));
     await p.queryCollectContentList(CollectionType.album_type, true);
     await further;
     expect([p.items.length, p.pageNumber, p.items[0].albumId]).toEqual([20, 1, 60001]);
