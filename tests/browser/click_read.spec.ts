@@ -52,8 +52,10 @@ test('home polls silently every 8 s, stops while paused and reloads visibly on r
   const paused = polls();
   await page.clock.runFor(20000);
   assert.equal(polls(), paused, 'no request while paused');
+  await page.evaluate(() => ((window as unknown as { __sawLoading: boolean }).__sawLoading = false));
   await host.lifecycle('resumed');
-  await page.getByTestId('click-read-loading').first().waitFor({ timeout: 2000 });
+  // The loading view may be gone again by the time a locator looks: the page's observer saw it.
+  await waitFor(() => page.evaluate(() => (window as unknown as { __sawLoading: boolean }).__sawLoading), 2000, 'loading view on resume');
   await waitFor(() => polls() === paused + 1, 2000, 'reload on resume');
   await page.clock.runFor(8000);
   await waitFor(() => polls() === paused + 2, 2000, 'polling again after the resume');
