@@ -26,9 +26,9 @@ export const noCrossPageImports = {
     if (own === null) return {};
     const allowed = PAGE_IMPORT_EXCEPTIONS[relative(pages, file).split(sep).join('/')] ?? [];
     const check = (node) => {
-      const spec = node?.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = resolve(dirname(file), spec);
+      const source = node?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = resolve(dirname(file), source);
       const other = featureOf(pages, target);
       if (other === null || other === own) return;
       const name = relative(pages, target)
