@@ -7,6 +7,9 @@ const VA = '/v2/web/business/pomoball/package/';
 const links = async (host: TestContext['host']) => (await host.callsOn('url', 'openUrl')).map((c) => (c.args as { url: string }).url);
 /** Waits until a value reads the same twice in a row (a slide or a fling has ended). */
 async function settled<T>(ctx: TestContext, read: () => Promise<T>, what: string): Promise<T> {
+  // Slides start a frame after mounting: let two frames pass so a pending slide is running.
+  const frames = () => ctx.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await frames();
   let last = JSON.stringify(await read());
   return ctx.waitFor(
     async () => {
@@ -106,6 +109,16 @@ test('sheets add the home-indicator inset below their content where the WebView 
     await page.getByTestId('click-read-more').first().click();
     const cancel = page.getByTestId('click-read-cancel');
     await cancel.waitFor();
+    // The sheet mounts below the window and starts sliding a frame later: wait until it is up.
+    const vh = page.viewportSize()!.height;
+    await ctx.waitFor(
+      async () => {
+        const b = await cancel.boundingBox();
+        return b !== null && b.y + b.height <= vh;
+      },
+      5000,
+      'sheet slid up',
+    );
     const c = (await settled(ctx, () => cancel.boundingBox(), 'sheet settled'))!;
     await ctx.host.back();
     await ctx.waitFor(async () => (await cancel.count()) === 0, 3000, 'sheet closed');
