@@ -1,8 +1,9 @@
+import { getYear } from 'date-fns';
 import { optionSetWidget, padOneChar, pickerShowRoutine, type OptionJson } from './date_picker_base';
 
 /** Birth years 1920 to the current year, ascending: "2019年" / "2019". */
 export function initYearsOptions(now: Date = new Date()): OptionJson[] {
-  const year = now.getFullYear();
+  const year = getYear(now);
   const out: OptionJson[] = [];
   for (let i = 0; i < year - 1919; i++) out.push({ label: `${year - i}年`, value: `${year - i}` });
   return out.reverse();

@@ -1,6 +1,5 @@
+import { millisecondsInDay } from 'date-fns/constants';
 import { JsonFieldError, JsonFields, type JsonMap } from './json_fields';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** An integer the bean cannot do without. */
 function requiredInt(r: JsonFields, key: string): number {
@@ -277,7 +276,7 @@ export class AlbumDetailsBean {
     const now = Math.trunc(AlbumDetailsBean.clock());
     const end = Math.max(this.expireTime ?? 0, this.sampleAlbumExpireTime ?? 0);
     const left = end - now;
-    if (left < 0 || left > days * DAY_MS) return days === -1;
+    if (left < 0 || left > days * millisecondsInDay) return days === -1;
     return true;
   }
 }

@@ -1,3 +1,4 @@
+import { isValid, lightFormat } from 'date-fns';
 import { JsonFields, type JsonMap as AnyMap } from './json_fields';
 
 const MARKUP = /<[^>]*>|&[^;]+;/g;
@@ -90,8 +91,8 @@ export interface ReadingAloudDialogEntity {
   bgColor: string | null;
 }
 
-/** "共N篇·更新于Y.M.D" in local time. */
+/** "共N篇·更新于Y.M.D" in local time; a time out of range reads as absent. */
 export function topicSubTitle(bookNum: number | undefined, updateTime: number | undefined): string {
   const d = new Date(updateTime ?? 0);
-  return `共${bookNum ?? 0}篇·更新于${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
+  return `共${bookNum ?? 0}篇·更新于${lightFormat(isValid(d) ? d : 0, 'y.M.d')}`;
 }

@@ -1,3 +1,5 @@
+import { getMonth, getYear, lightFormat } from 'date-fns';
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export const DateFormatUtils = {
@@ -7,9 +9,7 @@ export const DateFormatUtils = {
     if (!m) return -1;
     const year = Number(m[1]);
     const month = Number(m[2]);
-    let age = now.getFullYear() - year;
-    if (now.getMonth() + 1 < month) age -= 1;
-    return age;
+    return getYear(now) - year - (getMonth(now) + 1 < month ? 1 : 0);
   },
 
   /** "m:ss"-style duration: "1:00:00", "01:01", "00:59". */
@@ -33,7 +33,6 @@ export const DateFormatUtils = {
       if (d < 3600) return `${Math.trunc(d / 60)}分钟前`;
       return `${Math.trunc(d / 3600)}小时前`;
     }
-    const day = new Date(t * 1000);
-    return `${String(day.getFullYear()).padStart(4, '0')}-${day.getMonth() + 1}`;
+    return lightFormat(t * 1000, 'yyyy-M');
   },
 };

@@ -1,3 +1,4 @@
+import { isAfter, lightFormat } from 'date-fns';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { FirstDrawWait } from '../../base/first_draw_wait';
 import { createProvider } from '../../base/provider';
@@ -12,7 +13,7 @@ export const FIRST_DRAW_WAIT_MS = 150;
 export function isFutureDate(text: string, now: Date = new Date()): boolean {
   const m = /^(\d{4})-(\d{1,2})$/.exec(text);
   if (!m) return false;
-  return new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime() > now.getTime();
+  return isAfter(new Date(Number(m[1]), Number(m[2]) - 1, 1), now);
 }
 
 /** Onboarding step 1: the child's sex and birth month, and the server's welcome texts. */
@@ -32,7 +33,7 @@ export class NewUserInfoSetProvider extends ChangeNotifier {
 
   constructor(now: Date = new Date()) {
     super();
-    this.birthday = `${now.getFullYear()}-${now.getMonth() + 1}`;
+    this.birthday = lightFormat(now, 'y-M');
     void this.queryNewUserRetainedInfo();
   }
 

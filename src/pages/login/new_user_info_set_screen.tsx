@@ -1,3 +1,4 @@
+import { lightFormat } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Asset } from '../../base/extension/string_kid_extension';
 import { TrackNewUserEvent } from '../../base/tracker/track_new_user_event';
@@ -72,7 +73,7 @@ function NewUserInfoSetPage() {
   const land = DeviceParams.isPadLandMode;
   const [initial] = useState(() => {
     const now = new Date();
-    return [String(now.getFullYear()), String(now.getMonth() + 1)];
+    return [lightFormat(now, 'y'), lightFormat(now, 'M')];
   });
   useEffect(() => TrackNewUserEvent.trackSetBabyInfoPageShow(), []);
   const buttonText = info?.buttonCommit ?? '提交保存';

@@ -1,4 +1,4 @@
-import { addDays, format, getISODay, startOfISOWeek } from 'date-fns';
+import { addDays, getISODay, lightFormat, startOfISOWeek } from 'date-fns';
 import { HttpManager } from '../../base/network/http_manager';
 import { call, type Result } from '../../base/network/result';
 import type { TDDCallBack } from '../../base/network/tdd_callback';
@@ -80,7 +80,7 @@ export const MineServicesService = {
   },
 };
 
-export const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
+export const ymd = (d: Date) => lightFormat(d, 'yyyy-MM-dd');
 
 /** 1 Monday ... 7 Sunday. */
 export const isoWeekday = (d: Date) => getISODay(d);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { isValid, lightFormat } from 'date-fns';
 import { useEffect, type CSSProperties } from 'react';
 import { useNotifier } from '../../base/provider';
 import { TrackMineEvent } from '../../base/tracker/track_mine_event';
@@ -23,8 +23,8 @@ export function expiryDateText(t: string): string | null {
   const ymd = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(s);
   if (/^\d{10,}$/.test(s)) d = new Date(Number(s));
   else if (ymd) d = new Date(Number(ymd[1]), Number(ymd[2]) - 1, Number(ymd[3]));
-  if (!d || Number.isNaN(d.getTime())) return null;
-  return format(d, 'yyyy-MM-dd');
+  if (!d || !isValid(d)) return null;
+  return lightFormat(d, 'yyyy-MM-dd');
 }
 
 export function vipStateText(parent: ParentInfo | null | undefined): string {

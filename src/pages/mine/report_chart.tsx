@@ -1,4 +1,4 @@
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, lightFormat, startOfDay } from 'date-fns';
 import { isoWeekday } from './mine_service';
 
 export interface ChartPoint {
@@ -47,7 +47,7 @@ export function bottomTitle(x: number, today: Date): { text: string; today: bool
   const d = Math.trunc(x);
   const w = isoWeekday(today);
   if (d === w) return { text: '今日', today: true };
-  return { text: format(addDays(startOfDay(today), d - w), 'M.d'), today: false };
+  return { text: lightFormat(addDays(startOfDay(today), d - w), 'M.d'), today: false };
 }
 
 export function bubbleText(y: number): string {

@@ -1,3 +1,4 @@
+import { getMonth, getYear, lightFormat } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Asset } from '../../../base/extension/string_kid_extension';
 import { useNotifier } from '../../../base/provider';
@@ -190,7 +191,7 @@ export function getCurrentDateByValue(text: string, value: string, now: Date): s
   const v = text !== '' ? text : value;
   const parts = v.split('-');
   if (v !== '' && parts.length >= 2 && /^\d+$/.test(parts[0]) && /^\d+$/.test(parts[1])) return [parts[0], parts[1]];
-  return [String(now.getFullYear()), String(now.getMonth() + 1)];
+  return [lightFormat(now, 'y'), lightFormat(now, 'M')];
 }
 
 /** The confirmed month as "yyyy-MM", or null (with a toast) for a month after this one. */
@@ -198,8 +199,8 @@ export function confirmedBirthday(result: SelectResult, now: Date): string | nul
   const [yearText = '', monthText = ''] = result.selectedValue;
   const year = Number.parseInt(yearText, 10) || 0;
   const month = Number.parseInt(monthText, 10) || 0;
-  const thisYear = now.getFullYear();
-  if (year > thisYear || (year === thisYear && month > now.getMonth() + 1)) {
+  const thisYear = getYear(now);
+  if (year > thisYear || (year === thisYear && month > getMonth(now) + 1)) {
     ToastUtils.showToast('请选择正确的出生年月');
     return null;
   }
