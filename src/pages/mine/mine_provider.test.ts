@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentCentreState } from '../../../fixture/routes/parent_centre';
 import { HttpManager } from '../../base/network/http_manager';
 import { withNetworkKit, type NetworkKit } from '../../base/network/network_test_kit';
 import { ChannelNames } from '../../channel/channel_names';
 import { bubbleText } from './grid_item_widget';
 import { CopyWritingInfo } from './mine_beans';
-import { MineProvider } from './mine_provider';
+import { LAYOUT_WAIT_MS, MineProvider } from './mine_provider';
 import { MinePaths } from './mine_service';
 
 let kit: NetworkKit;
@@ -17,7 +17,9 @@ const state = () => kit.fixture.state.parent_centre as ParentCentreState;
 const arm = (path: string, json: unknown, times = 1) => kit.fixture.arms.push({ family: 'maker', path, json, times });
 const ok = (data: unknown) => ({ ret: 0, msg: 'success', data });
 
-function counting(p: MineProvider) {
+/** Counts notifications from now on, once the layout's first-draw wait (which notifies on its own) is over. */
+async function counting(p: MineProvider) {
+  await vi.waitFor(() => expect(p.layoutShown).toBe(true), { timeout: LAYOUT_WAIT_MS * 4, interval: 20 });
   let n = 0;
   p.addListener(() => n++);
   return () => n;
@@ -40,7 +42,7 @@ describe('MineProvider', () => {
   it('coupon count: stores and notifies only when the count changes', async () => {
     const p = new MineProvider();
     p.getMineLocalData();
-    const notified = counting(p);
+    const notified = await counting(p);
     const seen: number[] = [];
     for (const size of [0, 3, 3]) {
       state().couponSize = size;
@@ -58,7 +60,7 @@ describe('MineProvider', () => {
     ['mistyped count', ok({ couponSize: 'many' }), 0],
   ])('coupon answer with %s counts as empty', async (_n, json, notes) => {
     const p = new MineProvider();
-    const notified = counting(p);
+    const notified = await counting(p);
     arm(MinePaths.couponInfo, json);
     await p.queryCouponNum();
     expect([notified(), p.couponsInfo]).toEqual([notes, null]);
@@ -86,7 +88,7 @@ describe('MineProvider', () => {
 
   it('components: identical answers do not notify, reordered rights do, a failure keeps them', async () => {
     const p = new MineProvider();
-    const notified = counting(p);
+    const notified = await counting(p);
     await p.queryBottomADS();
     await p.queryBottomADS();
     expect(notified()).toBe(1);
@@ -113,7 +115,7 @@ describe('MineProvider', () => {
 
   it('account: same answer does not notify; a failure afterwards clears it; the log names ids only', async () => {
     const p = new MineProvider();
-    const notified = counting(p);
+    const notified = await counting(p);
     await p.queryByParentId();
     await p.queryByParentId();
     expect(notified()).toBe(1);
