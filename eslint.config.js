@@ -22,6 +22,19 @@ const TRANSPORT = {
   message: 'The host transport is used inside src/channel/ only; call the wrappers in src/channel/methods/.',
 };
 
+// Views render and call provider actions: timers, polls and lifecycle observers belong to the provider.
+// Layout measurement (ResizeObserver, scroll and resize listeners) is a view's own.
+const VIEW_FILES = ['src/pages/**/*.tsx', 'src/pages/**/use_*.ts'];
+const VIEW_TIMER =
+  'A view owns no timer: its provider gets an action that does (ReadingProvider.later, ClickReadProvider.startPolling) and the view calls it.';
+const VIEW_LIFECYCLE =
+  'A view adds no lifecycle observer: its provider does (ClickReadProvider.startPolling/stopPolling) and the view starts and stops it from an effect.';
+const TIMERS = ['setTimeout', 'setInterval', 'requestIdleCallback'];
+const GLOBALS = ['window', 'globalThis', 'self'];
+const PAGE_EVENTS = ['visibilitychange', 'pagehide', 'pageshow', 'freeze', 'resume'];
+const WINDOW_EVENTS = [...PAGE_EVENTS, 'focus', 'blur'];
+const oneOf = (names) => `/^(${names.join('|')})$/`;
+
 export default tseslint.config(
   { ignores: ['dist', 'devhost-dist', 'node_modules', 'public'] },
   {
@@ -66,6 +79,29 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: { rules: { 'no-import-cycles': noImportCycles, 'no-cross-page-imports': noCrossPageImports } } },
     rules: { 'local/no-import-cycles': 'error' },
+  },
+  {
+    files: VIEW_FILES,
+    ignores: TEST_KITS,
+    rules: {
+      'no-restricted-globals': ['error', ...TIMERS.map((name) => ({ name, message: VIEW_TIMER }))],
+      'no-restricted-properties': [
+        'error',
+        ...GLOBALS.flatMap((object) => TIMERS.map((property) => ({ object, property, message: VIEW_TIMER }))),
+        { property: 'addObserver', message: VIEW_LIFECYCLE },
+        { object: 'ChannelNames', property: 'lifecycle', message: VIEW_LIFECYCLE },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        // document 'visibilitychange', window 'pagehide'/'pageshow' and the like, on any target; 'focus'/'blur' on the window.
+        ...[
+          `CallExpression[callee.property.name='addEventListener'][arguments.0.value=${oneOf(PAGE_EVENTS)}]`,
+          `CallExpression[callee.object.name=${oneOf(GLOBALS)}][callee.property.name='addEventListener'][arguments.0.value=/^(focus|blur)$/]`,
+          `CallExpression[callee.name='addEventListener'][arguments.0.value=${oneOf(WINDOW_EVENTS)}]`,
+          `AssignmentExpression[left.object.name=${oneOf([...GLOBALS, 'document'])}][left.property.name=${oneOf(WINDOW_EVENTS.map((e) => `on${e}`))}]`,
+        ].map((selector) => ({ selector, message: VIEW_LIFECYCLE })),
+      ],
+    },
   },
   {
     // A feature folder never imports another one (exceptions named in scripts/page_imports.mjs); a test may

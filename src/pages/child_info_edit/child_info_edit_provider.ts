@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { FirstDrawWait } from '../../base/first_draw_wait';
+import { NamedTimers } from '../../base/named_timers';
 import { TrackChildInfoEvent } from '../../base/tracker/track_child_info_event';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { LogUtils } from '../../utils/log_utils';
@@ -23,6 +24,9 @@ type Body = Record<string, unknown>;
 
 /** How long edit mode waits for the host's profile before the page is drawn without it. */
 export const PROFILE_WAIT_MS = 100;
+
+/** How long after its row's tap the birthday picker opens. */
+export const PICKER_DELAY_MS = 100;
 
 /** The child profile page's state, one for the whole run (shared by every opening of the page). */
 export class ChildEditProvider extends ChangeNotifier {
@@ -125,20 +129,24 @@ export class ChildEditProvider extends ChangeNotifier {
     else onFailed({ code: r.code, message: r.message });
   }
 
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new NamedTimers<'close' | 'picker'>();
 
   /** Runs `close` after `ms`, unless the page goes away first (`cancelClose`). */
   closeAfter(ms: number, close: () => void): void {
-    this.cancelClose();
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      close();
-    }, ms);
+    this.timers.start('close', ms, close);
   }
 
   cancelClose(): void {
-    if (this.closeTimer) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.timers.cancel('close');
+  }
+
+  /** Runs `open` (the birthday picker) `PICKER_DELAY_MS` after the tap, unless the page goes away first (`cancelPicker`). */
+  openPickerLater(open: () => void): void {
+    this.timers.start('picker', PICKER_DELAY_MS, open);
+  }
+
+  cancelPicker(): void {
+    this.timers.cancel('picker');
   }
 
   /** Edit mode: the child is not the only one, so it can be deleted. */

@@ -147,6 +147,19 @@ describe('ChildInfoEdit, add mode', () => {
     }
   });
 
+  it('a picker still to open when the page goes away does not open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { rerender } = open('add');
+      fireEvent.click(screen.getByTestId('form-row-birthday'));
+      rerender(<NavigatorOverlay />);
+      await act(async () => void vi.advanceTimersByTime(100));
+      expect(screen.queryByTestId('cupertino-select')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('back closes at once without a question', () => {
     open('add');
     fireEvent.change(nameInput(), { target: { value: '小红' } });

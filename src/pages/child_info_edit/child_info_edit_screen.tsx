@@ -148,8 +148,14 @@ function ChildInfoContent({ babyId, type }: { babyId: number; type: ChildPageTyp
     provider.begin(type);
     return true;
   });
-  // A close still pending when the page goes away must not close the page below it.
-  useEffect(() => () => provider.cancelClose(), [provider]);
+  // A close or picker still pending when the page goes away must not act on the page below it.
+  useEffect(
+    () => () => {
+      provider.cancelClose();
+      provider.cancelPicker();
+    },
+    [provider],
+  );
 
   // Asked before the first paint, so the answer is not queued behind it.
   useLayoutEffect(() => (type === 'edit' ? provider.loadProfile(babyId) : undefined), [babyId, type, provider]);

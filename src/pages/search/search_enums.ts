@@ -4,6 +4,9 @@ export enum SearchPageType {
   result = 'result',
 }
 
+/** The tabs of the hot lists on the main view. */
+export const HOT_TABS = ['热搜专辑', '热搜绘本'];
+
 export enum SearchResultFilter {
   defaultSort = 'defaultSort',
   updateRecently = 'updateRecently',

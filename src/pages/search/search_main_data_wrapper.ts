@@ -5,8 +5,8 @@ import { JsonFields, isMap } from '../../model/json_fields';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
 import { SearchHotAlbumInfo, SearchHotWordBean, SearchIPBean } from './search_beans';
+import { HOT_TABS } from './search_enums';
 import { SearchService } from './search_service';
-import { HOT_TABS } from './main/search_hot_album_widget';
 import { shownIpList } from './main/search_ip_widget';
 
 const TAG = 'SearchMainDataWrapper';

@@ -7,7 +7,7 @@ import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams, resetDeviceParams } from '../../utils/device_params';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { SearchPageType, SearchResultFilter } from './search_enums';
-import { SearchProvider } from './search_provider';
+import { SearchProvider, SWIPE_SETTLE_MS } from './search_provider';
 import { SearchKeyboardSpeechInputEvent } from './top/search_keyboard_speech_input_event';
 
 let kit: NetworkKit;
@@ -55,6 +55,30 @@ afterEach(() => {
 });
 
 describe('SearchProvider', () => {
+  it('a pager swipe settles once its scrolling has been still for the settle time, each pager on its own', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const p = new SearchProvider(13, SearchPageType.main, '', null);
+      const settled: string[] = [];
+      p.settleSwipe('hot', () => settled.push('hot'));
+      p.settleSwipe('result', () => settled.push('result'));
+      vi.advanceTimersByTime(SWIPE_SETTLE_MS - 1);
+      p.settleSwipe('hot', () => settled.push('hot again'));
+      vi.advanceTimersByTime(1);
+      expect(settled).toEqual(['result']);
+      vi.advanceTimersByTime(SWIPE_SETTLE_MS);
+      expect(settled).toEqual(['result', 'hot again']);
+      p.settleSwipe('hot', () => settled.push('cancelled'));
+      p.cancelSwipeSettle('hot');
+      p.settleSwipe('result', () => settled.push('after dispose'));
+      p.dispose();
+      vi.advanceTimersByTime(SWIPE_SETTLE_MS);
+      expect(settled).toEqual(['result', 'hot again']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens on main with the route text as hint; an empty submit searches it with the exact body', async () => {
     const p = open(SearchPageType.main, '故事');
     await settle(p, () => p.mainData.hotWordList !== null && p.mainData.hotAlbumLists !== null && p.mainData.searchHistoryList !== null);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/change_notifier';
+import { NamedTimers } from '../../base/named_timers';
 import { createProvider } from '../../base/provider';
 import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify';
 import { UserProvider } from '../../model/user/user_provider';
@@ -11,6 +12,9 @@ import { SearchResultDataWrapper } from './search_result_data_wrapper';
 import { SearchKeyboardSpeechInputEvent } from './top/search_keyboard_speech_input_event';
 
 export const DEFAULT_PLACEHOLDER = '输入关键词找找看';
+
+/** How long a pager's scrolling must be still before its swipe counts as settled. */
+export const SWIPE_SETTLE_MS = 80;
 
 /** What the screen's content rebuilds on. */
 export interface SearchDataSelector {
@@ -37,6 +41,7 @@ export class SearchProvider extends ChangeNotifier {
   private _speechRunning = false;
   private started = false;
   private readonly routeSearch: { text: string; dialogID: string | null } | null;
+  private readonly swipeSettles = new NamedTimers();
 
   /** Side-effect free (a render may make and drop one); `start` begins the work. */
   constructor(ageGroupId: number, pageType: SearchPageType, searchText: string, dialogID: string | null) {
@@ -129,6 +134,17 @@ export class SearchProvider extends ChangeNotifier {
     else this.trackScrollIndex = index;
   }
 
+  /** Runs `settled` once `pager` has not scrolled for `SWIPE_SETTLE_MS`; each call restarts the wait. */
+  settleSwipe(pager: string, settled: () => void): void {
+    this.swipeSettles.start(pager, SWIPE_SETTLE_MS, () => {
+      if (!this.disposed) settled();
+    });
+  }
+
+  cancelSwipeSettle(pager: string): void {
+    this.swipeSettles.cancel(pager);
+  }
+
   get topBarShowText(): string {
     if (this.pageType === SearchPageType.result) return this.resultData.searchText;
     if (this.pageType === SearchPageType.inputting) return this.inputtingData.text;
@@ -143,6 +159,7 @@ export class SearchProvider extends ChangeNotifier {
     super.dispose();
     UserProvider.instance.removeListener(this._userListenerCallback);
     this._speechSubscription?.cancel();
+    this.swipeSettles.cancelAll();
   }
 }
 

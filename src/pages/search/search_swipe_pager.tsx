@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import type { TabController } from '../../components/tab_bar';
+import { SearchProviderKit } from './search_provider';
 
 export interface SwipePagerProps {
   controller: TabController;
@@ -15,7 +16,8 @@ export interface SwipePagerProps {
 /** Pages side by side with sideways swipe (scroll snap), kept in step with a tab controller. */
 export function SwipePager({ controller, pages, fill = true, onSwipe, testId }: SwipePagerProps) {
   const el = useRef<HTMLDivElement | null>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const provider = SearchProviderKit.useRead();
+  const id = useId();
 
   useEffect(() => {
     const go = (smooth: boolean) => {
@@ -31,22 +33,20 @@ export function SwipePager({ controller, pages, fill = true, onSwipe, testId }: 
     const off = controller.addListener(() => go(true));
     return () => {
       off();
-      if (settle.current) clearTimeout(settle.current);
+      provider.cancelSwipeSettle(id);
     };
-  }, [controller]);
+  }, [controller, provider, id]);
 
   // A swipe that ends on another page selects it.
-  const onScroll = () => {
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
+  const onScroll = () =>
+    provider.settleSwipe(id, () => {
       const box = el.current;
       if (!box || box.clientWidth === 0) return;
       const i = Math.round(box.scrollLeft / box.clientWidth);
       if (Math.abs(box.scrollLeft - i * box.clientWidth) >= 2 || i === controller.index) return;
       if (onSwipe) onSwipe(i);
       else controller.animateTo(i);
-    }, 80);
-  };
+    });
 
   return (
     <div

@@ -24,7 +24,6 @@ export interface FormCheckBoxOption {
 }
 
 export const NAME_MAX_CHARS = 8;
-export const PICKER_DELAY_MS = 100;
 
 const ink = (a: number) => `rgba(17, 20, 50, ${a})`;
 const rowBox: CSSProperties = {
@@ -234,7 +233,7 @@ function FormDateSelect({
   const onDatePick = () => {
     onTap();
     const initial = getCurrentDateByValue(text, value, ChildEditUtils.now());
-    setTimeout(() => {
+    ChildEditProvider.instance.openPickerLater(() => {
       showCustomDatePicker(
         null,
         initial,
@@ -248,7 +247,7 @@ function FormDateSelect({
         },
         () => {},
       );
-    }, PICKER_DELAY_MS);
+    });
   };
   return (
     <Tappable data-testid={`form-row-${field}`} style={{ ...rowBox, cursor: 'pointer' }} onClick={onDatePick}>

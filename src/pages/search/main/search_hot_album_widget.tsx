@@ -8,11 +8,11 @@ import { DeviceParams } from '../../../utils/device_params';
 import { FastClickCheckUtils } from '../../../utils/fast_click_check_utils';
 import { UrlChannelUtils } from '../../../utils/url_channel_utils';
 import type { SearchHotAlbumBean, SearchHotAlbumInfo } from '../search_beans';
+import { HOT_TABS } from '../search_enums';
 import { ink, plainButton } from '../search_styles';
 import { SwipePager } from '../search_swipe_pager';
 import { useFullyVisible } from '../search_visibility';
 
-export const HOT_TABS = ['热搜专辑', '热搜绘本'];
 const HOT_ROW_HEIGHT = 64;
 const indicator = new CustomUnderlineTabIndicator({ borderSide: { color: '#FFE045', width: 4 } });
 
