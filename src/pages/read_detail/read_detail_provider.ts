@@ -6,6 +6,7 @@ import type { ReadDetailArticleBean, ReadDetailTopicInfo } from '../../model/rea
 import { MvlEventBus, type BusSubscription } from '../../utils/mvl_event_bus';
 import { ChangeReadRecordUploadSuccessEvent } from '../../channel/events/event_read_record_upload';
 import { ReadDetailService } from './read_detail_service';
+import { dominantColor, preloadDominantColor } from '../../utils/dominant_color';
 import { headerTint } from '../../utils/header_color';
 import { cachedNetImageSrc, prefetchNetImage } from '../../components/network_image_packaging';
 import { AVATAR_SIZE } from './read_detail_avatar_widget';
@@ -32,7 +33,7 @@ export class ReadDetailProvider extends ChangeNotifier {
   startFirstLoad(): void {
     void this.firstLoad.start(() => this.loadData());
     // The colour reader is needed as soon as the cover arrives: fetched beside the requests.
-    void import('fast-average-color').catch(() => {});
+    preloadDominantColor();
   }
 
   async loadData(): Promise<void> {
@@ -97,18 +98,7 @@ export class ReadDetailProvider extends ChangeNotifier {
   async updateImageColor(img: HTMLImageElement | null): Promise<void> {
     if (this.headerColor !== null || this.colorPending) return;
     this.colorPending = true;
-    let dominant: [number, number, number, number] | null = null;
-    try {
-      if (img) {
-        const { FastAverageColor } = await import('fast-average-color');
-        const fac = new FastAverageColor();
-        const c = fac.getColor(img, { algorithm: 'dominant', mode: 'speed', silent: true });
-        fac.destroy();
-        if (!c.error) dominant = [c.value[0], c.value[1], c.value[2], c.value[3]];
-      }
-    } catch {
-      dominant = null;
-    }
+    const dominant = img ? await dominantColor(img, { mode: 'speed' }) : null;
     if (this.disposed || this.headerColor !== null) return;
     this.headerColor = headerTint(dominant);
     this.notifyListeners();

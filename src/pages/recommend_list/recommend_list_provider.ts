@@ -5,6 +5,7 @@ import { TrackRecommendListEvent } from '../../base/tracker/track_recommend_list
 import { PageState } from '../../constant/kid_enums';
 import { ExceptionReportUtil } from '../../utils/exception_report_util';
 import { LogUtils } from '../../utils/log_utils';
+import { dominantColorOfUrl } from '../../utils/dominant_color';
 import { headerTint } from '../../utils/header_color';
 import { RecommendListInfo, type RecommendListHeadBean, type RecommendListRowBean } from './recommend_list_info';
 import { RecommendListService } from './recommend_list_service';
@@ -14,24 +15,6 @@ export const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
 /** What a load ended in: applied, failed, or dropped because a newer refresh started. */
 export type LoadOutcome = 'success' | 'failure' | 'stale';
-
-/** The dominant colour of a picture (rgba), or null. */
-export async function dominantColorOf(url: string): Promise<[number, number, number, number] | null> {
-  if (typeof Image === 'undefined') return null;
-  const img = new Image();
-  img.crossOrigin = 'anonymous';
-  img.src = url;
-  try {
-    await img.decode();
-    const { FastAverageColor } = await import('fast-average-color');
-    const fac = new FastAverageColor();
-    const c = fac.getColor(img, { algorithm: 'dominant', mode: 'speed', silent: true });
-    fac.destroy();
-    return c.error ? null : [c.value[0], c.value[1], c.value[2], c.value[3]];
-  } catch {
-    return null;
-  }
-}
 
 export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
   sortBy = 0;
@@ -204,7 +187,7 @@ export class RecommendListProvider extends TraceMixin(ChangeNotifier) {
     const cover = this.dataList[0]?.coverPath;
     if (typeof cover !== 'string' || this.disposed) return;
     this.backColorCoverUrl = cover;
-    const dominant = await dominantColorOf(cover);
+    const dominant = await dominantColorOfUrl(cover, { mode: 'speed' });
     if (!dominant || this.disposed) return;
     this.backColor = headerTint(dominant);
     this.notifyListeners();

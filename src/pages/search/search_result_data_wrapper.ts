@@ -3,6 +3,7 @@ import { MethodFlutterNotify } from '../../channel/methods/method_flutter_notify
 import { JsonFields, isMap, type JsonMap } from '../../model/json_fields';
 import { UserProvider } from '../../model/user/user_provider';
 import { DeviceParams } from '../../utils/device_params';
+import { dominantColor } from '../../utils/dominant_color';
 import { LogUtils } from '../../utils/log_utils';
 import { FuzzySearchAlbumBean, SearchHotSearchAlbumBean, SearchHotSearchAlbumSeriesBean, SearchTrackResultItemBean } from './search_beans';
 import { filterName, SearchResultFilter } from './search_enums';
@@ -11,27 +12,6 @@ import { SearchService } from './search_service';
 
 const TAG = 'SearchResultDataWrapper';
 export const DEFAULT_BORDER_COLOR = 0x2659cdff;
-
-/** Dominant colour (0xRRGGBB) of the top-left 20 × 20 of the picture drawn at 1029 × 402, or null. */
-export async function dominantTopLeftColor(image: HTMLImageElement): Promise<number | null> {
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1029;
-    canvas.height = 402;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.drawImage(image, 0, 0, 1029, 402);
-    const { FastAverageColor } = await import('fast-average-color');
-    const fac = new FastAverageColor();
-    const c = fac.getColor(canvas, { algorithm: 'dominant', mode: 'precision', left: 0, top: 0, width: 20, height: 20, silent: true });
-    fac.destroy();
-    if (c.error) return null;
-    const [r, g, b] = c.value;
-    return (r << 16) | (g << 8) | b;
-  } catch {
-    return null;
-  }
-}
 
 /** One search: its text, filter, pages loaded so far and the head cards. */
 export class SearchResultDataWrapper {
@@ -279,9 +259,14 @@ export class SearchResultDataWrapper {
   async updateBorderColor(image: HTMLImageElement): Promise<void> {
     const series = this.albumSeries;
     if (!series || series.borderColor >= 1) return;
-    const rgb = await dominantTopLeftColor(image);
+    // The top-left 20 × 20 of the picture drawn at 1029 × 402.
+    const c = await dominantColor(image, {
+      mode: 'precision',
+      drawnAt: { width: 1029, height: 402 },
+      region: { left: 0, top: 0, width: 20, height: 20 },
+    });
     if (this.albumSeries !== series || series.borderColor >= 1) return;
-    series.borderColor = rgb === null ? DEFAULT_BORDER_COLOR : ((rgb & 0xffffff) | 0x26000000) >>> 0;
+    series.borderColor = c === null ? DEFAULT_BORDER_COLOR : ((c[0] << 16) | (c[1] << 8) | c[2] | 0x26000000) >>> 0;
     this.onChanged();
   }
 }
