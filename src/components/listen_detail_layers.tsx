@@ -64,7 +64,7 @@ export function ListenDetailTopBars({ scroll, statusBar, title }: { scroll: Scro
         <TopBarWidget
           title=""
           backgroundColor="transparent"
-          backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
+          backIcon="assets/images/ic_common_back_arrow_white.webp"
           onBack={defaultBack}
         />
       </div>

@@ -1,29 +1,26 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Asset } from '../base/extension/string_kid_extension';
-import { AppNavigator } from '../routes/navigator';
 import { UiFitUtil } from '../utils/ui_fit_util';
 import { argb } from './argb_color';
+import { BackButton } from './back_button';
 import { Tappable } from './tappable';
 
+export { backArrowAsset, defaultBack } from './back_button';
+
 export const topBarRowHeight = 56;
-export const backArrowAsset = 'assets/images/ic_common_back_arrow.webp';
 
 export interface TopBarWidgetProps {
   title: string;
   rightText?: string | null;
   centerWidget?: ReactNode;
   backWidget?: ReactNode;
+  /** Asset path of the back arrow when no `backWidget` is given. */
+  backIcon?: string;
   rightWidget?: ReactNode;
   onBack?: () => void;
   onRightTap?: () => void;
   backgroundColor?: string;
   /** Extra style of the bar's outer box (opacity, position). */
   style?: CSSProperties;
-}
-
-/** Pops the top route or entry; with nothing to pop, asks the host to close the page. */
-export function defaultBack(): void {
-  AppNavigator.instance.pop();
 }
 
 const sideBox: CSSProperties = {
@@ -55,6 +52,7 @@ function getTitleBarWidget({
   rightText,
   centerWidget,
   backWidget,
+  backIcon,
   rightWidget,
   onBack,
   onRightTap,
@@ -77,14 +75,9 @@ function getTitleBarWidget({
       }}
     >
       <div data-testid="top-bar-row" style={{ position: 'relative', height: topBarRowHeight }}>
-        <Tappable
-          data-testid="top-bar-back"
-          aria-label="返回"
-          style={{ ...sideBox, left: 16 }}
-          onClick={() => (onBack ? onBack() : defaultBack())}
-        >
-          {backWidget ?? Asset.image(backArrowAsset, 22, 22)}
-        </Tappable>
+        <BackButton testId="top-bar-back" icon={backIcon} style={{ ...sideBox, left: 16 }} onTap={onBack}>
+          {backWidget}
+        </BackButton>
         {hasCentre ? (
           <div style={centreBox}>
             <div style={{ pointerEvents: 'auto' }}>{centerWidget}</div>

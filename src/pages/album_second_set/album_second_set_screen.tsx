@@ -3,7 +3,7 @@ import { AlbumRowTexts } from '../../components/album_row_texts';
 import { LoadingWidget } from '../../components/loading_widget';
 import { assetSrc, NetImage, ALBUM_PLACEHOLDER } from '../../components/network_image_packaging';
 import { PageStateWidget } from '../../components/page_state_widget';
-import { defaultBack } from '../../components/top_bar_widget';
+import { BackButton } from '../../components/back_button';
 import { VirtualRows } from '../../components/virtual_rows';
 import { AlbumSecondSetJump } from '../../channel/methods/method_album_second_set_jump';
 import { FastClickCheckUtils } from '../../utils/fast_click_check_utils';
@@ -137,22 +137,11 @@ function Content() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ paddingTop: statusBar, background: '#fff', flexShrink: 0 }}>
         <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Tappable
-            aria-label="返回"
-            onClick={defaultBack}
-            style={{
-              position: 'absolute',
-              left: 8,
-              top: 12,
-              width: 32,
-              height: 32,
-              cursor: 'pointer',
-              background: '#C8CAD3',
-              borderRadius: 16,
-            }}
-          >
-            <img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="" width={32} height={32} />
-          </Tappable>
+          <BackButton
+            icon="assets/images/ic_common_back_arrow_white.webp"
+            size={32}
+            style={{ position: 'absolute', left: 8, top: 12, width: 32, height: 32, background: '#C8CAD3', borderRadius: 16 }}
+          />
           <div
             data-testid="second-set-title"
             style={{

@@ -18,7 +18,7 @@ import {
   NewUserErrorView,
   NewUserLoadingView,
 } from './new_user_widgets';
-import { Tappable } from '../../components/tappable';
+import { BackButton } from '../../components/back_button';
 import { guardTap } from '../../utils/fast_click_check_utils';
 
 const BOY = 'assets/images/ic_avatar_boy_selected.webp';
@@ -157,14 +157,12 @@ function UserInterestEditPage() {
         />
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <Tappable
-          data-testid="top-bar-back"
-          aria-label="返回"
-          onClick={() => finish(provider)}
-          style={{ margin: land ? '40px 0 0 48px' : '64px 0 0 16px', width: 24, cursor: 'pointer' }}
-        >
-          {Asset.image('assets/images/ic_common_back_arrow.webp', 24, 24)}
-        </Tappable>
+        <BackButton
+          testId="top-bar-back"
+          size={24}
+          onTap={() => finish(provider)}
+          style={{ margin: land ? '40px 0 0 48px' : '64px 0 0 16px', width: 24 }}
+        />
         <div style={{ display: 'flex', justifyContent: 'center', width: land ? '50%' : '100%', margin: '0 auto' }}>
           <Avatar provider={provider} />
           <div style={{ margin: '10px 20px 0 16px' }}>

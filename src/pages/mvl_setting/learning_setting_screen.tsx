@@ -3,7 +3,7 @@ import { Asset } from '../../base/extension/string_kid_extension';
 import { TrackLessonLearning } from '../../base/tracker/track_lesson_learning';
 import { CommonModalBottomSheet } from '../../components/common_modal_bottom_sheet';
 import { LoadingWidget } from '../../components/loading_widget';
-import { defaultBack } from '../../components/top_bar_widget';
+import { BackButton } from '../../components/back_button';
 import type { EntryHandle } from '../../routes/navigator';
 import { AppLifecycle } from '../../utils/app_lifecycle';
 import { devLog, LogUtils } from '../../utils/log_utils';
@@ -158,25 +158,7 @@ export default function LearningSetting() {
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div style={{ paddingTop: UiFitUtil.getPortraitStatusBarHeight(), flexShrink: 0, background: '#fff' }}>
           <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <button
-              type="button"
-              aria-label="返回"
-              data-testid="top-bar-back"
-              onClick={defaultBack}
-              style={{
-                position: 'absolute',
-                left: 8,
-                top: 12,
-                width: 32,
-                height: 32,
-                padding: 0,
-                border: 0,
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              {Asset.image('assets/images/ic_common_back_arrow.webp', 32, 32)}
-            </button>
+            <BackButton testId="top-bar-back" size={32} style={{ position: 'absolute', left: 8, top: 12, width: 32, height: 32 }} />
             <span style={{ fontSize: 18, color: 'rgba(17, 20, 50, 0.7)', fontFamily: FONT }}>阅读设置</span>
           </div>
         </div>

@@ -149,7 +149,7 @@ function Content({ contentId }: { contentId: number }) {
         <TopBarWidget
           title=""
           backgroundColor="transparent"
-          backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
+          backIcon="assets/images/ic_common_back_arrow_white.webp"
           onBack={defaultBack}
         />
         <div style={{ height: 74, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>

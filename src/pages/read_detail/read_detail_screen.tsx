@@ -6,7 +6,6 @@ import { RefreshController } from '../../components/refresh/refresh_controller';
 import { useRefreshOutcome } from '../../components/refresh/refresh_outcome';
 import { ScrollController } from '../../components/scroll_controller';
 import { TopBarWidget } from '../../components/top_bar_widget';
-import { assetSrc } from '../../components/network_image_packaging';
 import { PageState } from '../../constant/kid_enums';
 import { topicSubTitle, type ReadDetailArticleBean, type ReadDetailTopicInfo } from '../../model/read_detail_info';
 import { ListenDetailTopBarWidget } from '../../components/listen_detail_top_bar_widget';
@@ -24,14 +23,7 @@ import { TrackReadDetail } from './track_read_detail';
 import { guardTap } from '../../utils/fast_click_check_utils';
 import { Tappable } from '../../components/tappable';
 
-const backArrow = (white: boolean) => (
-  <img
-    src={assetSrc(white ? 'assets/images/ic_common_back_arrow_white.webp' : 'assets/images/ic_common_back_arrow.webp')}
-    alt="返回"
-    width={22}
-    height={22}
-  />
-);
+const backArrow = (white: boolean) => (white ? 'assets/images/ic_common_back_arrow_white.webp' : 'assets/images/ic_common_back_arrow.webp');
 
 /** The link of the host's recording page for an article. */
 export function recordPageLink(a: ReadDetailArticleBean): string {
@@ -89,7 +81,7 @@ function Content() {
   if (!topicInfo || !articleList) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <TopBarWidget title="" backgroundColor="transparent" backWidget={backArrow(false)} onBack={() => back(provider)} />
+        <TopBarWidget title="" backgroundColor="transparent" backIcon={backArrow(false)} onBack={() => back(provider)} />
         {pageState === PageState.error && (
           <div style={{ marginTop: navigationBarHeight, flex: 1 }}>
             <PageStateWidget stateData={noDataPageState('加载失败，请重试', '重试')} onTap={() => void provider.loadData()} />
@@ -154,7 +146,7 @@ function Content() {
         />
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <TopBarWidget title="" backgroundColor="transparent" backWidget={backArrow(true)} onBack={() => back(provider)} />
+        <TopBarWidget title="" backgroundColor="transparent" backIcon={backArrow(true)} onBack={() => back(provider)} />
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <ListenDetailTopBarWidget scrollController={scroll} fadeDistance={100} title={topicInfo.topicName ?? ''} />

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { TopBarWidget } from '../../components/top_bar_widget';
-import { assetSrc } from '../../components/network_image_packaging';
 import { MethodChannel } from '../../channel/method_channel';
 import { ChannelNames } from '../../channel/channel_names';
 import type { ReadingAloudDialogEntity } from '../../model/read_detail_info';
@@ -51,12 +50,7 @@ export function ReadingAloudDialogScreen({ entity, handle }: { entity: ReadingAl
         }}
       >
         <div role="presentation" onClick={stop} style={{ width: '100%' }}>
-          <TopBarWidget
-            title=""
-            backgroundColor="transparent"
-            onBack={close}
-            backWidget={<img src={assetSrc('assets/images/ic_common_back_arrow_white.webp')} alt="返回" width={22} height={22} />}
-          />
+          <TopBarWidget title="" backgroundColor="transparent" onBack={close} backIcon="assets/images/ic_common_back_arrow_white.webp" />
         </div>
         <div role="presentation" onClick={stop}>
           <ReadDetailAvatarWidget coverUrl={entity.coverUrl} size={AVATAR_SIZE} hero />

@@ -109,7 +109,7 @@ function RecommendTopBarWidget({ scroll, scrollAreaHeight }: { scroll: ScrollCon
       <TopBarWidget
         title={bar.dark ? provider.title : ''}
         backgroundColor={`rgba(255, 255, 255, ${alpha})`}
-        backWidget={<img src={assetSrc(arrow)} alt="返回" width={22} height={22} />}
+        backIcon={arrow}
         onBack={back}
       />
     </div>

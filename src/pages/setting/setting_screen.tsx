@@ -3,7 +3,7 @@ import { Asset } from '../../base/extension/string_kid_extension';
 import { TrackSettingEvent } from '../../base/tracker/track_setting_event';
 import { MethodFlutterNotify, MethodFlutterNotifyClickEvent } from '../../channel/methods/method_flutter_notify';
 import { NetImage } from '../../components/network_image_packaging';
-import { defaultBack } from '../../components/top_bar_widget';
+import { BackButton } from '../../components/back_button';
 import { VirtualRows } from '../../components/virtual_rows';
 import { UserProvider } from '../../model/user/user_provider';
 import { useNotifier } from '../../base/provider';
@@ -255,14 +255,7 @@ function MineSettingContent() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
       <div style={{ position: 'relative', paddingTop: top, flexShrink: 0 }}>
-        <Tappable
-          data-testid="top-bar-back"
-          aria-label="返回"
-          onClick={defaultBack}
-          style={{ position: 'absolute', left: 18, top, cursor: 'pointer' }}
-        >
-          {Asset.image('assets/images/ic_common_back_arrow.webp', 22, 22)}
-        </Tappable>
+        <BackButton testId="top-bar-back" style={{ position: 'absolute', left: 18, top }} />
         <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 500, lineHeight: '22px', paddingBottom: 20, color: ink(0.85) }}>
           设置
         </div>

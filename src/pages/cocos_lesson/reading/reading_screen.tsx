@@ -19,6 +19,7 @@ import { jumpOffset, positionWidth } from './reading_road_geometry';
 import { ReadingSwitchLessonWidget, UnitBadge } from './reading_switch_lesson_widget';
 import { ReadingTransitionWidget } from './reading_transition_widget';
 import './reading.css';
+import { BackButton } from '../../../components/back_button';
 import { Tappable } from '../../../components/tappable';
 import { guardTap } from '../../../utils/fast_click_check_utils';
 
@@ -165,14 +166,9 @@ function TopAction({ provider: p, u }: { provider: ReadingProvider; u: number })
   const showChip = (p.unitList?.length ?? 0) > 1;
   return (
     <div data-part="top-bar" style={{ position: 'absolute', left: 0, top: 0, display: 'flex', alignItems: 'flex-start', zIndex: 2 }}>
-      <Tappable
-        data-testid="reading-back"
-        aria-label="返回"
-        onClick={onBack}
-        style={{ marginLeft: 10 * u, marginTop: 10 * u, cursor: 'pointer' }}
-      >
+      <BackButton testId="reading-back" onTap={onBack} style={{ marginLeft: 10 * u, marginTop: 10 * u }}>
         <TouchScaleWidget>{Asset.image('assets/images/ic_cocos_lesson_back.webp', 44 * u, 44 * u)}</TouchScaleWidget>
-      </Tappable>
+      </BackButton>
       {showChip && (
         <Tappable onClick={guardTap(() => onClickUnitSwitch(p, u))} style={{ marginLeft: 8, marginTop: 10 * u, cursor: 'pointer' }}>
           <TouchScaleWidget>

@@ -4,7 +4,6 @@ import { MethodChannel } from '../../../channel/method_channel';
 import { ChannelNames } from '../../../channel/channel_names';
 import { MethodUrl } from '../../../channel/methods/method_url';
 import { argb } from '../../../components/argb_color';
-import { assetSrc } from '../../../components/network_image_packaging';
 import { UserProvider } from '../../../model/user/user_provider';
 import { appNavigator, useBackInterceptor } from '../../../routes/navigator';
 import { LogUtils } from '../../../utils/log_utils';
@@ -14,7 +13,7 @@ import { ServiceGrid } from '../grid_item_widget';
 import type { MineServiceListBean } from '../mine_beans';
 import { AllServiceProvider, AllServiceProviderKit } from './all_service_provider';
 import { OverScrollBehavior } from './over_scroll_behavior';
-import { Tappable } from '../../../components/tappable';
+import { BackButton } from '../../../components/back_button';
 
 const overScroll = new OverScrollBehavior();
 
@@ -29,16 +28,7 @@ function TitleBar() {
   const statusBar = UiFitUtil.getPortraitStatusBarHeight();
   return (
     <div style={{ position: 'relative', height: statusBar + 10 + 24, flexShrink: 0 }}>
-      <Tappable
-        as="img"
-        src={assetSrc('assets/images/ic_common_back_arrow.webp')}
-        alt="返回"
-        aria-label="返回"
-        width={22}
-        height={22}
-        onClick={leave}
-        style={{ position: 'absolute', left: 8, top: statusBar + 10, cursor: 'pointer' }}
-      />
+      <BackButton onTap={leave} style={{ position: 'absolute', left: 8, top: statusBar + 10 }} />
       <div
         style={{
           position: 'absolute',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { assetSrc } from '../../../components/network_image_packaging';
-import { defaultBack, backArrowAsset } from '../../../components/top_bar_widget';
+import { BackButton, defaultBack } from '../../../components/back_button';
 import { DeviceParams } from '../../../utils/device_params';
 import { UiFitUtil } from '../../../utils/ui_fit_util';
 import { SearchPageType } from '../search_enums';
@@ -119,9 +119,7 @@ export function SearchTopBar() {
 
   const row = isResult ? (
     <div style={{ display: 'flex', alignItems: 'center', height: 32, margin: `0 ${margin}px` }}>
-      <button type="button" aria-label="返回" onClick={defaultBack} style={tapBox}>
-        {icon(backArrowAsset, 24)}
-      </button>
+      <BackButton size={24} style={tapBox} />
       <div style={{ width: 12 }} />
       <div style={{ position: 'relative', flex: 1, minWidth: 0, height: 32, display: 'flex' }}>
         {field}
