@@ -17,6 +17,8 @@ interface LongList {
   first: string;
   /** Opens the list once the route is shown, where a tap is needed. */
   reach?: (ctx: TestContext) => Promise<void>;
+  /** Test id of the rows' box, where rows of the same kind stand elsewhere in the page. */
+  within?: string;
 }
 
 const loggedIn = [
@@ -133,6 +135,32 @@ const LISTS: LongList[] = [
     first: 'text="夹0000"',
   },
   {
+    name: 'cloud drive folder search',
+    route: '/pomo_baidu_net_disk',
+    arm: () => {},
+    async reach({ page, fixture }) {
+      await page.getByText('根目录').waitFor();
+      fixture.arm({
+        family: 'pan',
+        path: '/rest/2.0/xpan/file',
+        times: 1,
+        json: {
+          errno: 0,
+          request_id: 6,
+          has_more: 0,
+          list: many((i) => ({ fs_id: 90000 + i, path: `/找${i}`, server_filename: `找到的夹${i}`, isdir: 1 })),
+        },
+      });
+      await page.getByRole('search').click();
+      const field = page.getByPlaceholder('搜索网盘文件夹');
+      await field.fill('找');
+      await field.press('Enter');
+    },
+    row: 'baidu-folder-row',
+    first: 'text="找到的夹0"',
+    within: 'baidu-search-rows',
+  },
+  {
     name: 'listening plan cards',
     route: '/edification_listen',
     arm({ fixture }) {
@@ -187,38 +215,40 @@ const LISTS: LongList[] = [
 ];
 
 /** Scrolls the end of the rows' box into view (the box is as tall as all its rows). */
-async function scrollToEnd(ctx: TestContext, rowTestId: string): Promise<void> {
-  await ctx.page.evaluate((id) => {
-    const row = document.querySelector(`[data-testid="${id}"]`);
+async function scrollToEnd(ctx: TestContext, rowSelector: string): Promise<void> {
+  await ctx.page.evaluate((sel) => {
+    const row = document.querySelector(sel);
     (row?.closest('[data-count]') ?? row)?.scrollIntoView({ block: 'end' });
-  }, rowTestId);
+  }, rowSelector);
 }
 
 for (const l of LISTS)
   test(`${N} rows, a few dozen in the page: ${l.name} (${l.route.split('?')[0]})`, async (ctx) => {
     const { page, open, waitFor } = ctx;
+    const rowSel = (l.within ? `[data-testid="${l.within}"] ` : '') + `[data-testid="${l.row}"]`;
     await l.arm(ctx);
-    const started = Date.now();
+    let started = Date.now();
     await open(l.route, { args: l.args });
+    if (l.reach) {
+      await l.reach(ctx);
+      started = Date.now();
+    }
     await page.locator(l.first).first().waitFor({ timeout: 8000 });
     const shownMs = Date.now() - started;
     assert.ok(shownMs < 5000, `first rows after ${shownMs} ms`);
     const counts = () =>
-      page.evaluate(
-        (id) => ({ rows: document.querySelectorAll(`[data-testid="${id}"]`).length, nodes: document.getElementsByTagName('*').length }),
-        l.row,
-      );
+      page.evaluate((sel) => ({ rows: document.querySelectorAll(sel).length, nodes: document.getElementsByTagName('*').length }), rowSel);
     const atStart = await counts();
     assert.ok(atStart.rows > 1 && atStart.rows <= 80, `${atStart.rows} rows in the page`);
     assert.ok(atStart.nodes < 3000, `${atStart.nodes} nodes in the page`);
-    await scrollToEnd(ctx, l.row);
+    await scrollToEnd(ctx, rowSel);
     const lastRowShown = () =>
-      page.evaluate((id) => {
-        const rows = document.querySelector(`[data-testid="${id}"]`)?.closest<HTMLElement>('[data-count]');
+      page.evaluate((sel) => {
+        const rows = document.querySelector(sel)?.closest<HTMLElement>('[data-count]');
         const last = rows?.querySelector(`:scope > [data-index="${Number(rows.dataset.count) - 1}"]`);
         const r = last?.getBoundingClientRect();
         return !!r && r.height > 0 && r.top < innerHeight && r.bottom > 0;
-      }, l.row);
+      }, rowSel);
     await waitFor(lastRowShown, 5000, 'last row');
     const atEnd = await counts();
     assert.ok(atEnd.rows <= 80 && atEnd.nodes < 3000, `${atEnd.rows} rows, ${atEnd.nodes} nodes at the end`);

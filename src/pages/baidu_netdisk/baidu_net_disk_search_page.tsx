@@ -3,10 +3,11 @@ import { createProvider } from '../../base/provider';
 import { argb } from '../../components/argb_color';
 import { assetSrc } from '../../components/network_image_packaging';
 import { SearchPageFrame } from '../../components/search_page_frame';
+import { VirtualRows } from '../../components/virtual_rows';
 import type { BaiduFolderInfo } from './baidu_folder_info';
 import { BaiduNetDiskHelper } from './baidu_net_disk_helper';
 import { BaiduNetDiskService } from './baidu_net_disk_service';
-import { BaiDuFolderItemWidget, downloadFolder } from './folder_item_widget';
+import { BaiDuFolderItemWidget, downloadFolder, FOLDER_ROW_HEIGHT } from './folder_item_widget';
 
 /** The search of one scope: the whole drive from the root, else one folder's own entries. */
 export class BaiduNetDiskSearchProvider extends ChangeNotifier {
@@ -83,14 +84,20 @@ function BaiDuNetDiskSearchWidget({ openFolder }: { openFolder: OpenFolder }) {
           )
         ) : (
           <div style={{ padding: '0 16px', background: '#fff' }}>
-            {list.map((e, i) => (
-              <BaiDuFolderItemWidget
-                key={`${e.fs_id ?? 'x'}-${i}`}
-                info={e}
-                onOpen={() => openFolder(e.server_filename ?? '', e.path ?? '')}
-                onDownload={() => downloadFolder(e)}
-              />
-            ))}
+            <VirtualRows
+              testId="baidu-search-rows"
+              count={list.length}
+              scrollMargin={0}
+              rowHeight={FOLDER_ROW_HEIGHT}
+              getKey={(i) => `${list[i].fs_id ?? 'x'}-${i}`}
+              renderRow={(i) => (
+                <BaiDuFolderItemWidget
+                  info={list[i]}
+                  onOpen={() => openFolder(list[i].server_filename ?? '', list[i].path ?? '')}
+                  onDownload={() => downloadFolder(list[i])}
+                />
+              )}
+            />
           </div>
         )}
       </div>
