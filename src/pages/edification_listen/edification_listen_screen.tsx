@@ -27,6 +27,7 @@ import { EdificationListenProvider, EdificationListenProviderKit } from './edifi
 import { GREY, Icon, INK, leavePage, NO_DATA_IMAGE, planState, tap, twoLines, yellowIndicator } from './edification_widgets';
 import { Tappable } from '../../components/tappable';
 import { LoadingLayer } from '../../components/loading_layer';
+import { pictureHeightAt, useElementHeight } from '../../components/use_element_height';
 
 const HEADER_FALLBACK = 'assets/images/bg_pomo_edification_listen_header.webp';
 const DEFAULT_HEADER_HEIGHT = 270;
@@ -208,13 +209,7 @@ function HeaderPicture({ url, onHeight }: { url: string; onHeight: (h: number) =
   const ref = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => onHeight(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [onHeight]);
+  useElementHeight(ref, onHeight);
   const showNet = url !== '' && !failed;
   return (
     <div ref={ref} data-testid="plan-header-picture" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
@@ -224,9 +219,8 @@ function HeaderPicture({ url, onHeight }: { url: string; onHeight: (h: number) =
           alt=""
           onLoad={(e) => {
             // The height is known from the picture's own size: report it with the swap, in one pass.
-            const img = e.currentTarget;
-            const box = ref.current;
-            if (box && img.naturalWidth > 0) onHeight(Math.round((box.offsetWidth * img.naturalHeight) / img.naturalWidth));
+            const h = pictureHeightAt(ref.current, e.currentTarget);
+            if (h !== null) onHeight(h);
             setLoaded(true);
           }}
           onError={() => setFailed(true)}

@@ -28,6 +28,7 @@ import { AlbumRowWidget, ROW_HEIGHT } from './widgets/album_row_widget';
 import { DownloadResultFilterWidget } from './widgets/download_type_filter_widget';
 import { Tappable } from '../../components/tappable';
 import { LoadingLayer } from '../../components/loading_layer';
+import { pictureHeightAt, useElementHeight } from '../../components/use_element_height';
 
 const TITLE = 'verer';
 const HEAD_FALLBACK = 'assets/images/ic_outside_listen_home_title_v2.webp';
@@ -59,13 +60,7 @@ function HeadPicture({ url, onHeight }: { url: string; onHeight: (h: number) => 
     const h = ref.current?.offsetHeight ?? 0;
     if (h > 0) onHeight(h);
   }, [onHeight]);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => onHeight(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [onHeight]);
+  useElementHeight(ref, onHeight);
   const net = url !== '' && phase !== 'error';
   return (
     <div ref={ref} data-testid="outside-head" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
@@ -76,9 +71,8 @@ function HeadPicture({ url, onHeight }: { url: string; onHeight: (h: number) => 
           alt=""
           onLoad={(e) => {
             // The height is known from the picture's own size: report it with the swap, in one pass.
-            const img = e.currentTarget;
-            const box = ref.current;
-            if (box && img.naturalWidth > 0) onHeight(Math.round((box.offsetWidth * img.naturalHeight) / img.naturalWidth));
+            const h = pictureHeightAt(ref.current, e.currentTarget);
+            if (h !== null) onHeight(h);
             setPhase('loaded');
           }}
           onError={() => setPhase('error')}
