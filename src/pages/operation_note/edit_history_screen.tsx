@@ -7,7 +7,7 @@ import { useEntryHandle } from '../../routes/navigator';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { ToastUtils } from '../../utils/toast_utils';
 import { showLoadingDialog } from '../../components/loading_dialog';
-import { showCupertinoAlert } from './cupertino_alert';
+import { showAlertDialog } from '../../components/alert_dialog';
 import { EditHistoryProvider, EditHistoryProviderKit } from './operation_note_provider';
 import { PlayHistoryCommonWidget } from './play_history_row';
 import { Tappable } from '../../components/tappable';
@@ -86,10 +86,11 @@ function EditHistoryContent() {
 
   const deleteSelectedData = () => {
     if (provider.selectedCount === 0) return ToastUtils.showToast('请选择要删除的内容');
-    void showCupertinoAlert(`确认要删除${provider.selectedCount}条记录吗？`, [
-      { text: '取消', onTap: () => {} },
-      { text: '删除', destructive: true, onTap: () => void sureDeleteSelectedData() },
-    ]);
+    void showAlertDialog(
+      `确认要删除${provider.selectedCount}条记录吗？`,
+      [{ text: '取消' }, { text: '删除', destructive: true, onPressed: () => void sureDeleteSelectedData() }],
+      { barrierDismissible: false, name: 'cupertino_alert' },
+    );
   };
 
   return (

@@ -14,7 +14,7 @@ import { moduleRouteLink } from '../../utils/url_channel_utils';
 import { AccompanySettingProvider } from './accompany_setting_provider';
 import { CornerType, SettingStyle, type MineSettingBabyBean, type MineSettingItemBean } from './setting_beans';
 import { MineSettingService } from './setting_service';
-import { showAlertDialog } from './widgets/setting_widgets';
+import { showAlertDialog } from '../../components/alert_dialog';
 
 const TAG = 'MineSettingProvider';
 export const PAD_LAND_TITLE = '平板（横屏）模式设置';
@@ -197,7 +197,7 @@ export class MineSettingProvider extends ChangeNotifier {
           },
         },
       ],
-      { barrierDismissible: false },
+      { barrierDismissible: false, contentGap: 10 },
     );
   }
 

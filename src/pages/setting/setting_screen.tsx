@@ -16,7 +16,8 @@ import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { AccompanySettingProvider } from './accompany_setting_provider';
 import { CornerType, SettingStyle, type MineSettingBabyBean, type MineSettingItemBean } from './setting_beans';
 import { MineSettingProvider, MineSettingProviderKit } from './setting_provider';
-import { PAGE_BACKGROUND, SECONDARY, ink, showAlertDialog } from './widgets/setting_widgets';
+import { showAlertDialog } from '../../components/alert_dialog';
+import { PAGE_BACKGROUND, SECONDARY, ink } from './widgets/setting_widgets';
 import { guardTap } from '../../utils/fast_click_check_utils';
 import { Tappable } from '../../components/tappable';
 import { MySwitch } from '../../components/my_switch';
@@ -54,10 +55,11 @@ function settingAction(provider: MineSettingProvider, row: MineSettingItemBean):
   const confirm =
     title === '退出登录' ? ['确认要退出此账号吗?', '退出账号'] : title === '清理缓存空间' ? ['确认要清除缓存数据', '确定'] : null;
   if (!confirm) return;
-  void showAlertDialog(confirm[0], [
-    { text: '取消' },
-    { text: confirm[1], destructive: true, onPressed: () => alertAction(provider, title) },
-  ]);
+  void showAlertDialog(
+    confirm[0],
+    [{ text: '取消' }, { text: confirm[1], destructive: true, onPressed: () => alertAction(provider, title) }],
+    { contentGap: 10 },
+  );
 }
 
 function SettingItemWidget({ row, provider }: { row: MineSettingItemBean; provider: MineSettingProvider }) {
