@@ -58,10 +58,12 @@ test('favourite sounds: play through the host, rows follow host events, more she
   assert.equal(await page.getByText('下载', { exact: true }).count(), 0);
   await page.getByText('取消', { exact: true }).click();
   await page.clock.fastForward(550);
-  await rows.nth(7).getByRole('button', { name: '更多' }).click();
+  // The list is virtual: once it scrolls, nth() counts from another first row, so the row is named by its title.
+  const eighth = rows.filter({ hasText: '蜗牛与黄鹂鸟（8）' });
+  await eighth.getByRole('button', { name: '更多' }).click();
   await page.getByText('下载', { exact: true }).click();
-  await rows.nth(7).getByTestId('track-downloading').waitFor();
-  await rows.nth(7).getByTestId('track-downloaded').waitFor();
+  await eighth.getByTestId('track-downloading').waitFor();
+  await eighth.getByTestId('track-downloaded').waitFor();
   await page.clock.fastForward(550);
   await rows.nth(3).getByRole('button', { name: '更多' }).click();
   await page.getByText('取消收藏').click();
