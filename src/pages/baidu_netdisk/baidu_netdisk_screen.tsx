@@ -5,9 +5,8 @@ import { PageStateWidget } from '../../components/page_state_widget';
 import { TopBarWidget, defaultBack } from '../../components/top_bar_widget';
 import { PageState } from '../../constant/kid_enums';
 import { AppNavigator } from '../../routes/navigator';
-import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { requestErrorPageState } from '../../components/request_error_page_state';
-import { showChildDialog } from '../../components/child_dialog';
+import { showUpgradeDialog } from '../../components/upgrade_dialog';
 import { gatedLink, loadCipher } from './baidu_net_disk_helper';
 import { BaiduNetDiskProvider, BaiduNetDiskProviderKit, NETWORK_ERROR_TEXT, isVersionSupported } from './baidu_netdisk_provider';
 import { CenteredLoading } from './baidu_netdisk_loading';
@@ -33,22 +32,7 @@ function BaiduNetDiskContentView() {
 
   const checkVersionDialog = () => {
     if (!isVersionSupported(provider.deviceVersion)) {
-      void showChildDialog({
-        title: '版本不支持',
-        content: '当前洛卡球版本过低，请立即升级',
-        leftButtonText: ' 取消 ',
-        rightButtonText: '去升级',
-        leftButtonClick: (ctx) => {
-          ctx.pop();
-          defaultBack();
-        },
-        rightButtonClick: (ctx) => {
-          ctx.pop();
-          defaultBack();
-          const url = gatedLink(provider.otaUrl);
-          if (url) UrlChannelUtils._openUrl(url);
-        },
-      });
+      void showUpgradeDialog(() => gatedLink(provider.otaUrl), defaultBack);
       return;
     }
     if (!provider.authorized) return;

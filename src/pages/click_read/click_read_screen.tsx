@@ -7,11 +7,10 @@ import { CustomUnderlineTabIndicator } from '../../components/custom_underline_t
 import { snapPageBox, snapPagerBox } from '../../components/snap_pager';
 import { TabBar, TabController } from '../../components/tab_bar';
 import { TopBarWidget } from '../../components/top_bar_widget';
-import { ChildDialog, showChildDialog } from '../../components/child_dialog';
+import { showUpgradeDialog } from '../../components/upgrade_dialog';
 import { AppNavigator } from '../../routes/navigator';
 import { RebuildFactors } from '../../utils/screenutil_enhanced/screen_util';
 import { ScreenUtilInit } from '../../utils/screenutil_enhanced/screen_util_init';
-import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { ClickReadAllBookScreen } from './click_read_all_book_screen';
 import { ClickReadProvider } from './click_read_provider';
 import { ClickReadDownloadedScreen } from './coupon_page_list/click_read_downloaded_screen';
@@ -40,25 +39,7 @@ function leavePage(): void {
 
 function showVersionDialog(provider: ClickReadProvider): void {
   if (!provider.forceUpdate || provider.disposed) return;
-  void showChildDialog(
-    {
-      title: '版本不支持',
-      content: '当前洛卡球版本过低，请立即升级',
-      leftButtonText: ' 取消 ',
-      rightButtonText: '去升级',
-      leftButtonClick: (ctx) => {
-        ChildDialog.closeDialog(ctx);
-        leavePage();
-      },
-      rightButtonClick: guardTap((ctx) => {
-        const url = provider.otaUrl;
-        ChildDialog.closeDialog(ctx);
-        leavePage();
-        UrlChannelUtils._openUrl(url);
-      }),
-    },
-    { barrierDismissible: false },
-  );
+  void showUpgradeDialog(() => provider.otaUrl, leavePage, { barrierDismissible: false });
 }
 
 const TAB_TITLES = ['下载中(', '已经下载('] as const;

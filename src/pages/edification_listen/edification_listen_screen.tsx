@@ -11,12 +11,11 @@ import { TabBar, TabController } from '../../components/tab_bar';
 import { TopBarWidget } from '../../components/top_bar_widget';
 import { VirtualRows } from '../../components/virtual_rows';
 import { PageState } from '../../constant/kid_enums';
-import { ChildDialog, showChildDialog } from '../../components/child_dialog';
+import { showUpgradeDialog } from '../../components/upgrade_dialog';
 import { ListenDetailTopBarWidget } from '../../components/listen_detail_top_bar_widget';
 import { DeviceParams } from '../../utils/device_params';
 import { MvlEventBus } from '../../utils/mvl_event_bus';
 import { UiFitUtil } from '../../utils/ui_fit_util';
-import { UrlChannelUtils } from '../../utils/url_channel_utils';
 import { WebpURLUtils } from '../../utils/webp_url_utils';
 import { DeletePlanChoice, showDeletePlanSheet } from './delete_plan_dialog_widget';
 import type { EdificationListenAlbumBean, EdificationListenDailyBean } from './edification_beans';
@@ -36,22 +35,7 @@ const CARD_HEIGHT = 120;
 
 function showVersionDialog(provider: EdificationListenProvider): void {
   provider.onVersionDialogOpened();
-  void showChildDialog({
-    title: '版本不支持',
-    content: '当前洛卡球版本过低，请立即升级',
-    leftButtonText: ' 取消 ',
-    rightButtonText: '去升级',
-    leftButtonClick: (ctx) => {
-      ChildDialog.closeDialog(ctx);
-      leavePage();
-    },
-    rightButtonClick: (ctx) => {
-      const url = provider.upgradeH5Url;
-      ChildDialog.closeDialog(ctx);
-      leavePage();
-      if (url) UrlChannelUtils._openUrl(url);
-    },
-  }).then(() => provider.onVersionDialogClosed());
+  void showUpgradeDialog(() => provider.upgradeH5Url, leavePage).then(() => provider.onVersionDialogClosed());
 }
 
 // Memoised: the header picture's height arriving redraws the page around unchanged cards.
