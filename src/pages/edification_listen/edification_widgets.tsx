@@ -1,3 +1,4 @@
+import { pictureState } from '../../components/no_data_page_state';
 import type { CSSProperties } from 'react';
 import { argb } from '../../components/argb_color';
 import { CustomUnderlineTabIndicator } from '../../components/custom_underline_tab_indicator';
@@ -23,17 +24,7 @@ export const yellowIndicator = new CustomUnderlineTabIndicator({
 
 /** The plan pages' empty and error views. */
 export function planState(image: string, size: number, message: string, buttonText?: string, backgroundColor = '#FFFFFF'): PageStateData {
-  return {
-    image: Asset.image(image, size, size),
-    message,
-    buttonText,
-    messageTopMargin: 12,
-    messageHeight: 20,
-    messageFontSize: 14,
-    buttonHeight: 48,
-    buttonWidth: 260,
-    backgroundColor,
-  };
+  return pictureState(Asset.image(image, size, size), message, buttonText, backgroundColor);
 }
 
 export function Icon({ src, size, style }: { src: string; size: number; style?: CSSProperties }) {

@@ -1,3 +1,4 @@
+import { pictureState } from '../../components/no_data_page_state';
 import type { CSSProperties } from 'react';
 import { argb } from '../../components/argb_color';
 import { Asset } from '../../base/extension/string_kid_extension';
@@ -14,15 +15,5 @@ export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden'
 
 /** The outdoor pages' empty views (picture, one message, optional button) on white. */
 export function outsideState(size: number, message: string, buttonText?: string): PageStateData {
-  return {
-    image: Asset.image(NO_DATA_IMAGE, size, size),
-    message,
-    buttonText,
-    messageTopMargin: 12,
-    messageHeight: 20,
-    messageFontSize: 14,
-    buttonHeight: 48,
-    buttonWidth: 260,
-    backgroundColor: '#FFFFFF',
-  };
+  return pictureState(Asset.image(NO_DATA_IMAGE, size, size), message, buttonText);
 }
