@@ -6,7 +6,7 @@ import { assetSrc } from '../../../components/network_image_packaging';
 import { guardTap } from '../../../utils/fast_click_check_utils';
 import { UrlChannelUtilsExtension } from '../../../utils/url_channel_utils';
 import type { AllColumnAlbumBean } from '../all_column_info';
-import { Tappable } from '../../../components/tappable';
+import { AlbumRow, AlbumRowTitle } from '../../../components/album_row';
 import { LEVEL_COLORS } from '../../../constant/level_tag_color';
 
 export const ALBUM_TILE_HEIGHT = 114;
@@ -61,50 +61,33 @@ export function AlbumContentWidget({ album }: { album: AllColumnAlbumBean }) {
     TrackAllColumnEvent.onAlbumClick(album);
   });
   return (
-    <Tappable
-      data-testid="all-column-tile"
-      onClick={tap}
-      style={{
-        height: ALBUM_TILE_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '12px 12px',
-        display: 'flex',
-        background: '#fff',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+    <AlbumRow
+      testId="all-column-tile"
+      height={ALBUM_TILE_HEIGHT}
+      padding="12px 12px"
+      onTap={tap}
+      style={{ WebkitTapHighlightColor: 'transparent' }}
+      cover={<AlbumTag entity={album.buildAlbumTagEntity()} width={90} height={90} eager />}
+      columnStyle={{ flex: 1, height: 90, justifyContent: 'space-between' }}
     >
-      <AlbumTag entity={album.buildAlbumTagEntity()} width={90} height={90} eager />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 90,
-          marginLeft: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div style={{ ...oneLine, fontSize: 16, lineHeight: '22px', fontWeight: 500, color: argb(0xd8111432) }}>{album.title ?? ''}</div>
-        <div style={{ ...oneLine, fontSize: 12, lineHeight: '17px', color: argb(0x72111432) }}>{album.subTitle ?? ''}</div>
-        <div style={{ height: 20, display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
-          {badge !== null && <LevelBadge level={badge} text={album.levelLabels?.[0] ?? ''} />}
-          {level !== '' && <div data-testid="all-column-level-gap" style={{ width: 4, flexShrink: 0 }} />}
-          {rank !== null && (
-            <div data-testid="all-column-rank" style={{ ...oneLine, minWidth: 0, fontSize: 12, color: argb(0xffcd9c52) }}>
-              {rank}
-            </div>
-          )}
-        </div>
-        {labels.length > 0 ? (
-          <div data-testid="all-column-tags" style={{ ...oneLine, height: 14, fontSize: 10, lineHeight: '14px', color: argb(0x72111432) }}>
-            {labels.join('｜')}
+      <AlbumRowTitle text={album.title ?? ''} style={{ fontWeight: 500 }} />
+      <div style={{ ...oneLine, fontSize: 12, lineHeight: '17px', color: argb(0x72111432) }}>{album.subTitle ?? ''}</div>
+      <div style={{ height: 20, display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
+        {badge !== null && <LevelBadge level={badge} text={album.levelLabels?.[0] ?? ''} />}
+        {level !== '' && <div data-testid="all-column-level-gap" style={{ width: 4, flexShrink: 0 }} />}
+        {rank !== null && (
+          <div data-testid="all-column-rank" style={{ ...oneLine, minWidth: 0, fontSize: 12, color: argb(0xffcd9c52) }}>
+            {rank}
           </div>
-        ) : (
-          <div style={{ height: 14 }} />
         )}
       </div>
-    </Tappable>
+      {labels.length > 0 ? (
+        <div data-testid="all-column-tags" style={{ ...oneLine, height: 14, fontSize: 10, lineHeight: '14px', color: argb(0x72111432) }}>
+          {labels.join('｜')}
+        </div>
+      ) : (
+        <div style={{ height: 14 }} />
+      )}
+    </AlbumRow>
   );
 }

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { TrackLimitFree } from '../../../base/tracker/track_limit_free_event';
 import { AlbumTag } from '../../../components/album_tag_widget';
-import { argb } from '../../../components/argb_color';
 import type { LimitFreeListRowBean } from '../limit_free_info';
-import { Tappable } from '../../../components/tappable';
 import { LevelTag } from '../../../components/level_tag';
-import { LabelPill, RankBadge } from '../../../components/album_row_badges';
+import { RankBadge } from '../../../components/album_row_badges';
+import { AlbumRow, AlbumRowBadgeLine, AlbumRowIntro, AlbumRowLabels, AlbumRowTitle } from '../../../components/album_row';
 
 export const LIMIT_FREE_ROW_HEIGHT = 124;
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 210 } as const;
+const narrow = { maxWidth: 210 } as const;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...narrow } as const;
 
 /** The level tag's text: the one label, or the first two joined by " | "; null without a level or labels. */
 export function limitFreeLevelText(row: LimitFreeListRowBean): string | null {
@@ -24,40 +24,27 @@ export function AlbumRowWidget({ row, radius, onTap }: { row: LimitFreeListRowBe
   const rank = row.albumRankInfoVO;
   const inRank = rank?.isInRank === true;
   return (
-    <Tappable
-      data-testid="limit-free-row"
-      onClick={onTap}
-      style={{
-        height: LIMIT_FREE_ROW_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '8px 16px',
-        background: '#fff',
-        display: 'flex',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ width: 108, height: 108, borderRadius: radius, overflow: 'hidden', background: '#5C9DFF', flexShrink: 0 }}>
-        <AlbumTag entity={row.buildAlbumTagEntity()} width={108} radius={radius} />
-      </div>
-      <div style={{ marginLeft: 10, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ ...oneLine, fontSize: 16, fontWeight: 600, color: argb(0xd8111432), lineHeight: '22px' }}>{row.title ?? ''}</div>
-        <div style={{ ...oneLine, marginTop: 4, fontSize: 14, fontWeight: 500, color: argb(0x72111432), lineHeight: '20px' }}>
-          {row.shortIntro ?? ''}
+    <AlbumRow
+      testId="limit-free-row"
+      height={LIMIT_FREE_ROW_HEIGHT}
+      padding="8px 16px"
+      onTap={onTap}
+      cover={
+        <div style={{ width: 108, height: 108, borderRadius: radius, overflow: 'hidden', background: '#5C9DFF', flexShrink: 0 }}>
+          <AlbumTag entity={row.buildAlbumTagEntity()} width={108} radius={radius} />
         </div>
-        {(levelText !== null || inRank) && (
-          <div style={{ marginTop: 8, display: 'flex', alignItems: 'center' }}>
-            {levelText !== null && <LevelTag level={row.level ?? ''} label={levelText} fixed />}
-            {inRank && <RankBadge rank={rank} style={{ marginLeft: 4 }} />}
-          </div>
-        )}
-        {row.labels.length > 0 && (
-          <div style={{ marginTop: 8, display: 'flex', gap: 8 }}>
-            {row.labels.slice(0, 2).map((l, i) => (
-              <LabelPill key={i} text={l} style={oneLine} />
-            ))}
-          </div>
-        )}
-      </div>
-    </Tappable>
+      }
+      columnStyle={{ alignItems: 'flex-start' }}
+    >
+      <AlbumRowTitle text={row.title ?? ''} style={narrow} />
+      <AlbumRowIntro text={row.shortIntro ?? ''} style={narrow} />
+      {(levelText !== null || inRank) && (
+        <AlbumRowBadgeLine>
+          {levelText !== null && <LevelTag level={row.level ?? ''} label={levelText} fixed />}
+          {inRank && <RankBadge rank={rank} style={{ marginLeft: 4 }} />}
+        </AlbumRowBadgeLine>
+      )}
+      {row.labels.length > 0 && <AlbumRowLabels labels={row.labels.slice(0, 2)} pillStyle={oneLine} />}
+    </AlbumRow>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { TrackOutsideListen } from '../../../base/tracker/track_outside_listen_event';
 import { AlbumTag } from '../../../components/album_tag_widget';
+import { AlbumRow, AlbumRowTitle } from '../../../components/album_row';
 import { assetSrc } from '../../../components/network_image_packaging';
 import { ToastUtils } from '../../../utils/toast_utils';
 import type { OutsideListenHomeListRowBean } from '../outside_listen_beans';
@@ -67,70 +68,74 @@ export const AlbumRowWidget = memo(function AlbumRowWidget({
   const provider = OutsideListenHomeProviderKit.useRead();
   const auth = bean.albumIsAuth;
   return (
-    <div
-      data-testid="download-row"
-      style={{ position: 'relative', height: ROW_HEIGHT, padding: '8px 16px', boxSizing: 'border-box', background: '#fff' }}
+    <AlbumRow
+      testId="download-row"
+      height={ROW_HEIGHT}
+      padding="8px 16px"
+      style={{ position: 'relative' }}
+      cover={
+        <div style={{ position: 'relative', width: 88, height: 88, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}>
+          <AlbumTag entity={bean.buildAlbumTagEntity()} width={88} radius={radius} eager={eager} />
+          {auth === 0 && (
+            <Tappable
+              aria-label="已到期"
+              onClick={() => ToastUtils.showToast(EXPIRED)}
+              style={{ ...tap, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <img src={assetSrc('assets/images/ic_outside_limit.webp')} width={40} height={40} alt="" />
+            </Tappable>
+          )}
+        </div>
+      }
+      // The column ends 44 from the row's right edge, clear of the "more" button.
+      columnStyle={{ position: 'relative', flex: 1, height: 88, marginRight: 28 }}
+      extra={
+        <Tappable
+          aria-label="更多"
+          data-testid="row-more"
+          onClick={guardTap(() => showRowSheet(bean, provider))}
+          style={{ ...tap, position: 'absolute', right: 16, top: 8, padding: 4, margin: -4 }}
+        >
+          <img src={assetSrc(MORE_ICON)} width={20} height={20} alt="" style={{ display: 'block' }} />
+        </Tappable>
+      }
     >
-      <div style={{ position: 'absolute', left: 16, top: 8, width: 88, height: 88, borderRadius: radius, overflow: 'hidden' }}>
-        <AlbumTag entity={bean.buildAlbumTagEntity()} width={88} radius={radius} eager={eager} />
-        {auth === 0 && (
-          <Tappable
-            aria-label="已到期"
-            onClick={() => ToastUtils.showToast(EXPIRED)}
-            style={{ ...tap, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <img src={assetSrc('assets/images/ic_outside_limit.webp')} width={40} height={40} alt="" />
-          </Tappable>
-        )}
+      <AlbumRowTitle text={bean.albumTitle ?? ''} style={{ maxWidth: 200, color: INK }} />
+      <div style={{ position: 'absolute', top: 26, ...oneLine, fontSize: 14, color: GREY }}>
+        {`${bean.downloadedCount ?? 0}集`}
+        <span style={{ marginLeft: 10 }}>{bean.albumSize ?? ''}</span>
       </div>
-      <div style={{ position: 'absolute', left: 16 + 98, top: 8, right: 44, height: 88 }}>
-        <div style={{ ...oneLine, maxWidth: 200, fontSize: 16, fontWeight: 600, color: INK, lineHeight: '22px' }}>
-          {bean.albumTitle ?? ''}
-        </div>
-        <div style={{ position: 'absolute', top: 26, ...oneLine, fontSize: 14, color: GREY }}>
-          {`${bean.downloadedCount ?? 0}集`}
-          <span style={{ marginLeft: 10 }}>{bean.albumSize ?? ''}</span>
-        </div>
-        {auth === 0 && (
-          <Tappable
-            data-testid="row-no-auth"
-            onClick={() => ToastUtils.showToast(EXPIRED)}
-            style={{ ...tap, ...oneLine, position: 'absolute', bottom: 0, fontSize: 14, color: RED }}
-          >
-            {bean.noAuthorizeDesc ?? ''}
-          </Tappable>
-        )}
-        {auth === 1 && (
-          <Tappable
-            data-testid="row-status"
-            onClick={() => bean.statusToastText !== undefined && ToastUtils.showToast(bean.statusToastText)}
-            style={{ ...tap, position: 'absolute', bottom: 0, display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: GREY }}
-          >
-            {bean.statusIcon ? (
-              <img
-                src={bean.statusIcon}
-                width={14}
-                height={14}
-                alt=""
-                loading={eager ? 'eager' : 'lazy'}
-                onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-                style={{ marginTop: 1, objectFit: 'cover', display: 'block' }}
-              />
-            ) : (
-              <span style={{ width: 14, height: 14 }} />
-            )}
-            <span style={oneLine}>{bean.statusDesc ?? ''}</span>
-          </Tappable>
-        )}
-      </div>
-      <Tappable
-        aria-label="更多"
-        data-testid="row-more"
-        onClick={guardTap(() => showRowSheet(bean, provider))}
-        style={{ ...tap, position: 'absolute', right: 16, top: 8, padding: 4, margin: -4 }}
-      >
-        <img src={assetSrc(MORE_ICON)} width={20} height={20} alt="" style={{ display: 'block' }} />
-      </Tappable>
-    </div>
+      {auth === 0 && (
+        <Tappable
+          data-testid="row-no-auth"
+          onClick={() => ToastUtils.showToast(EXPIRED)}
+          style={{ ...tap, ...oneLine, position: 'absolute', bottom: 0, fontSize: 14, color: RED }}
+        >
+          {bean.noAuthorizeDesc ?? ''}
+        </Tappable>
+      )}
+      {auth === 1 && (
+        <Tappable
+          data-testid="row-status"
+          onClick={() => bean.statusToastText !== undefined && ToastUtils.showToast(bean.statusToastText)}
+          style={{ ...tap, position: 'absolute', bottom: 0, display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: GREY }}
+        >
+          {bean.statusIcon ? (
+            <img
+              src={bean.statusIcon}
+              width={14}
+              height={14}
+              alt=""
+              loading={eager ? 'eager' : 'lazy'}
+              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+              style={{ marginTop: 1, objectFit: 'cover', display: 'block' }}
+            />
+          ) : (
+            <span style={{ width: 14, height: 14 }} />
+          )}
+          <span style={oneLine}>{bean.statusDesc ?? ''}</span>
+        </Tappable>
+      )}
+    </AlbumRow>
   );
 });
